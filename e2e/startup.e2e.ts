@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium, phoneContext, shot } from './support/chromium';
+import { DEMO_PATIENT, encryptedPassword, fault, resetDemo } from './support/demo';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetDemo(baseUrl));
+
+describe('start-up', () => {
+  it('a fresh profile agrees to the privacy policy, sees the countdown and reaches the main screen', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await shot(page, 'startup-privacy');
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => page.getByRole('button', { name: /跳过/ }).textContent()).toMatch(/跳过\s+[45]/);
+    await shot(page, 'startup-countdown');
+    await page.getByText('首页').first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText('未登录').isVisible()).toBe(true);
+    await shot(page, 'startup-home-guest');
+    // the agreement is remembered: a reload skips the dialog
+    await page.reload();
+    await page.getByRole('button', { name: /跳过/ }).waitFor();
+    expect(await dialog.count()).toBe(0);
+    await context.close();
+  });
+
+  it('the policy link opens the agreement and its back arrow returns to the dialog', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByText('《服务协议和隐私政策》').click();
+    await page.getByRole('heading', { name: '隐私政策和用户协议', level: 1 }).waitFor();
+    await shot(page, 'startup-agreement');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('with stored credentials the silent sign-in reaches the main screen signed in', async () => {
+    const context = await phoneContext(browser, {
+      agreement: '1',
+      accessToken: 'stale-token',
+      phone: DEMO_PATIENT.phone,
+      password: encryptedPassword(DEMO_PATIENT.password),
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByText(/已登录/).waitFor({ timeout: 10_000 });
+    await shot(page, 'startup-home-signed-in');
+    await context.close();
+  });
+
+  it('a failing server leaves a guest on the main screen without a message', async () => {
+    await fault(baseUrl, { path: '/mps//mps/pat/user/dologinPhone', status: 500, times: 1 });
+    const context = await phoneContext(browser, {
+      agreement: '1',
+      accessToken: 't',
+      phone: DEMO_PATIENT.phone,
+      password: encryptedPassword(DEMO_PATIENT.password),
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByText('未登录').waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,29 @@
+/** Deployment settings, taken from build-time variables; the defaults serve the demo back-end. */
+const env = import.meta.env;
+
+function setting(name: string): string | undefined {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+export class RequestConfig {
+  /** API base: scheme and host followed by "/mps/". */
+  static basehttp: string = setting('VITE_API_BASE_URL') ?? `${origin()}/mps/`;
+  /** Content-service base, no trailing slash. */
+  static cms3rdhttp: string = setting('VITE_CMS_BASE_URL') ?? `${origin()}/cms3rd`;
+  /** 16 ASCII characters shared with the server for the password form. */
+  static aesKey: string = setting('VITE_AES_KEY') ?? 'vtDemoAesKey2026';
+  static isDebug: boolean = setting('VITE_DEBUG') === 'true';
+  static proxyHost: string = setting('VITE_DEBUG_PROXY_HOST') ?? '127.0.0.1';
+  static proxyPort: number = Number(setting('VITE_DEBUG_PROXY_PORT') ?? 8889);
+}
+
+/** Settings of start-up: the WeChat registration. */
+export class AppConfig {
+  static wechatAppId: string = setting('VITE_WECHAT_APP_ID') ?? 'wxdemo0000000000';
+  static wechatUniversalLink: string = setting('VITE_WECHAT_UNIVERSAL_LINK') ?? 'https://demo.invalid/app/';
+}

@@ -1,0 +1,6 @@
+import { HomeIndex } from './HomeIndex';
+
+/** The main screen. */
+export function HomePage() {
+  return <HomeIndex />;
+}

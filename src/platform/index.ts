@@ -1,0 +1,81 @@
+import type { AppNavigator } from './navigator/AppNavigator';
+import type { KeyValueStore } from './store/KeyValueStore';
+import { WebKeyValueStore } from './store/KeyValueStore';
+import type { Toaster } from './toast/Toaster';
+import { WebToaster } from './toast/Toaster';
+import type { DebugLog } from './log/DebugLog';
+import { MemoryDebugLog } from './log/DebugLog';
+import type { ProcessControl } from './process/ProcessControl';
+import { WebProcessControl } from './process/ProcessControl';
+import type { WeChatSdk } from './wechat/WeChatSdk';
+import { WebWeChatSdk } from './wechat/WeChatSdk';
+import { StackNavigator } from './navigator/StackNavigator';
+import { RequestConfig } from '../config/RequestConfig';
+
+/** Every device facility the app reaches, in one place that tests replace. */
+export interface Platform {
+  navigator: AppNavigator;
+  store: KeyValueStore;
+  toast: Toaster;
+  log: DebugLog;
+  process: ProcessControl;
+  wechat: WeChatSdk;
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+const webFactories: Factories = {
+  navigator: () => new StackNavigator(),
+  store: () => new WebKeyValueStore(),
+  toast: () => new WebToaster(),
+  log: () => new MemoryDebugLog(() => RequestConfig.isDebug),
+  process: () => new WebProcessControl(),
+  wechat: () => new WebWeChatSdk(),
+};
+
+let overrides: Partial<Platform> = {};
+const made: Partial<Platform> = {};
+
+function get<K extends keyof Platform>(key: K): Platform[K] {
+  const o = overrides[key];
+  if (o) return o as Platform[K];
+  let m = made[key];
+  if (!m) {
+    m = webFactories[key]();
+    made[key] = m;
+  }
+  return m as Platform[K];
+}
+
+/** The facilities in use: overrides first, browser implementations made on first use. */
+export const platform: Platform = {
+  get navigator() {
+    return get('navigator');
+  },
+  get store() {
+    return get('store');
+  },
+  get toast() {
+    return get('toast');
+  },
+  get log() {
+    return get('log');
+  },
+  get process() {
+    return get('process');
+  },
+  get wechat() {
+    return get('wechat');
+  },
+};
+
+/** Replaces some facilities (tests). */
+export function setPlatform(replacements: Partial<Platform>): void {
+  overrides = { ...overrides, ...replacements };
+}
+
+/** Back to the browser implementations, made afresh. */
+export function resetPlatform(): void {
+  overrides = {};
+  for (const k of Object.keys(made) as (keyof Platform)[]) delete made[k];
+}

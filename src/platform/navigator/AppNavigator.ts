@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+/** Pages cover what is below them; dialogs and sheets float over the route beneath. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  /** For pop-until and debugging; not shown and not put in the URL. */
+  name: string;
+  kind?: RouteKind;
+  render: () => ReactNode;
+  /** Asked before the back action pops this route; false keeps it. Programmatic pops skip it. */
+  willPop?: () => boolean | Promise<boolean>;
+  /** Dialogs and sheets: a tap on the barrier pops the route. Default: false for dialogs, true for sheets. */
+  barrierDismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly spec: RouteSpec;
+}
+
+/** The application's own navigation stack. Arguments live in the render closures, in memory only. */
+export interface AppNavigator {
+  /** Bottom first. A new array after each change and the same array between changes (the host relies on it). */
+  readonly routes: readonly RouteEntry[];
+  /** Resolves with the value the route is popped with (undefined when popped without one or removed). */
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  /** Pops the top route with a value; never pops the last route. Answers whether it popped. */
+  pop(value?: unknown): boolean;
+  /** Pops up to n routes, keeping at least one. */
+  popCount(n: number): void;
+  /** Pops until the predicate holds for the top route (or one route is left). */
+  popUntil(predicate: (route: RouteEntry) => boolean): void;
+  /** Replaces the top route; the replaced route's push resolves with `result`. */
+  replace<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined>;
+  /** Replaces every route with this one. */
+  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  /** The back action: asks the top route's guard, then pops. Answers whether it popped. */
+  maybePop(value?: unknown): Promise<boolean>;
+  /** Called after every change of the stack. */
+  subscribe(listener: () => void): () => void;
+}

@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { RouteKind, RouteSpec } from './AppNavigator';
+import { NavigatorHost } from './NavigatorHost';
+import { useBecameTop, useNavigator, useRoute } from './NavigatorContext';
+import { StackNavigator } from './StackNavigator';
+
+afterEach(cleanup);
+
+const route = (name: string, content: ReactNode = name, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  name,
+  render: () => content,
+  ...extra,
+});
+
+/** The layer of the route showing this text: the page itself, or the modal layer holding mask and content. */
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text).closest<HTMLElement>('.app-nav-page, .app-nav-modal')!;
+}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>{label}</button>
+      <span data-testid="count">{n}</span>
+      <input aria-label="note" />
+    </div>
+  );
+}
+
+function mount(...routes: RouteSpec[]) {
+  const nav = new StackNavigator();
+  for (const r of routes) void nav.push(r);
+  const view = render(<NavigatorHost navigator={nav} />);
+  return { nav, ...view };
+}
+
+describe('NavigatorHost stack', () => {
+  it('keeps a covered page mounted with its state, hidden and out of reach', () => {
+    const { nav } = mount(route('home', <Counter label="add" />));
+    fireEvent.click(screen.getByText('add'));
+    fireEvent.change(screen.getByLabelText('note'), { target: { value: '头痛三天' } });
+
+    act(() => void nav.push(route('detail', '详情')));
+    const home = layerOf('add');
+    expect(home).not.toBeVisible();
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('详情')).toBeVisible();
+
+    act(() => void nav.pop());
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(home).toBeVisible();
+    expect(home).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    expect(screen.getByLabelText('note')).toHaveValue('头痛三天');
+  });
+
+  it('shows the topmost page and the modals over it, and hides what lies below that page', () => {
+    const { nav } = mount(route('home', 'HOME'), route('list', 'LIST'));
+    act(() => {
+      void nav.push(route('pick', 'PICK', { kind: 'sheet' }));
+      void nav.push(route('confirm', 'CONFIRM', { kind: 'dialog' }));
+    });
+    expect(screen.getByText('HOME')).not.toBeVisible();
+    expect(screen.getByText('LIST')).toBeVisible();
+    expect(screen.getByText('PICK')).toBeVisible();
+    expect(screen.getByText('CONFIRM')).toBeVisible();
+    // Only the dialog on top takes input; the page and sheet under it are inert.
+    expect(layerOf('LIST')).toHaveAttribute('inert');
+    expect(layerOf('PICK')).toHaveAttribute('inert');
+    expect(layerOf('CONFIRM')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toHaveTextContent('CONFIRM');
+  });
+
+  it('animates routes pushed after the host appeared, not the first ones', () => {
+    const { nav } = mount(route('home', 'HOME'));
+    act(() => void nav.push(route('next', 'NEXT')));
+    expect(layerOf('HOME')).not.toHaveClass('app-nav-page--enter');
+    expect(layerOf('NEXT')).toHaveClass('app-nav-page--enter');
+  });
+});
+
+describe('NavigatorHost barrier', () => {
+  it.each<{ kind: RouteKind; barrierDismissible?: boolean; closes: boolean }>([
+    { kind: 'dialog', closes: false },
+    { kind: 'dialog', barrierDismissible: true, closes: true },
+    { kind: 'sheet', closes: true },
+    { kind: 'sheet', barrierDismissible: false, closes: false },
+  ])('a tap on the mask of a $kind (barrierDismissible $barrierDismissible) closes it: $closes', async ({ kind, barrierDismissible, closes }) => {
+    const { nav, container } = mount(route('home', 'HOME'));
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = nav.push(route('modal', 'MODAL', { kind, barrierDismissible }));
+    });
+    fireEvent.click(screen.getByText('MODAL')); // taps on the content never close it
+    await act(async () => {});
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(container.querySelector('[data-nav-mask]')!);
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.name)).toEqual(closes ? ['home'] : ['home', 'modal']);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('asks the guard before a mask tap closes the sheet', async () => {
+    const willPop = vi.fn(() => false);
+    const { nav, container } = mount(route('home'), route('pick', 'PICK', { kind: 'sheet', willPop }));
+    fireEvent.click(container.querySelector('[data-nav-mask]')!);
+    await act(async () => {});
+    expect(willPop).toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('route hooks', () => {
+  function Probe({ tag, onTop }: { tag: string; onTop?: () => void }) {
+    const { entry, isTop, navigator } = useRoute();
+    useBecameTop(onTop ?? (() => {}));
+    return (
+      <button onClick={() => void navigator.push(route('next', <Probe tag="next" />))}>
+        {`${tag}:${entry.name}:${isTop ? 'top' : 'covered'}`}
+      </button>
+    );
+  }
+
+  it('tells each route its entry and whether it is on top, and lets it push', () => {
+    const { nav } = mount(route('home', <Probe tag="a" />));
+    fireEvent.click(screen.getByText('a:home:top'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'next']);
+    expect(screen.getByText('a:home:covered')).toBeInTheDocument();
+    expect(screen.getByText('next:next:top')).toBeInTheDocument();
+  });
+
+  it('calls back each time the route is on top again, not on mount', () => {
+    const onTop = vi.fn();
+    const { nav } = mount(route('home', <Probe tag="a" onTop={onTop} />));
+    expect(onTop).not.toHaveBeenCalled();
+
+    act(() => void nav.push(route('detail')));
+    act(() => void nav.pop());
+    expect(onTop).toHaveBeenCalledTimes(1);
+
+    act(() => void nav.push(route('ask', 'ASK', { kind: 'dialog' })));
+    expect(onTop).toHaveBeenCalledTimes(1);
+    act(() => void nav.pop());
+    expect(onTop).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the host navigator to any component in a route, and refuses outside a host', () => {
+    let seen: unknown;
+    function Grab() {
+      seen = useNavigator();
+      return null;
+    }
+    const { nav } = mount(route('home', <Grab />));
+    expect(seen).toBe(nav);
+    cleanup();
+
+    // React reports the render error through console and window; keep the run quiet.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    expect(() => render(<Grab />)).toThrow(/NavigatorHost/);
+    expect(() => render(<Probe tag="x" />)).toThrow(/NavigatorHost/);
+  });
+
+  it('renders an empty navigator until its first route is set', async () => {
+    const nav = new StackNavigator();
+    const { container } = render(<NavigatorHost navigator={nav} />);
+    expect(container.textContent).toBe('');
+    act(() => void nav.replaceAll(route('main', '首页')));
+    await waitFor(() => expect(screen.getByText('首页')).toBeVisible());
+  });
+});
