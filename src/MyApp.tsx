@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import { platform } from './platform';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
@@ -21,6 +21,10 @@ function registerWeChat(): void {
 export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
   const navigator = platform.navigator;
+  // The first route is there before the host appears, so it does not slide in.
+  useState(() => {
+    if (navigator.routes.length === 0) void navigator.replaceAll({ name: 'SplasAdPage', render: () => <SplasAdPage /> });
+  });
 
   useEffect(() => {
     registerWeChat();
@@ -28,8 +32,7 @@ export function MyApp() {
 
   useLayoutEffect(() => {
     if (frame.current) ScreenUtil.init(frame.current);
-    if (navigator.routes.length === 0) void navigator.replaceAll({ name: 'SplasAdPage', render: () => <SplasAdPage /> });
-  }, [navigator]);
+  }, []);
 
   return (
     <ConfigProvider locale={kitLocale}>

@@ -48,5 +48,5 @@ export async function phoneContext(browser: Browser, store: Record<string, strin
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
 }

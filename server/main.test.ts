@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encryptPassword, aesKeyFromEnv } from './crypto';
+import { startDemoServer, type RunningDemoServer } from './main';
+import { SEEDED } from './seed';
+
+let dir: string;
+let server: RunningDemoServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'demo-static-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'assets', 'style.css'), 'body{}');
+  server = await startDemoServer({ port: 0, staticDir: dir, controls: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('startDemoServer', () => {
+  it('listens on 127.0.0.1 at a picked port', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+
+  it.each([
+    ['/', 'text/html', '<title>app</title>'],
+    ['/assets/main.js', 'javascript', 'console.log(1)'],
+    ['/assets/style.css', 'text/css', 'body{}'],
+    ['/prescriptions/42', 'text/html', '<title>app</title>'],
+  ])('GET %s serves %s', async (path, type, content) => {
+    const res = await fetch(new URL(path, server.url));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(content);
+  });
+
+  it('answers the API on the same port with the doubled slash intact and the id exact', async () => {
+    const body = new FormData();
+    body.append('loginPhone', SEEDED.patient.phone);
+    body.append('password', encryptPassword(SEEDED.patient.password, aesKeyFromEnv()));
+    body.append('userType', 'patient');
+    const res = await fetch(new URL('/mps//mps/pat/user/dologinPhone', server.url), { method: 'POST', body });
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const text = await res.text();
+    expect(text).toContain('"code":0');
+    expect(text).toContain(`"id":${SEEDED.patient.id},`);
+  });
+
+  it('exposes the controls when asked', async () => {
+    const res = await fetch(new URL('/__demo/reset', server.url), { method: 'POST' });
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses a static folder without a built app', async () => {
+    await expect(startDemoServer({ port: 0, staticDir: join(dir, 'assets') })).rejects.toThrow(/index\.html/);
+  });
+});

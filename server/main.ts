@@ -1,0 +1,94 @@
+import { existsSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createDemoApp } from './app';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** Folder of the built app; without it only the API is served. */
+  staticDir?: string;
+  controls?: boolean;
+  aesKey?: string;
+}
+
+export interface RunningDemoServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** API and built app on one port, so the app's origin is also its API host. */
+export async function startDemoServer(options: DemoServerOptions): Promise<RunningDemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { app } = createDemoApp({ controls: options.controls, aesKey: options.aesKey });
+
+  if (options.staticDir !== undefined) {
+    const dir = resolve(options.staticDir);
+    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no index.html in ${dir}; build the app first`);
+    // serveStatic takes folders relative to the working directory.
+    const root = relative(process.cwd(), dir) || '.';
+    app.get('*', serveStatic({ root }));
+    // Client-side routes: any other GET gets the app itself.
+    app.get('*', serveStatic({ path: `${root}/index.html` }));
+  }
+
+  return new Promise((resolveStart, rejectStart) => {
+    const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info) => {
+      resolveStart({
+        url: `http://${host}:${info.port}/`,
+        close: () =>
+          new Promise<void>((resolveClose, rejectClose) => {
+            server.close((error) => (error ? rejectClose(error) : resolveClose()));
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', rejectStart);
+  });
+}
+
+interface CliOptions {
+  port: number;
+  host: string;
+  staticDir?: string;
+  controls: boolean;
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+  const options: CliOptions = {
+    port: Number(env.PORT || 8080),
+    host: env.HOST || '127.0.0.1',
+    controls: env.DEMO_CONTROLS === '1',
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--static') options.staticDir = argv[++i];
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--controls') options.controls = true;
+    else throw new Error(`unknown argument ${arg}`);
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error('the port must be an integer from 0 to 65535');
+  }
+  if (options.staticDir === undefined && argv.includes('--static')) throw new Error('--static needs a folder');
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2), process.env);
+  const server = await startDemoServer(options);
+  console.log(`Demo app: ${server.url}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

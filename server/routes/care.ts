@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function careRoutes(_app: DemoApp): void {}

@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function directoryRoutes(_app: DemoApp): void {}

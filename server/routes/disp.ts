@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function dispRoutes(_app: DemoApp): void {}

@@ -1,0 +1,247 @@
+import { randomUUID } from 'node:crypto';
+import { toJsonText } from '../../src/common/util/json';
+import { refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
+import { api, cms, fail, ok, readForm, sendJson, sendText, type DemoApp, type DemoContext } from '../http';
+import { newUser, SEEDED } from '../seed';
+import { ALIPAY, WECHAT, type DemoUser, type ExternalKind } from '../state';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const PATIENT_ROLE = { id: 3, member: 1, code: 'patient', name: '患者', remark: null, logoImg: null };
+
+/** The "userInfo" row of the account as the app reads it. */
+export function userRow(user: DemoUser) {
+  return {
+    id: user.id,
+    loginCode: user.loginCode,
+    loginPhone: user.loginPhone,
+    userName: user.userName,
+    avatar: user.avatar,
+    email: user.email,
+    phone: user.phone,
+    birthday: user.birthday,
+    sex: user.sex,
+    address: user.address,
+    actualName: user.actualName,
+    userType: 'patient',
+    firstLogin: user.firstLogin,
+  };
+}
+
+/** The "data" of the sign-in and user-information replies. */
+export function userInfoData(user: DemoUser) {
+  const a = user.authentication;
+  return {
+    userInfo: userRow(user),
+    roleList: [PATIENT_ROLE],
+    authentication: a && {
+      id: a.id,
+      userId: user.id,
+      certificateName: a.certificateName,
+      certificateTypeId: a.certificateTypeId,
+      certificateTypeName: a.certificateTypeName,
+      certificateNum: a.certificateNum,
+      type: a.type,
+      bizId: a.bizId,
+      returnMap: a.returnMap,
+      verifyToken: a.verifyToken,
+      isVerification: a.isVerification,
+      createTime: a.createTime,
+      editTime: a.editTime,
+      createBy: user.id,
+      editBy: user.id,
+    },
+    patient: {
+      id: user.patient.id,
+      userId: user.id,
+      citizenCard: user.patient.citizenCard,
+      createTime: user.patient.createTime,
+      editTime: user.patient.editTime,
+      createBy: user.id,
+      editBy: user.id,
+    },
+  };
+}
+
+function signIn(c: DemoContext, user: DemoUser): Response {
+  const accessToken = c.var.state.issueToken(user);
+  return ok(c, { ...userInfoData(user), accessToken }, '登录成功');
+}
+
+/** Purposes 1 (registration) and 2 (recovery) come before sign-in; the rest carry the token. */
+function beforeSignIn(type: string): boolean {
+  return type === '1' || type === '2';
+}
+
+function externalKind(type: string | undefined): ExternalKind | undefined {
+  return type === ALIPAY || type === WECHAT ? type : undefined;
+}
+
+function smsKey(phone: string, type: string): string {
+  return `${phone}:${type}`;
+}
+
+function parseSex(text: string | undefined): number | null {
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+export function loginRoutes(app: DemoApp): void {
+  app.post(api('/mps/pat/user/dologinPhone'), async (c) => {
+    const f = await readForm(c);
+    const user = f.loginPhone ? c.var.state.userByPhone(f.loginPhone) : undefined;
+    if (!user || user.password === null || user.password !== f.password) return fail(c, 1, '账号或密码错误');
+    return signIn(c, user);
+  });
+
+  app.post(api('/mps/pat/user/addEzVerificationCode'), async (c) => {
+    const f = await readForm(c);
+    const type = f.type ?? '';
+    if (!beforeSignIn(type)) {
+      const refusal = await refuseUnlessSignedIn(c);
+      if (refusal) return refusal;
+      if (type !== '3') return fail(c, 1, '验证码类型错误');
+    }
+    if (!MOBILE.test(f.phone ?? '')) return fail(c, 1, '请输入正确的手机号');
+    // No SMS in the demo: the code is fixed and only remembered.
+    c.var.state.smsCodes.set(smsKey(f.phone, type), SEEDED.smsCode);
+    return ok(c, null, '验证码已发送');
+  });
+
+  app.post(api('/mps/pat/user/IsVerification'), async (c) => {
+    const f = await readForm(c);
+    const type = f.type ?? '';
+    const phone = f.phone ?? '';
+    if (!beforeSignIn(type)) {
+      const refusal = await refuseUnlessSignedIn(c);
+      if (refusal) return refusal;
+    }
+    const state = c.var.state;
+    const sent = state.smsCodes.get(smsKey(phone, type));
+    if (sent === undefined || sent !== f.code) return fail(c, 500, '验证码错误');
+    if (type === '2') {
+      const user = state.userByPhone(phone);
+      if (!user) return fail(c, 1, '该手机号未注册');
+      return ok(c, { RealNameAuthentication: user.authentication?.isVerification === 1 }, '验证成功');
+    }
+    if (type === '3') {
+      const me = signedInUser(c);
+      const owner = state.userByPhone(phone);
+      if (owner && owner !== me) return fail(c, 1, '该手机号已注册');
+      me.phone = phone;
+      me.loginPhone = phone;
+    }
+    return ok(c, null, '验证成功');
+  });
+
+  app.post(api('/mps/pat/user/RegisteredUser'), async (c) => {
+    const f = await readForm(c);
+    const state = c.var.state;
+    if (!MOBILE.test(f.phone ?? '')) return fail(c, 1, '请输入正确的手机号');
+    if (!f.password) return fail(c, 1, '密码不能为空');
+    if (state.userByPhone(f.phone)) return fail(c, 1, '该手机号已注册');
+    const user = newUser(state, {
+      phone: f.phone,
+      loginPhone: f.phone,
+      userName: `用户${f.phone.slice(-4)}`,
+      password: f.password,
+      firstLogin: 1,
+    });
+    const accessToken = state.issueToken(user);
+    return ok(
+      c,
+      { accessToken, userInfo: userRow(user), isVerification: 0, isIdentity: 0, idCard: null },
+      '注册成功',
+    );
+  });
+
+  app.post(api('/mps/pat/user/updatePwd'), async (c) => {
+    const f = await readForm(c);
+    const user = f.phone ? c.var.state.userByPhone(f.phone) : undefined;
+    if (!user) return fail(c, 1, '该手机号未注册');
+    if (!f.password) return fail(c, 1, '密码不能为空');
+    user.password = f.password;
+    return ok(c, null, '密码重置成功');
+  });
+
+  app.post(api('/mps/pat/user/editPwd'), requireToken, async (c) => {
+    const f = await readForm(c);
+    const user = signedInUser(c);
+    if (user.password === null || user.password !== f.oldPwd) return fail(c, 1, '原密码错误');
+    if (!f.newPwd) return fail(c, 1, '新密码不能为空');
+    user.password = f.newPwd;
+    return ok(c, null, '密码修改成功');
+  });
+
+  app.post(api('/mps/pat/user/updateUserInfo'), requireToken, async (c) => {
+    const name = ((await readForm(c)).userName ?? '').trim();
+    if (name === '') return fail(c, 1, '昵称不能为空');
+    signedInUser(c).userName = name;
+    return ok(c, null, '修改成功');
+  });
+
+  app.post(api('/mps/pat/user/getUserALLInfo'), requireToken, (c) => ok(c, userInfoData(signedInUser(c))));
+
+  app.post(api('/auth/login/loginOut'), requireToken, (c) => {
+    c.var.state.revokeToken(c.var.token);
+    return ok(c, null, '退出成功');
+  });
+
+  app.post(cms('/veltra/WeChat/login'), async (c) => {
+    const weChatUser = c.var.state.weChatCodes.get((await readForm(c)).code ?? '');
+    if (!weChatUser) return sendJson(c, { code: 1, msg: '微信授权失败' });
+    // The app decodes "userInfo" itself: it is a JSON text, not a nested object.
+    return sendJson(c, { code: 0, msg: '成功', userInfo: toJsonText(weChatUser) });
+  });
+
+  app.post(cms('/veltra/Alipay/login'), (c) =>
+    sendText(
+      c,
+      'apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT' +
+        '&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000' +
+        `&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=${randomUUID()}&sign=demo`,
+    ),
+  );
+
+  app.post(cms('/veltra/Alipay/userInfo'), async (c) => {
+    const alipayUser = c.var.state.alipayCodes.get((await readForm(c)).auth_code ?? '');
+    const reply = alipayUser
+      ? { alipay_user_info_share_response: { code: '10000', msg: 'Success', ...alipayUser } }
+      : { error_response: { code: '40002', msg: 'Invalid Arguments', sub_msg: '授权码无效' } };
+    return sendText(c, toJsonText(reply));
+  });
+
+  app.post(api('/mps/pat/user/thirdPartyLogin'), async (c) => {
+    const f = await readForm(c);
+    const kind = externalKind(f.type);
+    if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
+    const user = c.var.state.linkedUser(kind, f.loginCode);
+    if (!user) return fail(c, 402, '该账号未绑定');
+    return signIn(c, user);
+  });
+
+  app.post(api('/mps/pat/user/thirdPartyRegistered'), async (c) => {
+    const f = await readForm(c);
+    const state = c.var.state;
+    const kind = externalKind(f.type);
+    if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
+    const linked = state.linkedUser(kind, f.loginCode);
+
+    if (f.phone) {
+      const user = state.userByPhone(f.phone);
+      if (!user) return fail(c, 1, '该手机号未注册');
+      if (user.password === null || user.password !== f.password) return fail(c, 1, '账号或密码错误');
+      if (linked && linked !== user) return fail(c, 1, '该账号已绑定其他用户');
+      state.link(kind, f.loginCode, user);
+      return signIn(c, user);
+    }
+
+    if (linked) return fail(c, 1, '该账号已绑定，请直接登录');
+    const user = newUser(state, {
+      userName: f.nickName || '新用户',
+      avatar: f.avatar || null,
+      sex: parseSex(f.sex),
+      firstLogin: 1,
+    });
+    state.link(kind, f.loginCode, user);
+    return signIn(c, user);
+  });
+}

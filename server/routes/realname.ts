@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function realnameRoutes(_app: DemoApp): void {}

@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function signgaugeRoutes(_app: DemoApp): void {}

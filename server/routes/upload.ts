@@ -1,0 +1,3 @@
+import type { DemoApp } from '../http';
+
+export function uploadRoutes(_app: DemoApp): void {}
