@@ -3,9 +3,9 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { ScreenUtil, sp, w } from '../../common/uiparam/ScreenUtil';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
-import { HomePage } from '../home/HomePage';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
 import { silentSignIn } from './autoLogin';
+import { homeRoute, loadHomePage } from '../home/homeRoute';
 
 export const TOTAL_SECONDS = 6;
 export const SPLASH_IMAGE = 'assets/img/splash/splash_loading.png';
@@ -31,7 +31,7 @@ export function SplasAdPage() {
     phase.current = 'signingIn';
     cancelTimer();
     await silentSignIn();
-    void navigator.replaceAll({ name: 'HomePage', render: () => <HomePage /> });
+    void navigator.replaceAll(homeRoute());
   }, [navigator]);
 
   const countdownFun = useCallback(() => {
@@ -76,6 +76,8 @@ export function SplasAdPage() {
   useEffect(() => cancelTimer, []);
 
   useEffect(() => {
+    // the main screen loads while the countdown runs
+    void loadHomePage().catch(() => undefined);
     platform.log.write(String(ScreenUtil.screenWidth));
     platform.process.setStatusBarStyle('light');
   }, []);
