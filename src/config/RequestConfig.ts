@@ -26,4 +26,6 @@ export class RequestConfig {
 export class AppConfig {
   static wechatAppId: string = setting('VITE_WECHAT_APP_ID') ?? 'wxdemo0000000000';
   static wechatUniversalLink: string = setting('VITE_WECHAT_UNIVERSAL_LINK') ?? 'https://demo.invalid/app/';
+  /** Developer key issued by the Tencent map service, sent as the referer of its iOS address. */
+  static tencentMapKey: string = setting('VITE_TENCENT_MAP_KEY') ?? 'VTDM0-2ZK4Q-7HN3P-BX5RW-M8C6T-J9F2L';
 }

@@ -10,6 +10,12 @@ import { WebProcessControl } from './process/ProcessControl';
 import type { WeChatSdk } from './wechat/WeChatSdk';
 import { WebWeChatSdk } from './wechat/WeChatSdk';
 import { StackNavigator } from './navigator/StackNavigator';
+import type { FaceChannel } from './faceChannel/FaceChannel';
+import { WebFaceChannel } from './faceChannel/FaceChannel';
+import type { Uploader } from './upload/Uploader';
+import { WebUploader } from './upload/Uploader';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
 import { RequestConfig } from '../config/RequestConfig';
 
 /** Every device facility the app reaches, in one place that tests replace. */
@@ -20,6 +26,9 @@ export interface Platform {
   log: DebugLog;
   process: ProcessControl;
   wechat: WeChatSdk;
+  faceChannel: FaceChannel;
+  upload: Uploader;
+  urlLauncher: UrlLauncher;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -31,6 +40,9 @@ const webFactories: Factories = {
   log: () => new MemoryDebugLog(() => RequestConfig.isDebug),
   process: () => new WebProcessControl(),
   wechat: () => new WebWeChatSdk(),
+  faceChannel: () => new WebFaceChannel(),
+  upload: () => new WebUploader(),
+  urlLauncher: () => new WebUrlLauncher(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -66,6 +78,15 @@ export const platform: Platform = {
   },
   get wechat() {
     return get('wechat');
+  },
+  get faceChannel() {
+    return get('faceChannel');
+  },
+  get upload() {
+    return get('upload');
+  },
+  get urlLauncher() {
+    return get('urlLauncher');
   },
 };
 

@@ -5,6 +5,9 @@ import { FakeToaster } from '../platform/toast/Toaster';
 import { FakeProcessControl } from '../platform/process/ProcessControl';
 import { FakeWeChatSdk } from '../platform/wechat/WeChatSdk';
 import { FakeNavigator } from '../platform/navigator/FakeNavigator';
+import { FakeFaceChannel } from '../platform/faceChannel/FaceChannel';
+import { FakeUploader } from '../platform/upload/Uploader';
+import { FakeUrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 
 export interface FakePlatform {
   navigator: FakeNavigator;
@@ -13,6 +16,9 @@ export interface FakePlatform {
   log: MemoryDebugLog;
   process: FakeProcessControl;
   wechat: FakeWeChatSdk;
+  faceChannel: FakeFaceChannel;
+  upload: FakeUploader;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** Installs a fresh set of fakes; call in beforeEach. */
@@ -25,6 +31,9 @@ export function installFakePlatform(initialStore: Record<string, string | number
     log: new MemoryDebugLog(),
     process: new FakeProcessControl(),
     wechat: new FakeWeChatSdk(),
+    faceChannel: new FakeFaceChannel(),
+    upload: new FakeUploader(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   setPlatform(fakes satisfies Platform);
   return fakes;

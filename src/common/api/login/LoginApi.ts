@@ -4,6 +4,7 @@ import { Jiami } from '../../util/Jiami';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { RealNameApi } from './RealNameApi';
 
 /** A reply map is a success; no reply, or a text where the envelope belongs, is a failure. */
 function envelope(reply: Json | undefined): QmResult<JsonMap> {
@@ -174,5 +175,48 @@ export class LoginApi {
     if (phone !== '') fields.push(['phone', phone]);
     if (password !== '') fields.push(['password', password]);
     return envelope(await this.api.BasePostObj(LoginApi.otherRegister, fields));
+  }
+
+  // Real-name verification: the requests are made by RealNameApi, named here as the account client's.
+  static readonly verificationIdCardStr = RealNameApi.verificationIdCardStr;
+  static readonly shimingStr = RealNameApi.shimingStr;
+  static readonly addCertificateStr = RealNameApi.addCertificateStr;
+  static readonly describeVerifyTokenStr = RealNameApi.describeVerifyTokenStr;
+  static readonly describeVerifyResultStr = RealNameApi.describeVerifyResultStr;
+  static readonly getRealNameAuthenticationStr = RealNameApi.getRealNameAuthenticationStr;
+
+  static readonly Certificate_TYPE_IdCard = RealNameApi.Certificate_TYPE_IdCard;
+  static readonly Certificate_TYPE_Passport = RealNameApi.Certificate_TYPE_Passport;
+  static readonly Certificate_TYPE_Soldier = RealNameApi.Certificate_TYPE_Soldier;
+
+  static readonly Photo_TYPE_IdCardFront = RealNameApi.Photo_TYPE_IdCardFront;
+  static readonly Photo_TYPE_IdCardBack = RealNameApi.Photo_TYPE_IdCardBack;
+  static readonly Photo_TYPE_PassportFront = RealNameApi.Photo_TYPE_PassportFront;
+  static readonly Photo_TYPE_PassportBack = RealNameApi.Photo_TYPE_PassportBack;
+  static readonly Photo_TYPE_SoldierFront = RealNameApi.Photo_TYPE_SoldierFront;
+  static readonly Photo_TYPE_SoldierBack = RealNameApi.Photo_TYPE_SoldierBack;
+
+  verificationIdCard(...args: Parameters<RealNameApi['verificationIdCard']>): Promise<QmResult<JsonMap>> {
+    return new RealNameApi().verificationIdCard(...args);
+  }
+
+  shiming(...args: Parameters<RealNameApi['shiming']>): Promise<QmResult<Json>> {
+    return new RealNameApi().shiming(...args);
+  }
+
+  getRealNameAuthentication(): Promise<QmResult<Json>> {
+    return new RealNameApi().getRealNameAuthentication();
+  }
+
+  addCertificate(...args: Parameters<RealNameApi['addCertificate']>): Promise<QmResult<JsonMap>> {
+    return new RealNameApi().addCertificate(...args);
+  }
+
+  describeVerifyToken(): Promise<QmResult<JsonMap>> {
+    return new RealNameApi().describeVerifyToken();
+  }
+
+  describeVerifyResult(...args: Parameters<RealNameApi['describeVerifyResult']>): Promise<QmResult<JsonMap>> {
+    return new RealNameApi().describeVerifyResult(...args);
   }
 }
