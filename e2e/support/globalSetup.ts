@@ -9,7 +9,7 @@ declare module 'vitest' {
 
 /** One demo back-end serving the built app for every end-to-end test. */
 export default async function setup(project: TestProject) {
-  const server = await startDemoServer({ port: 0, staticDir: 'dist', controls: true });
+  const server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist', controls: true });
   project.provide('baseUrl', server.url);
   return () => server.close();
 }

@@ -15,7 +15,14 @@ export function h(n: number): string {
 /** Font sizes scale with the frame like every other size, ignoring the system's font-size setting. */
 export const sp = w;
 
+/** Height of the system status bar (0 in a plain browser tab). */
+export const statusBarHeight = 'env(safe-area-inset-top, 0px)';
+
+/** Height of the system's bottom bar (the home indicator). */
+export const bottomBarHeight = 'env(safe-area-inset-bottom, 0px)';
+
 let installed = false;
+let widthFactor = 1;
 
 /** Publishes the scale of the frame as CSS variables and keeps them current. */
 export class ScreenUtil {
@@ -24,7 +31,8 @@ export class ScreenUtil {
       const rect = frame.getBoundingClientRect();
       const width = rect.width || window.innerWidth;
       const height = rect.height || window.innerHeight;
-      frame.style.setProperty('--vt-w', `${width / DESIGN_WIDTH}px`);
+      widthFactor = width / DESIGN_WIDTH;
+      frame.style.setProperty('--vt-w', `${widthFactor}px`);
       frame.style.setProperty('--vt-h', `${height / DESIGN_HEIGHT}px`);
     };
     apply();
@@ -37,4 +45,19 @@ export class ScreenUtil {
   static get screenWidth(): number {
     return Math.min(window.innerWidth, 480);
   }
+
+  /** Logical pixels per design unit of width, for sizes that code computes with (gestures, animations). */
+  static get scaleWidth(): number {
+    return widthFactor;
+  }
+
+  /** A design width in logical pixels. */
+  static setWidth(n: number): number {
+    return n * widthFactor;
+  }
+}
+
+/** URL of a picture under public/, whatever page the app or a fixture is served from. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
 }

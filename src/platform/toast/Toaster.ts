@@ -6,14 +6,82 @@ export interface Toaster {
   loading(text: string): () => void;
 }
 
+/** How long one text stays before the next one shows. */
+export const TOAST_DURATION = 2000;
+
+/** Puts one toast on the screen; the answer takes it away. */
+export type ToastDisplay = (text: string, loading: boolean) => () => void;
+
+const antdDisplay: ToastDisplay = (text, loading) => {
+  const handler = loading
+    ? Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false })
+    : Toast.show({ content: text, duration: 0 });
+  return () => handler.close();
+};
+
+interface Item {
+  readonly text: string;
+  readonly loading: boolean;
+}
+
+/**
+ * Toasts one after another: each text stays its full time, texts raised meanwhile wait their turn. A loading
+ * spinner shows at once (it blocks the screen), putting a text it interrupts back first in line; texts raised
+ * under it follow when it is closed.
+ */
 export class WebToaster implements Toaster {
+  private readonly waiting: Item[] = [];
+  private current: { item: Item; remove: () => void; timer?: ReturnType<typeof setTimeout> } | null = null;
+
+  constructor(private readonly display: ToastDisplay = antdDisplay) {}
+
   show(text: string): void {
-    Toast.show({ content: text, duration: 2000 });
+    this.waiting.push({ text, loading: false });
+    if (!this.current) this.next();
   }
 
   loading(text: string): () => void {
-    const handler = Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
-    return () => handler.close();
+    const item: Item = { text, loading: true };
+    const interrupted = this.current;
+    if (interrupted) {
+      if (interrupted.timer) clearTimeout(interrupted.timer);
+      interrupted.remove();
+      this.current = null;
+      this.waiting.unshift(interrupted.item);
+    }
+    this.present(item);
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      if (this.current?.item === item) {
+        this.current.remove();
+        this.current = null;
+        this.next();
+        return;
+      }
+      const at = this.waiting.indexOf(item);
+      if (at >= 0) this.waiting.splice(at, 1);
+    };
+  }
+
+  private next(): void {
+    const item = this.waiting.shift();
+    if (item) this.present(item);
+  }
+
+  private present(item: Item): void {
+    const remove = this.display(item.text, item.loading);
+    const shown: { item: Item; remove: () => void; timer?: ReturnType<typeof setTimeout> } = { item, remove };
+    if (!item.loading) {
+      shown.timer = setTimeout(() => {
+        if (this.current !== shown) return;
+        remove();
+        this.current = null;
+        this.next();
+      }, TOAST_DURATION);
+    }
+    this.current = shown;
   }
 }
 

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOAST_DURATION, WebToaster } from './Toaster';
+
+/** What is on screen, as the display saw it. */
+function screenLog() {
+  const on: string[] = [];
+  const display = vi.fn((text: string, loading: boolean) => {
+    const label = loading ? `[${text}]` : text;
+    on.push(label);
+    return () => on.splice(on.indexOf(label), 1);
+  });
+  return { on, display };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WebToaster queue', () => {
+  it('shows texts one after another, each for its full time', () => {
+    const { on, display } = screenLog();
+    const toaster = new WebToaster(display);
+    toaster.show('保存成功');
+    toaster.show('请填写手机号');
+    expect(on).toEqual(['保存成功']);
+    vi.advanceTimersByTime(TOAST_DURATION - 1);
+    expect(on).toEqual(['保存成功']);
+    vi.advanceTimersByTime(1);
+    expect(on).toEqual(['请填写手机号']);
+    vi.advanceTimersByTime(TOAST_DURATION);
+    expect(on).toEqual([]);
+  });
+
+  it('a loading spinner shows at once; the text it interrupts and texts raised under it follow its close', () => {
+    const { on, display } = screenLog();
+    const toaster = new WebToaster(display);
+    toaster.show('网络异常');
+    vi.advanceTimersByTime(500);
+    const close = toaster.loading('提交中...');
+    expect(on).toEqual(['[提交中...]']);
+    toaster.show('提交成功');
+    vi.advanceTimersByTime(10_000);
+    expect(on).toEqual(['[提交中...]']);
+
+    close();
+    expect(on).toEqual(['网络异常']);
+    vi.advanceTimersByTime(TOAST_DURATION);
+    expect(on).toEqual(['提交成功']);
+  });
+
+  it('each close function closes its own spinner only, once', () => {
+    const { on, display } = screenLog();
+    const toaster = new WebToaster(display);
+    const closeOuter = toaster.loading('加载中');
+    const closeInner = toaster.loading('上传中');
+    closeOuter();
+    expect(on).toEqual(['[上传中]']);
+    closeInner();
+    closeInner();
+    expect(on).toEqual([]);
+    toaster.show('完成');
+    expect(on).toEqual(['完成']);
+  });
+});
