@@ -1,0 +1,21 @@
+import { Article } from '../../models/article/Article';
+import { read, tryRead } from '../../models/reader';
+import { isJsonMap } from '../../util/json';
+import { BaseApi, type FormFields } from '../BaseApi';
+import { QmResult } from '../QmResult';
+
+/** One page of a category's articles, under "data"."list" beside "data"."total". */
+export class hArticleApi {
+  static readonly indexArticlesStr = '/mps/pat/health/categoryArticles';
+
+  private readonly api = new BaseApi();
+
+  /** Fields "pageSize", "pageNo" and, for a category, "nodeId". A total of 0 reads as a failed page. */
+  async getIndexArticles(fields: FormFields): Promise<QmResult<Article[]>> {
+    const reply = await this.api.BasePostObj(hArticleApi.indexArticlesStr, fields);
+    const data = isJsonMap(reply) ? reply.data : undefined;
+    if (!isJsonMap(data) || data.total === 0 || data.total === 0n) return QmResult.QMRfil();
+    const list = tryRead(data, (d) => read.list(d, 'list', Article.fromJson));
+    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+  }
+}

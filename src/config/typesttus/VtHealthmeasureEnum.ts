@@ -1,0 +1,48 @@
+/** The measurement kinds: the codes every vital-sign request and record carries in "measureType". */
+export const MeasureType = {
+  bloodSugar: 3001,
+  bloodPressure: 3002,
+  bloodOxygen: 3003,
+  heartRate: 3004,
+  bmi: 3005,
+  waistHipRatio: 3006,
+  glycatedHaemoglobin: 3007,
+} as const;
+
+export type MeasureTypeCode = (typeof MeasureType)[keyof typeof MeasureType];
+
+/** One measurement item; `index` and `name` travel as "recordScopeType" and "recordScopeName". */
+export class HealthMeasure {
+  constructor(
+    readonly index: number,
+    readonly name: string,
+    readonly measureType: MeasureTypeCode,
+    /** Blood sugar: 1 before a meal, 2 otherwise; pressure: 1 systolic, 2 diastolic; waist-to-hip: 1 male, 2 female. */
+    readonly subKind: number,
+  ) {}
+}
+
+const M = MeasureType;
+
+/** The 19 measurement items, in index order. */
+export class VtHealthmeasureEnum {
+  readonly earlyMorning = new HealthMeasure(1, '凌晨', M.bloodSugar, 2);
+  readonly beforeBreakfast = new HealthMeasure(2, '早餐前', M.bloodSugar, 1);
+  readonly afterBreakfast = new HealthMeasure(3, '早餐后', M.bloodSugar, 2);
+  readonly beforeLunch = new HealthMeasure(4, '午餐前', M.bloodSugar, 1);
+  readonly afterLunch = new HealthMeasure(5, '午餐后', M.bloodSugar, 2);
+  readonly beforeDinner = new HealthMeasure(6, '晚餐前', M.bloodSugar, 1);
+  readonly afterDinner = new HealthMeasure(7, '晚餐后', M.bloodSugar, 2);
+  readonly beforeSleep = new HealthMeasure(8, '睡前', M.bloodSugar, 2);
+  readonly systolic = new HealthMeasure(9, '高压（收缩压）', M.bloodPressure, 1);
+  readonly diastolic = new HealthMeasure(10, '低压（舒张压）', M.bloodPressure, 2);
+  readonly bloodOxygen = new HealthMeasure(11, '血氧', M.bloodOxygen, 1);
+  readonly heartRate = new HealthMeasure(12, '心率', M.heartRate, 1);
+  readonly height = new HealthMeasure(13, '身高', M.bmi, 0);
+  readonly weight = new HealthMeasure(14, '体重', M.bmi, 0);
+  readonly maleWaist = new HealthMeasure(15, '男腰围', M.waistHipRatio, 1);
+  readonly maleHip = new HealthMeasure(16, '男臀围', M.waistHipRatio, 1);
+  readonly femaleWaist = new HealthMeasure(17, '女腰围', M.waistHipRatio, 2);
+  readonly femaleHip = new HealthMeasure(18, '女臀围', M.waistHipRatio, 2);
+  readonly glycatedHaemoglobin = new HealthMeasure(19, '糖化血红蛋白', M.glycatedHaemoglobin, 1);
+}
