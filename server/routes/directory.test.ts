@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Drug } from '../../src/common/models/drug/Drug';
+import { DrugTab } from '../../src/common/models/drug/DrugTab';
+import { DrugStore } from '../../src/common/models/drugstore/DrugStore';
+import { StoreRegion } from '../../src/common/models/drugstore/StoreRegion';
+import { Hospital } from '../../src/common/models/hospital/Hospital';
+import { HospitalLevel } from '../../src/common/models/hospital/HospitalLevel';
+import { HospitalType } from '../../src/common/models/hospital/HospitalType';
+import { Region } from '../../src/common/models/hospital/Region';
+import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
+import { api } from '../http';
+import { DemoClient, envelope, mapAt } from '../testkit';
+
+const ATTRIBUTES = api('/mps/pat/hosp/hospAttribute');
+const HOSP_LIST = api('/mps/pat/hosp/hospList');
+const HOSP_INFO = api('/mps/pat/hosp/hospInfo');
+const STORE_REGION = api('/mps/pat/store/region');
+const STORE_LIST = api('/mps/pat/store/storeList');
+const STORE_INFO = api('/mps/pat/store/storeInfo');
+const CATEGORY = api('/mps/pat/drug/category');
+const CLASSIFY = api('/mps/pat/drug/classify');
+
+let demo: DemoClient;
+beforeEach(() => {
+  demo = new DemoClient();
+});
+
+async function post(path: string, fields: Record<string, string> = {}): Promise<JsonMap> {
+  return envelope(await demo.form(path, fields));
+}
+
+function rowsOf(reply: JsonMap): JsonMap[] {
+  const records = mapAt(reply, 'data').records;
+  if (!Array.isArray(records)) throw new Error('no records');
+  return records.filter(isJsonMap);
+}
+
+function listOf(reply: JsonMap): JsonMap[] {
+  const data: Json = reply.data;
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  return data.filter(isJsonMap);
+}
+
+async function hospitals(fields: Record<string, string>): Promise<Hospital[]> {
+  return rowsOf(await post(HOSP_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(Hospital.fromJson);
+}
+
+async function attributes() {
+  const data = mapAt(await post(ATTRIBUTES), 'data');
+  const list = (key: string) => (data[key] as Json[]).filter(isJsonMap);
+  return {
+    regions: list('regions').map(Region.fromJson),
+    types: list('hospTypes').map(HospitalType.fromJson),
+    levels: list('hospLevels').map(HospitalLevel.fromJson),
+  };
+}
+
+describe('hospitals', () => {
+  it('serves the filter dictionaries as the app reads them, with no token', async () => {
+    const { regions, types, levels } = await attributes();
+    expect(regions.map((r) => r.label)).toEqual(['北京市', '天津市']);
+    expect(regions[0].towns?.map((t) => t.label)).toContain('朝阳区');
+    expect(levels.map((l) => l.displayValue)).toEqual(['三级甲等', '三级乙等', '二级甲等', '二级乙等', '一级']);
+    expect(types.map((t) => t.displayValue)).toContain('社区卫生服务中心');
+    expect([...levels, ...types].every((row) => row.id !== 0)).toBe(true);
+  });
+
+  it('pages 20 at a time, the last page holding the rest', async () => {
+    const first = await post(HOSP_LIST, { pageSize: '20', pageNo: '1' });
+    const total = mapAt(first, 'data').total as number;
+    expect(total).toBeGreaterThan(20);
+    expect(rowsOf(first)).toHaveLength(20);
+    const second = rowsOf(await post(HOSP_LIST, { pageSize: '20', pageNo: '2' }));
+    expect(second).toHaveLength(total - 20);
+    const ids = [...rowsOf(first), ...second].map((h) => Hospital.fromJson(h).id);
+    expect(new Set(ids).size).toBe(total);
+    expect(typeof ids[0]).toBe('bigint');
+  });
+
+  it('finds hospitals for every town, level and type of the dictionaries', async () => {
+    const { regions, types, levels } = await attributes();
+    const all = await hospitals({});
+    const towns = regions.flatMap((r) => r.towns ?? []);
+    for (const town of towns) expect(all.some((h) => h.districtId === town.value), town.label ?? '').toBe(true);
+    for (const level of levels) expect(all.some((h) => h.levelId === level.id), level.displayValue ?? '').toBe(true);
+    for (const type of types) expect(all.some((h) => h.hospNatureId === type.id), type.displayValue ?? '').toBe(true);
+    expect(all.every((h) => h.hospName && h.address && h.presentation && h.phoneOne)).toBe(true);
+  });
+
+  it('combines region, level, type and search text', async () => {
+    const { levels, types } = await attributes();
+    const all = await hospitals({});
+    const chaoyang = await hospitals({ region: '110105' });
+    expect(chaoyang.length).toBeGreaterThan(1);
+    expect(chaoyang.every((h) => h.districtId === '110105')).toBe(true);
+
+    const community = types.find((t) => t.displayValue === '社区卫生服务中心');
+    const firstLevel = levels.find((l) => l.displayValue === '一级');
+    const both = await hospitals({
+      region: '110105',
+      levelId: String(firstLevel?.id),
+      hospNatureId: String(community?.id),
+    });
+    expect(both.map((h) => h.hospName)).toEqual(['朝阳区青禾社区卫生服务中心']);
+
+    const searched = await hospitals({ searchText: '中医' });
+    expect(searched.length).toBeGreaterThan(0);
+    expect(searched.every((h) => h.hospName?.includes('中医') || h.address?.includes('中医'))).toBe(true);
+    expect(await hospitals({ searchText: '' })).toHaveLength(all.length);
+    expect(await hospitals({ searchText: '不存在的医院' })).toEqual([]);
+  });
+
+  it('answers one hospital by "hospId", and a refusal without "data" for an unknown one', async () => {
+    const [first] = await hospitals({});
+    const detail = await post(HOSP_INFO, { hospId: String(first.id) });
+    expect(Hospital.fromJson(mapAt(detail, 'data'))).toEqual(first);
+    expect(await post(HOSP_INFO, { hospId: '1' })).toMatchObject({ code: 1, data: null });
+  });
+});
+
+describe('drug stores', () => {
+  it('serves the regions and pages the stores 20 at a time', async () => {
+    const regions = listOf(await post(STORE_REGION)).map(StoreRegion.fromJson);
+    expect(regions.map((r) => r.towns?.length)).toEqual([6, 3]);
+    const first = await post(STORE_LIST, { pageSize: '20', pageNo: '1' });
+    const total = mapAt(first, 'data').total as number;
+    expect(rowsOf(first).map(DrugStore.fromJson)).toHaveLength(20);
+    expect(rowsOf(await post(STORE_LIST, { pageSize: '20', pageNo: '2' }))).toHaveLength(total - 20);
+  });
+
+  it.each([
+    ['a town', { region: '110108' }, (s: DrugStore) => s.districtId === '110108'],
+    ['a search text', { searchText: '同心' }, (s: DrugStore) => s.name?.includes('同心') === true],
+    ['both', { region: '110105', searchText: '同心' },
+      (s: DrugStore) => s.districtId === '110105' && s.name?.includes('同心') === true],
+  ] as const)('filters by %s', async (_name, fields, holds) => {
+    const rows = rowsOf(await post(STORE_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(DrugStore.fromJson);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+  });
+
+  it('answers one store by "id" with what the detail page shows', async () => {
+    const [store] = rowsOf(await post(STORE_LIST, { pageSize: '1', pageNo: '1' })).map(DrugStore.fromJson);
+    const detail = DrugStore.fromJson(mapAt(await post(STORE_INFO, { id: String(store.id) }), 'data'));
+    expect(detail).toEqual(store);
+    expect([detail.name, detail.address, detail.phone, detail.businessCope].every(Boolean)).toBe(true);
+    expect(await post(STORE_INFO, { id: '42' })).toMatchObject({ code: 1, data: null });
+  });
+});
+
+describe('drug catalogue', () => {
+  it('opens every tab at code "0" and every class with subclasses level by level', async () => {
+    const tabs = listOf(await post(CATEGORY)).map(DrugTab.fromJson);
+    expect(tabs.map((t) => t.displayValue)).toEqual(['西药', '中成药', '中药饮片']);
+    for (const tab of tabs) {
+      const queue = listOf(await post(CLASSIFY, { code: '0', zxmark: tab.value ?? '' })).map(Drug.fromJson);
+      expect(queue.length, tab.displayValue ?? '').toBeGreaterThan(0);
+      while (queue.length > 0) {
+        const drug = queue.shift() as Drug;
+        expect(drug.zxmark).toBe(tab.value);
+        const below = listOf(await post(CLASSIFY, { code: drug.catCode ?? '', zxmark: drug.zxmark ?? '' }));
+        // a class without subclasses answers an empty level: the app shows "药品暂无分类"
+        expect(below.length > 0, drug.catName ?? '').toBe(drug.catDepth);
+        queue.push(...below.map(Drug.fromJson));
+      }
+    }
+  });
+
+  it('answers nothing for a code of another tab', async () => {
+    expect(listOf(await post(CLASSIFY, { code: 'XY01', zxmark: '2' }))).toEqual([]);
+  });
+});

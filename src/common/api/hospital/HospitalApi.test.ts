@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse, type JsonBodyType } from 'msw';
+import { HospitalApi } from './HospitalApi';
+import { RequestConfig } from '../../../config/RequestConfig';
+import { Hospital } from '../../models/hospital/Hospital';
+import { installFakePlatform } from '../../../test/fakePlatform';
+import { recordingServer } from '../../../test/mswRecorder';
+
+const rec = recordingServer();
+
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => rec.server.close());
+beforeEach(() => {
+  installFakePlatform({ accessToken: 'tok' });
+  rec.reset();
+  RequestConfig.basehttp = 'http://api.test/mps/';
+});
+
+const api = () => new HospitalApi();
+const json = (body: JsonBodyType) => () => HttpResponse.json(body);
+const noReply = () => HttpResponse.error();
+const html = () => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } });
+
+describe('requests', () => {
+  it.each([
+    ['getHospAttribute', () => api().getHospAttribute(), '/mps//mps/pat/hosp/hospAttribute', []],
+    ['getHospList unfiltered', () => api().getHospList([['pageSize', 20], ['pageNo', 1]]),
+      '/mps//mps/pat/hosp/hospList', [['pageSize', '20'], ['pageNo', '1']]],
+    ['getHospList filtered',
+      () => api().getHospList([['pageSize', 20], ['pageNo', 2], ['region', '110105'], ['levelId', 1701],
+        ['hospNatureId', 1802], ['searchText', '']]),
+      '/mps//mps/pat/hosp/hospList',
+      [['pageSize', '20'], ['pageNo', '2'], ['region', '110105'], ['levelId', '1701'], ['hospNatureId', '1802'],
+        ['searchText', '']]],
+    ['getHospDetail', () => api().getHospDetail([['hospId', 1593827463520190042n]]),
+      '/mps//mps/pat/hosp/hospInfo', [['hospId', '1593827463520190042']]],
+  ] as const)('%s posts its form without the token', async (_name, call, path, fields) => {
+    await call();
+    expect(rec.seen).toHaveLength(1);
+    expect(rec.seen[0].path).toBe(path);
+    expect(rec.seen[0].token).toBeNull();
+    expect(rec.seen[0].fields).toEqual(fields);
+  });
+});
+
+describe('getHospList', () => {
+  it('reads "data"."records" in reply order, whatever the code', async () => {
+    rec.reply(json({ code: 500, msg: '', data: { records: [{ id: 2, hospName: '乙' }, { id: 1, hospName: '甲' }] } }));
+    const r = await api().getHospList([]);
+    expect(r.success).toBe(true);
+    expect(r.data?.[0]).toBeInstanceOf(Hospital);
+    expect(r.data?.map((h) => h.hospName)).toEqual(['乙', '甲']);
+  });
+
+  it('answers an empty list as a success', async () => {
+    rec.reply(json({ code: 0, data: { records: [], total: 0 } }));
+    expect(await api().getHospList([])).toMatchObject({ success: true, data: [] });
+  });
+
+  it.each([
+    ['no reply', noReply],
+    ['a text reply', html],
+    ['no "data"', json({ code: 0 })],
+    ['no "records"', json({ code: 0, data: { total: 0 } })],
+    ['"records" not a list', json({ code: 0, data: { records: {} } })],
+    ['a row of the wrong type', json({ code: 0, data: { records: [{ id: '1' }] } })],
+  ])('fails on %s', async (_name, reply) => {
+    rec.reply(reply);
+    expect(await api().getHospList([])).toMatchObject({ success: false, data: null });
+  });
+});
+
+describe('getHospDetail', () => {
+  it('reads the hospital from "data", keeping a 64-bit id', async () => {
+    rec.reply(() => new HttpResponse('{"code":0,"data":{"id":1593827463520190042,"hospName":"安和医院"}}', {
+      headers: { 'Content-Type': 'application/json' },
+    }));
+    const r = await api().getHospDetail([['hospId', 1]]);
+    expect(r.success).toBe(true);
+    expect(r.data?.id).toBe(1593827463520190042n);
+    expect(r.data?.hospName).toBe('安和医院');
+  });
+
+  it.each([
+    ['no reply', noReply],
+    ['"data" null', json({ code: 1, msg: '医院不存在', data: null })],
+    ['"data" a list', json({ code: 0, data: [] })],
+    ['a field of the wrong type', json({ code: 0, data: { districtId: 110105 } })],
+  ])('fails on %s', async (_name, reply) => {
+    rec.reply(reply);
+    expect((await api().getHospDetail([['hospId', 1]])).success).toBe(false);
+  });
+});
+
+describe('getHospAttribute', () => {
+  it('hands the "data" map over unchanged', async () => {
+    const data = { regions: [{ value: '1101', label: '北京市', children: [] }], hospTypes: [], hospLevels: [] };
+    rec.reply(json({ code: 0, data }));
+    expect(await api().getHospAttribute()).toMatchObject({ success: true, data });
+  });
+
+  it.each([
+    ['no reply', noReply],
+    ['a text reply', html],
+    ['"data" missing', json({ code: 0 })],
+    ['"data" a list', json({ code: 0, data: [] })],
+  ])('fails on %s', async (_name, reply) => {
+    rec.reply(reply);
+    expect((await api().getHospAttribute()).success).toBe(false);
+  });
+});
