@@ -28,13 +28,22 @@ function isInt(value: Json): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 }
 
+/** The value at key when it passes the check; absent or null gives null. */
+function checked<T extends Json>(map: JsonMap, key: string, expected: string, is: (v: Json) => v is T): T | null {
+  const v = present(map, key);
+  if (v === undefined) return null;
+  if (!is(v)) throw new ReadError(key, expected, v);
+  return v;
+}
+
+const isText = (v: Json): v is string => typeof v === 'string';
+const isFlag = (v: Json): v is boolean => typeof v === 'boolean';
+const isList = (v: Json): v is Json[] => Array.isArray(v);
+
 /** Typed readers shared by every record: absent or null gives the default (null unless given). */
 export const read = {
   int(map: JsonMap, key: string): Int | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (!isInt(v)) throw new ReadError(key, 'integer', v);
-    return v;
+    return checked(map, key, 'integer', isInt);
   },
   intOr(map: JsonMap, key: string, fallback: Int): Int {
     return read.int(map, key) ?? fallback;
@@ -51,33 +60,24 @@ export const read = {
     return read.real(map, key) ?? fallback;
   },
   text(map: JsonMap, key: string): string | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (typeof v !== 'string') throw new ReadError(key, 'text', v);
-    return v;
+    return checked(map, key, 'text', isText);
   },
   textOr(map: JsonMap, key: string, fallback: string): string {
     return read.text(map, key) ?? fallback;
   },
   flag(map: JsonMap, key: string): boolean | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (typeof v !== 'boolean') throw new ReadError(key, 'flag', v);
-    return v;
+    return checked(map, key, 'flag', isFlag);
   },
   flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
     return read.flag(map, key) ?? fallback;
   },
   obj<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (!isJsonMap(v)) throw new ReadError(key, 'record', v);
-    return reader(v);
+    const v = checked(map, key, 'record', isJsonMap);
+    return v === null ? null : reader(v);
   },
   list<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T[] | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (!Array.isArray(v)) throw new ReadError(key, 'list', v);
+    const v = checked(map, key, 'list', isList);
+    if (v === null) return null;
     return v.map((item, i) => {
       if (!isJsonMap(item)) throw new ReadError(`${key}[${i}]`, 'record', item);
       return reader(item);
@@ -88,10 +88,8 @@ export const read = {
   },
   /** A list kept as the server sent it. */
   rawList(map: JsonMap, key: string): Json[] | null {
-    const v = present(map, key);
-    if (v === undefined) return null;
-    if (!Array.isArray(v)) throw new ReadError(key, 'list', v);
-    return [...v];
+    const v = checked(map, key, 'list', isList);
+    return v === null ? null : [...v];
   },
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError, type Json, type JsonMap } from '../reader';
+import { describeRecordTable, fixture, keysOf, keyTable, type RecordSpec } from '../testing/keyTable';
 import { VtDisp } from './VtDisp';
 import { VtDispDetail } from './VtDispDetail';
 import { VtDispInfo } from './info/VtDispInfo';
@@ -15,26 +16,6 @@ import { VtDispTakedrugRecord } from './info/VtDispTakedrugRecord';
 import { Bill } from './pay/Bill';
 import { TxBill } from './pay/TxBill';
 import { TxBillDetail } from './pay/TxBillDetail';
-
-// Key tables written out independently of the records: i integer, t text, r real, o record, l list.
-type Kind = 'i' | 't' | 'r' | 'o' | 'l';
-const shape = (s: string) => s.split(/\s+/).filter(Boolean).map((f) => f.split(':') as [string, Kind]);
-const keysOf = (s: string) => shape(s).map(([k]) => k);
-const allNull = (s: string): JsonMap => Object.fromEntries(keysOf(s).map((k) => [k, null]));
-
-/** One distinct value of the right type per plain key, in table order; nested parts as given. */
-function fixture(s: string, nested: JsonMap = {}): JsonMap {
-  const out: JsonMap = {};
-  shape(s).forEach(([key, kind], n) => {
-    if (kind === 'i') out[key] = 1000 + n;
-    if (kind === 't') out[key] = `${key}-${n}`;
-    if (kind === 'r') out[key] = n + 0.25;
-    if ((kind === 'o' || kind === 'l') && key in nested) out[key] = nested[key];
-  });
-  return out;
-}
-
-const wrongValue: Record<Kind, Json> = { i: 'x', t: 7, r: 'x', o: [], l: {} };
 
 const VT_DISP =
   'id:i presNo:t presId:i dispNo:t drugstoreName:t drugstoreAddress:t drugstorePhone:t drugstoreCode:t ' +
@@ -85,23 +66,22 @@ const TX_BILL =
   'ownAccPay:r ownCashPay:r hisOutScopeCost:r hisOwnCost:r hisOwnPay:r status:i field3:r createBy:t ' +
   'createTime:t editBy:t editTime:t csvtCost:r csvtPay:r csvtPay1:r csvtPay2:r csvtOwnPay:r';
 
-type Reader = (m: JsonMap) => object;
-// name, reader, key table, members whose empty read is not null (defaults and members no key fills)
-const records: [string, Reader, string, JsonMap][] = [
-  ['VtDisp', VtDisp.fromApi, VT_DISP, { distance: 0, dispDetails: [] }],
-  ['VtDispDetail', VtDispDetail.fromApi, VT_DISP_DETAIL, {}],
-  ['VtDispInfo', VtDispInfo.fromJson, INFO, {}],
-  ['VtDispSettlement', VtDispSettlement.fromJson, SETTLEMENT, {}],
-  ['VtDispSettlementDetail', VtDispSettlementDetail.fromJson, SETTLEMENT_DETAIL, {}],
-  ['VTDisp', VTDisp.fromJson, ORDER, { platformSerialnumber: '' }],
-  ['DispDetails', DispDetails.fromJson, DISP_DETAILS, {}],
-  ['VtDispLogistics', VtDispLogistics.fromJson, LOGISTICS, { receiveName: '' }],
-  ['VtDispEvaluate', VtDispEvaluate.fromJson, EVALUATE, {}],
-  ['VtBill', VtBill.fromJson, VT_BILL, {}],
-  ['VtBillDetails', VtBillDetails.fromJson, BILL_LINE, {}],
-  ['VtDispTakedrugRecord', VtDispTakedrugRecord.fromJson, TAKEDRUG, {}],
-  ['TxBill', TxBill.fromJson, TX_BILL, {}],
-  ['TxBillDetail', TxBillDetail.fromJson, BILL_LINE, {}],
+// Writers are tested on the complete reply below: they leave null nested parts out.
+const records: RecordSpec[] = [
+  { name: 'VtDisp', read: VtDisp.fromApi, table: VT_DISP, defaults: { distance: 0, dispDetails: [] } },
+  { name: 'VtDispDetail', read: VtDispDetail.fromApi, table: VT_DISP_DETAIL },
+  { name: 'VtDispInfo', read: VtDispInfo.fromJson, table: INFO },
+  { name: 'VtDispSettlement', read: VtDispSettlement.fromJson, table: SETTLEMENT },
+  { name: 'VtDispSettlementDetail', read: VtDispSettlementDetail.fromJson, table: SETTLEMENT_DETAIL },
+  { name: 'VTDisp', read: VTDisp.fromJson, table: ORDER, defaults: { platformSerialnumber: '' } },
+  { name: 'DispDetails', read: DispDetails.fromJson, table: DISP_DETAILS },
+  { name: 'VtDispLogistics', read: VtDispLogistics.fromJson, table: LOGISTICS, defaults: { receiveName: '' } },
+  { name: 'VtDispEvaluate', read: VtDispEvaluate.fromJson, table: EVALUATE },
+  { name: 'VtBill', read: VtBill.fromJson, table: VT_BILL },
+  { name: 'VtBillDetails', read: VtBillDetails.fromJson, table: BILL_LINE },
+  { name: 'VtDispTakedrugRecord', read: VtDispTakedrugRecord.fromJson, table: TAKEDRUG },
+  { name: 'TxBill', read: TxBill.fromJson, table: TX_BILL },
+  { name: 'TxBillDetail', read: TxBillDetail.fromJson, table: BILL_LINE, writes: false },
 ];
 
 /** A complete detail reply: every key of every record of the tree, two rows per list. */
@@ -121,30 +101,13 @@ function fullInfo(): JsonMap {
 }
 
 describe('dispensing records', () => {
-  it.each(records)('%s has exactly the table members, in order', (_name, reader, s, defaults) => {
-    const extra = Object.keys(defaults).filter((k) => !keysOf(s).includes(k));
-    expect(Object.keys(reader({}))).toEqual([...keysOf(s), ...extra]);
-  });
+  describeRecordTable(records);
 
-  it.each(records)('%s reads the empty map into null members or its defaults', (_name, reader, s, defaults) => {
-    expect(reader({})).toEqual({ ...allNull(s), ...defaults });
-  });
-
-  it.each(records)('%s reads every plain key into the member of its name', (_name, reader, s, defaults) => {
-    const m = fixture(s);
-    expect(reader(m)).toEqual({ ...allNull(s), ...defaults, ...m });
-  });
-
-  it.each(records)('%s fails on a wrong type at any key', (_name, reader, s) => {
-    for (const [key, kind] of shape(s)) {
-      expect(() => reader({ ...fixture(s), [key]: wrongValue[kind] }), key).toThrow(ReadError);
-    }
-  });
-
-  it.each(records.filter(([, , s]) => s.includes(':r')))('%s takes integers for its reals', (_name, reader, s) => {
-    const reals = shape(s).filter(([, kind]) => kind === 'r').map(([k]) => k);
+  const withReals = records.filter(({ table }) => table.includes(':r')).map((r) => [r.name, r] as const);
+  it.each(withReals)('%s takes integers for its reals', (_name, { read, table }) => {
+    const reals = keyTable(table).filter((f) => f.kind === 'r').map((f) => f.key);
     const sent = reals.map((_k, n): Json => (n === 0 ? 2n ** 60n : 12));
-    const r = reader(Object.fromEntries(reals.map((k, n) => [k, sent[n]]))) as Record<string, unknown>;
+    const r = read(Object.fromEntries(reals.map((k, n) => [k, sent[n]]))) as Record<string, unknown>;
     expect(reals.map((k) => r[k])).toEqual(sent.map((v) => Number(v)));
   });
 

@@ -1,51 +1,9 @@
-import { read, type Int, type JsonMap } from '../reader';
+import { DictionaryRow } from '../DictionaryRow';
+import type { JsonMap } from '../reader';
 
 /** A category tab of the drug catalogue; its value is the zxmark of the tab's class list. */
-export class DrugTab {
-  id: Int | null = null;
-  dictionaryCode: Int | null = null;
-  idKey: Int | null = null;
-  value: string | null = null;
-  displayValue: string | null = null;
-  status: Int | null = null;
-  ordinal: string | null = null;
-  permit: string | null = null;
-  createBy: Int | null = null;
-  createTime: string | null = null;
-  editBy: Int | null = null;
-  editTime: string | null = null;
-
+export class DrugTab extends DictionaryRow {
   static fromJson(m: JsonMap): DrugTab {
-    const r = new DrugTab();
-    r.id = read.int(m, 'id');
-    r.dictionaryCode = read.int(m, 'dictionaryCode');
-    r.idKey = read.int(m, 'idKey');
-    r.value = read.text(m, 'value');
-    r.displayValue = read.text(m, 'displayValue');
-    r.status = read.int(m, 'status');
-    r.ordinal = read.text(m, 'ordinal');
-    r.permit = read.text(m, 'permit');
-    r.createBy = read.int(m, 'createBy');
-    r.createTime = read.text(m, 'createTime');
-    r.editBy = read.int(m, 'editBy');
-    r.editTime = read.text(m, 'editTime');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      dictionaryCode: this.dictionaryCode,
-      idKey: this.idKey,
-      value: this.value,
-      displayValue: this.displayValue,
-      status: this.status,
-      ordinal: this.ordinal,
-      permit: this.permit,
-      createBy: this.createBy,
-      createTime: this.createTime,
-      editBy: this.editBy,
-      editTime: this.editTime,
-    };
+    return new DrugTab().readInto(m);
   }
 }

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError, type Json, type JsonMap } from '../reader';
+import { ReadError, type JsonMap } from '../reader';
+import { describeRecordTable, members } from '../testing/keyTable';
 import { DrugStore } from './DrugStore';
 import { StoreRegion } from './StoreRegion';
 import { StoreTown } from './StoreTown';
-
-// Key tables written out apart from the records: i integer, t text.
-type Kind = 'i' | 't';
-const shape = (s: string) => s.split(/\s+/).filter(Boolean).map((f) => f.split(':') as [string, Kind]);
-const keysOf = (s: string) => shape(s).map(([k]) => k);
-const allNull = (s: string): JsonMap => Object.fromEntries(keysOf(s).map((k) => [k, null]));
-const wrongValue: Record<Kind, Json> = { i: 'x', t: 7 };
-
-/** One distinct value of the right type per key, in table order. */
-function fixture(s: string): JsonMap {
-  return Object.fromEntries(shape(s).map(([k, kind], n) => [k, kind === 'i' ? 1000 + n : `${k}-${n}`]));
-}
 
 const DRUG_STORE =
   'id:i name:t abbreviation:t districtName:t districtId:t address:t phone:t businessCope:t contractStatus:i ' +
@@ -23,38 +12,11 @@ const DRUG_STORE =
   'cpharmacyStatus:i';
 const TOWN = 'value:t label:t';
 
-type Writable = { toJson(): JsonMap };
-const records: [string, (m: JsonMap) => Writable, string][] = [
-  ['DrugStore', DrugStore.fromJson, DRUG_STORE],
-  ['StoreTown', StoreTown.fromJson, TOWN],
-];
-
 describe('drug-store records', () => {
-  describe.each(records)('%s', (_name, reader, s) => {
-    it('reads the empty map into null members, in table order', () => {
-      const r = reader({});
-      expect(Object.keys(r)).toEqual(keysOf(s));
-      expect(r).toEqual(allNull(s));
-    });
-
-    it('reads every key into the member of its name', () => {
-      const m = fixture(s);
-      expect(reader(m)).toEqual(m);
-    });
-
-    it('fails on a wrong type at any key', () => {
-      for (const [key, kind] of shape(s)) {
-        expect(() => reader({ ...fixture(s), [key]: wrongValue[kind] }), key).toThrow(ReadError);
-      }
-    });
-
-    it('writes back the keys in read order, nulls included', () => {
-      const m = fixture(s);
-      expect(JSON.stringify(reader(m).toJson())).toBe(JSON.stringify(m));
-      expect(Object.keys(reader({}).toJson())).toEqual(keysOf(s));
-      expect(reader({}).toJson()).toEqual(allNull(s));
-    });
-  });
+  describeRecordTable([
+    { name: 'DrugStore', read: DrugStore.fromJson, table: DRUG_STORE, writes: true },
+    { name: 'StoreTown', read: StoreTown.fromJson, table: TOWN, writes: true },
+  ]);
 
   describe('DrugStore', () => {
     it('keeps coordinates as the texts sent', () => {
@@ -73,7 +35,7 @@ describe('drug-store records', () => {
       ['isOnlinePayment', 'isOnlinepayment'],
     ])('ignores "%s" and reads only "%s"', (wrong, key) => {
       const value = key === 'businessCope' ? '处方药' : 1;
-      expect(DrugStore.fromJson({ [wrong]: value })).toEqual(allNull(DRUG_STORE));
+      expect(DrugStore.fromJson({ [wrong]: value })).toEqual(members(DRUG_STORE));
       expect(DrugStore.fromJson({ [key]: value })).toHaveProperty(key, value);
     });
   });

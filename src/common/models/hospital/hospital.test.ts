@@ -1,65 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError, type Json, type JsonMap } from '../reader';
+import { ReadError, type JsonMap } from '../reader';
+import { DICTIONARY_ROW } from '../testing/dictionaryTables';
+import { describeRecordTable, fixture, members } from '../testing/keyTable';
 import { Hospital } from './Hospital';
 import { HospitalLevel } from './HospitalLevel';
 import { HospitalType } from './HospitalType';
 import { Region } from './Region';
 import { Town } from './Town';
 
-// Key tables written out apart from the records: i integer, t text.
-type Kind = 'i' | 't';
-const shape = (s: string) => s.split(/\s+/).filter(Boolean).map((f) => f.split(':') as [string, Kind]);
-const keysOf = (s: string) => shape(s).map(([k]) => k);
-const allNull = (s: string): JsonMap => Object.fromEntries(keysOf(s).map((k) => [k, null]));
-const wrongValue: Record<Kind, Json> = { i: 'x', t: 7 };
-
-/** One distinct value of the right type per key, in table order. */
-function fixture(s: string): JsonMap {
-  return Object.fromEntries(shape(s).map(([k, kind], n) => [k, kind === 'i' ? 1000 + n : `${k}-${n}`]));
-}
-
 const HOSPITAL =
   'id:i hospName:t districtId:t levelId:i levelName:t hospNatureId:i hospNatureName:t phoneOne:t phoneTwo:t ' +
   'address:t presentation:t createTime:t createBy:i editTime:t editBy:i';
-const DICT_ROW =
-  'id:i dictionaryCode:i idKey:i value:t displayValue:t status:i ordinal:t permit:t createBy:i createTime:t ' +
-  'editBy:i editTime:t';
 const TOWN = 'value:t label:t';
 
-type Writable = { toJson(): JsonMap };
-const records: [string, (m: JsonMap) => Writable, string][] = [
-  ['Hospital', Hospital.fromJson, HOSPITAL],
-  ['HospitalLevel', HospitalLevel.fromJson, DICT_ROW],
-  ['HospitalType', HospitalType.fromJson, DICT_ROW],
-  ['Town', Town.fromJson, TOWN],
-];
-
 describe('hospital records', () => {
-  describe.each(records)('%s', (_name, reader, s) => {
-    it('reads the empty map into null members, in table order', () => {
-      const r = reader({});
-      expect(Object.keys(r)).toEqual(keysOf(s));
-      expect(r).toEqual(allNull(s));
-    });
-
-    it('reads every key into the member of its name', () => {
-      const m = fixture(s);
-      expect(reader(m)).toEqual(m);
-    });
-
-    it('fails on a wrong type at any key', () => {
-      for (const [key, kind] of shape(s)) {
-        expect(() => reader({ ...fixture(s), [key]: wrongValue[kind] }), key).toThrow(ReadError);
-      }
-    });
-
-    it('writes back the keys in read order, nulls included', () => {
-      const m = fixture(s);
-      expect(JSON.stringify(reader(m).toJson())).toBe(JSON.stringify(m));
-      expect(reader({}).toJson()).toEqual(allNull(s));
-      expect(Object.keys(reader({}).toJson())).toEqual(keysOf(s));
-    });
-  });
+  describeRecordTable([
+    { name: 'Hospital', read: Hospital.fromJson, table: HOSPITAL, writes: true },
+    { name: 'HospitalLevel', read: HospitalLevel.fromJson, table: DICTIONARY_ROW, writes: true },
+    { name: 'HospitalType', read: HospitalType.fromJson, table: DICTIONARY_ROW, writes: true },
+    { name: 'Town', read: Town.fromJson, table: TOWN, writes: true },
+  ]);
 
   it('rejects a fraction where an integer belongs', () => {
     expect(() => Hospital.fromJson({ levelId: 1.5 })).toThrow(ReadError);
@@ -74,7 +34,7 @@ describe('hospital records', () => {
   });
 
   it('reads a level row without "permit" as otherwise complete', () => {
-    const m = fixture(DICT_ROW);
+    const m = fixture(DICTIONARY_ROW);
     delete m.permit;
     const level = HospitalLevel.fromJson(m);
     expect(level.permit).toBeNull();
@@ -85,7 +45,7 @@ describe('hospital records', () => {
     const all = new HospitalLevel();
     all.id = 0;
     all.displayValue = '全部';
-    expect(all.toJson()).toEqual({ ...allNull(DICT_ROW), id: 0, displayValue: '全部' });
+    expect(all.toJson()).toEqual({ ...members(DICTIONARY_ROW), id: 0, displayValue: '全部' });
     const region = new Region();
     region.value = '0';
     region.label = '全部';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError, type Json, type JsonMap } from '../reader';
+import type { Json, JsonMap } from '../reader';
+import { describeRecordTable } from '../testing/keyTable';
 import { MedicineC } from './MedicineC';
 
-const KEYS = [
-  'id', 'userId', 'drugName', 'effectiveDate', 'surplusDate', 'useMethod', 'mainWork', 'vtPatientDrugPhotos',
-  'createTime', 'editTime', 'createBy', 'editBy',
-];
+const MEDICINE =
+  'id:i userId:i drugName:t effectiveDate:t surplusDate:t useMethod:t mainWork:t vtPatientDrugPhotos:l ' +
+  'createTime:t editTime:t createBy:i editBy:i';
 
 const full: JsonMap = {
   id: 3,
@@ -22,35 +22,32 @@ const full: JsonMap = {
   editBy: 7,
 };
 
+describeRecordTable([
+  {
+    name: 'MedicineC',
+    read: MedicineC.fromApi,
+    table: MEDICINE,
+    full,
+    writes: false,
+    wrong: [
+      ['id', '3'],
+      ['userId', 7.5],
+      ['drugName', 1],
+      ['effectiveDate', 20261231],
+      ['surplusDate', 300],
+      ['useMethod', true],
+      ['mainWork', []],
+      ['vtPatientDrugPhotos', { photo: '/img/a.png' }],
+      ['vtPatientDrugPhotos', '/img/a.png'],
+      ['createTime', 1],
+      ['editTime', 1],
+      ['createBy', '7'],
+      ['editBy', '7'],
+    ],
+  },
+]);
+
 describe('MedicineC', () => {
-  it('reads the empty map into null members, in table order', () => {
-    const r = MedicineC.fromApi({});
-    expect(Object.keys(r)).toEqual(KEYS);
-    expect(Object.values(r).every((v) => v === null)).toBe(true);
-  });
-
-  it('reads every key into the member of its name', () => {
-    expect(MedicineC.fromApi(full)).toEqual(full);
-  });
-
-  it.each<[string, Json]>([
-    ['id', '3'],
-    ['userId', 7.5],
-    ['drugName', 1],
-    ['effectiveDate', 20261231],
-    ['surplusDate', 300],
-    ['useMethod', true],
-    ['mainWork', []],
-    ['vtPatientDrugPhotos', { photo: '/img/a.png' }],
-    ['vtPatientDrugPhotos', '/img/a.png'],
-    ['createTime', 1],
-    ['editTime', 1],
-    ['createBy', '7'],
-    ['editBy', '7'],
-  ])('fails on a wrong type at "%s" (%j)', (key, bad) => {
-    expect(() => MedicineC.fromApi({ ...full, [key]: bad })).toThrow(ReadError);
-  });
-
   describe('photo list', () => {
     it.each<[string, JsonMap, Json[] | null]>([
       ['absent', {}, null],
@@ -71,9 +68,5 @@ describe('MedicineC', () => {
       photos.push({ photo: '/b.png' });
       expect(entry.vtPatientDrugPhotos).toHaveLength(1);
     });
-  });
-
-  it('has no writer', () => {
-    expect('toJson' in MedicineC.fromApi(full)).toBe(false);
   });
 });

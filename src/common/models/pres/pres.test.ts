@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError, type Json, type JsonMap } from '../reader';
+import { describeRecordTable } from '../testing/keyTable';
 import { VtPres } from './VtPres';
 import { PresApprovalRecordList } from './PresApprovalRecordList';
 import { VtPresDetail } from './VtPresDetail';
 import { VtPresPart } from './VtPresPart';
 import { HistoryPres } from './HistoryPres';
 import { PresDrug } from './PresDrug';
-
-// Key tables written out independently of the records: i integer, t text, l list, a any value.
-type Kind = 'i' | 't' | 'l' | 'a';
-const shape = (s: string) => s.split(/\s+/).filter(Boolean).map((f) => f.split(':') as [string, Kind]);
-const keysOf = (s: string) => shape(s).map(([k]) => k);
-
-/** One distinct value of the right type per plain key, in table order. */
-function fixture(s: string): JsonMap {
-  const out: JsonMap = {};
-  shape(s).forEach(([key, kind], n) => {
-    if (kind === 'i') out[key] = 1000 + n;
-    if (kind === 't' || kind === 'a') out[key] = `${key}-${n}`;
-  });
-  return out;
-}
-
-const allNull = (s: string): JsonMap => Object.fromEntries(keysOf(s).map((k) => [k, null]));
-
-const wrongValue: Partial<Record<Kind, Json>> = { i: 'x', t: 7, l: {} };
 
 const VT_PRES =
   'id:i presNo:t docName:t docCode:t hospCode:t hospName:t presStatus:i beforeFailureStatus:i ' +
@@ -47,40 +29,16 @@ const PRES_DRUG =
   'didApprovalNo:t drugNum:i drugDosage:t drugDosageUnit:i drugFrequency:t drugRemarks:t drugPresType:t ' +
   'drugType:t drugDayNum:t drugBuyStatus:i drugUsage:t unit:t vtPres:t createTime:t editTime:t createBy:t editBy:t';
 
-type Reader = (m: JsonMap) => object;
-// name, reader, key table, members no key fills (with their value after reading)
-const records: [string, Reader, string, JsonMap][] = [
-  ['VtPres', VtPres.fromApi, VT_PRES, { vtPresDetails: null }],
-  ['PresApprovalRecordList', PresApprovalRecordList.fromJson, APPROVAL, {}],
-  ['VtPresDetail', VtPresDetail.fromApi, VT_PRES_DETAIL, {}],
-  ['VtPresPart', VtPresPart.fromApi, VT_PRES_PART, { disps: null }],
-  ['HistoryPres', HistoryPres.fromJson, HISTORY_PRES, {}],
-  ['PresDrug', PresDrug.fromApi, PRES_DRUG, {}],
-];
-
 describe('prescription records', () => {
-  it.each(records)('%s has exactly the table members, in order', (_name, reader, s, unfilled) => {
-    expect(Object.keys(reader({}))).toEqual([...keysOf(s), ...Object.keys(unfilled)]);
-  });
-
-  it.each(records)('%s reads the empty map into null members', (name, reader, s, unfilled) => {
-    const expected = { ...allNull(s), ...unfilled };
-    if (name === 'VtPres') expected.patBirthday = 'null';
-    expect(reader({})).toEqual(expected);
-  });
-
-  it.each(records)('%s reads every key into the member of its name', (_name, reader, s, unfilled) => {
-    const m = fixture(s);
-    expect(reader(m)).toEqual({ ...allNull(s), ...m, ...unfilled });
-  });
-
-  it.each(records)('%s fails on a wrong type at any key', (_name, reader, s) => {
-    for (const [key, kind] of shape(s)) {
-      const bad = wrongValue[kind];
-      if (bad === undefined) continue;
-      expect(() => reader({ ...fixture(s), [key]: bad }), key).toThrow(ReadError);
-    }
-  });
+  // A birthday reads as text, so an absent one reads as "null".
+  describeRecordTable([
+    { name: 'VtPres', read: VtPres.fromApi, table: VT_PRES, defaults: { patBirthday: 'null', vtPresDetails: null } },
+    { name: 'PresApprovalRecordList', read: PresApprovalRecordList.fromJson, table: APPROVAL, writes: true },
+    { name: 'VtPresDetail', read: VtPresDetail.fromApi, table: VT_PRES_DETAIL },
+    { name: 'VtPresPart', read: VtPresPart.fromApi, table: VT_PRES_PART, defaults: { disps: null } },
+    { name: 'HistoryPres', read: HistoryPres.fromJson, table: HISTORY_PRES, writes: true },
+    { name: 'PresDrug', read: PresDrug.fromApi, table: PRES_DRUG },
+  ]);
 
   it('rejects a fraction where an integer belongs', () => {
     expect(() => VtPres.fromApi({ presStatus: 1.5 })).toThrow(ReadError);
@@ -136,18 +94,5 @@ describe('prescription records', () => {
   it('VtPresPart reads only the partition id', () => {
     const part = VtPresPart.fromApi({ id: 5, presPartId: 9, displist: [{ id: 1 }], disps: [{ id: 1 }] });
     expect(part).toEqual({ id: 5, disps: null });
-  });
-
-  describe('writers', () => {
-    it.each<[string, (m: JsonMap) => { toJson(): JsonMap }, string]>([
-      ['HistoryPres', HistoryPres.fromJson, HISTORY_PRES],
-      ['PresApprovalRecordList', PresApprovalRecordList.fromJson, APPROVAL],
-    ])('%s writes back the keys in read order, nulls included', (_name, reader, s) => {
-      const m = fixture(s);
-      expect(JSON.stringify(reader(m).toJson())).toBe(JSON.stringify(m));
-      const empty = reader({}).toJson();
-      expect(Object.keys(empty)).toEqual(keysOf(s));
-      expect(Object.values(empty).every((v) => v === null)).toBe(true);
-    });
   });
 });

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError, type Json, type JsonMap } from '../reader';
+import { describeRecordTable } from '../testing/keyTable';
 import { ChartInfo } from './ChartInfo';
 import { Measurement } from './Measurement';
 import { MeasureWarn } from './MeasureWarn';
 import { SignRange } from './SignRange';
-
-// Key tables written out apart from the records: i integer, t text, r real.
-type Kind = 'i' | 't' | 'r';
-const shape = (s: string) => s.split(/\s+/).filter(Boolean).map((f) => f.split(':') as [string, Kind]);
-const keysOf = (s: string) => shape(s).map(([k]) => k);
-const allNull = (s: string): JsonMap => Object.fromEntries(keysOf(s).map((k) => [k, null]));
-const wrongValue: Record<Kind, Json[]> = { i: ['x', 1.5], t: [7], r: ['5.6', true] };
-
-/** One distinct value of the right type per key, in table order. */
-function fixture(s: string): JsonMap {
-  return Object.fromEntries(
-    shape(s).map(([k, kind], n) => [k, kind === 'i' ? 3000 + n : kind === 'r' ? n + 0.25 : `${k}-${n}`]),
-  );
-}
 
 const CHART_INFO = 'recordTime:t measureType:i measureName:t recordScopeType:i recordScopeName:t value:r';
 const MEASUREMENT = 'code:t recordTime:t measureType:i measureName:t recordScopeName:t value:t valueOrther:t';
@@ -26,41 +13,13 @@ const SIGN_RANGE =
   'id:i measureType:i measureName:t scopeType:i scopeName:t minValue:r maxValue:r unit:t warnSlogan:t ' +
   'createTime:t createBy:i editTime:i editBy:i';
 
-const records: [string, (m: JsonMap) => { toJson(): JsonMap }, string][] = [
-  ['ChartInfo', ChartInfo.fromJson, CHART_INFO],
-  ['Measurement', Measurement.fromJson, MEASUREMENT],
-  ['MeasureWarn', MeasureWarn.fromJson, MEASURE_WARN],
-  ['SignRange', SignRange.fromJson, SIGN_RANGE],
-];
-
 describe('vital-sign records', () => {
-  describe.each(records)('%s', (_name, reader, s) => {
-    it('reads the empty map into null members, in table order', () => {
-      const r = reader({});
-      expect(Object.keys(r)).toEqual(keysOf(s));
-      expect(r).toEqual(allNull(s));
-    });
-
-    it('reads every key into the member of its name', () => {
-      const m = fixture(s);
-      expect(reader(m)).toEqual(m);
-    });
-
-    it('fails on a wrong type at any key', () => {
-      for (const [key, kind] of shape(s)) {
-        for (const bad of wrongValue[kind]) {
-          expect(() => reader({ ...fixture(s), [key]: bad }), `${key}=${String(bad)}`).toThrow(ReadError);
-        }
-      }
-    });
-
-    it('writes back the keys in read order, nulls included', () => {
-      const m = fixture(s);
-      expect(JSON.stringify(reader(m).toJson())).toBe(JSON.stringify(m));
-      expect(Object.keys(reader({}).toJson())).toEqual(keysOf(s));
-      expect(reader({}).toJson()).toEqual(allNull(s));
-    });
-  });
+  describeRecordTable([
+    { name: 'ChartInfo', read: ChartInfo.fromJson, table: CHART_INFO, writes: true },
+    { name: 'Measurement', read: Measurement.fromJson, table: MEASUREMENT, writes: true },
+    { name: 'MeasureWarn', read: MeasureWarn.fromJson, table: MEASURE_WARN, writes: true },
+    { name: 'SignRange', read: SignRange.fromJson, table: SIGN_RANGE, writes: true },
+  ]);
 
   it.each<[string, Json, number]>([
     ['the integer 120', 120, 120],

@@ -10,6 +10,8 @@ import { IdCardImage } from './IdCardImage';
 import { Patient, UserExpand } from './Patient';
 import { RoleList } from './RoleList';
 import type { JsonMap } from '../reader';
+import { DICTIONARY_ENTRY } from '../testing/dictionaryTables';
+import { describeRecordTable } from '../testing/keyTable';
 
 const readers: [string, (m: JsonMap) => object][] = [
   ['User', User.fromJson],
@@ -26,6 +28,8 @@ const readers: [string, (m: JsonMap) => object][] = [
 ];
 
 describe('user records', () => {
+  describeRecordTable([{ name: 'Certificate', read: Certificate.fromJson, table: DICTIONARY_ENTRY, writes: false }]);
+
   it.each(readers)('%s reads the empty map into all-null members', (_name, read) => {
     const r = read({}) as unknown as Record<string, unknown>;
     for (const v of Object.values(r)) expect(v).toBeNull();

@@ -1,33 +1,10 @@
-import { read, type JsonMap } from '../../reader';
+import { BillLine } from '../BillLine';
+import type { JsonMap } from '../../reader';
 
 /** One line of the medical-insurance bill. */
-export class VtBillDetails {
-  billNo: string | null = null;
-  detailNo: string | null = null;
-  grade: string | null = null;
-  catalog: string | null = null;
-  subTotal: number | null = null;
-  ownCostRatio: number | null = null;
-  ownCostAmount: number | null = null;
-  outScopeAmount: number | null = null;
-  bydAmount: number | null = null;
-  stdLine: number | null = null;
-  atlStdAmount: number | null = null;
-
+export class VtBillDetails extends BillLine {
   static fromJson(m: JsonMap): VtBillDetails {
-    const r = new VtBillDetails();
-    r.billNo = read.text(m, 'billNo');
-    r.detailNo = read.text(m, 'detailNo');
-    r.grade = read.text(m, 'grade');
-    r.catalog = read.text(m, 'catalog');
-    r.subTotal = read.real(m, 'subTotal');
-    r.ownCostRatio = read.real(m, 'ownCostRatio');
-    r.ownCostAmount = read.real(m, 'ownCostAmount');
-    r.outScopeAmount = read.real(m, 'outScopeAmount');
-    r.bydAmount = read.real(m, 'bydAmount');
-    r.stdLine = read.real(m, 'stdLine');
-    r.atlStdAmount = read.real(m, 'atlStdAmount');
-    return r;
+    return new VtBillDetails().readInto(m);
   }
 
   toJson(): JsonMap {
