@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { careOf } from '../seed/care';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { HistoryPres } from '../../src/common/models/pres/HistoryPres';
 import { VtPres } from '../../src/common/models/pres/VtPres';
@@ -330,8 +331,15 @@ describe('confirming a split', () => {
     const { partId, orders } = await proposal('糖尿病', 3);
     const price = priceOf(orders, 8);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: '0', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
-    expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(priceOf(orders)) })).code).toBe(1);
-    expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(price) })).code).toBe(0);
+    const own = careOf(demo.parts.state).addresses.find((a) => a.patId === SEEDED.patient.id)!;
+    const foreign = careOf(demo.parts.state).addresses.find((a) => a.patId !== SEEDED.patient.id)!;
+    const addr = (a: { id: bigint }) => String(a.id);
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(1);
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(priceOf(orders)) })).code).toBe(1);
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(price) })).code).toBe(0);
+    const order = presDispWorld(demo.parts.state).orders.find((o) => o.logistics?.receiveId === own.id);
+    expect(order?.logistics?.receiveName).toBe(own.name);
   });
 
   it('refuses an unknown proposal and another user', async () => {

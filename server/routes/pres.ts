@@ -1,4 +1,5 @@
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
+import { careOf, type AddressRow } from '../seed/care';
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext, type Fields } from '../http';
@@ -267,12 +268,13 @@ async function createProposal(c: DemoContext): Promise<Response> {
   });
 }
 
-function receiverOf(user: DemoUser, addressId: bigint, now: string) {
+/** The receiver is the chosen delivery address of the user's own address book. */
+function receiverOf(address: AddressRow, now: string) {
   return {
-    receiveId: addressId,
-    receiveName: user.actualName ?? user.userName ?? '',
-    receivePhone: user.phone ?? '',
-    receiveAddress: user.address ?? '',
+    receiveId: address.id,
+    receiveName: address.name,
+    receivePhone: address.phone,
+    receiveAddress: `${address.district}${address.address}`,
     createTime: now,
   };
 }
@@ -291,7 +293,8 @@ async function confirmProposal(c: DemoContext): Promise<Response> {
 
   const delivery = proposal.dispType === PresTSC.T_ZAIXIANPEISONG;
   const addressId = idOf(f.patAddrId) ?? 0n;
-  if (delivery && addressId === 0n) return fail(c, 1, '请选择配送地址');
+  const address = careOf(c.var.state).addresses.find((a) => a.id === addressId && a.patId === user.id);
+  if (delivery && !address) return fail(c, 1, '请选择配送地址');
   const price = realOf(f.presPartPrice);
   if (price === null || Math.abs(price - proposalPrice(proposal)) > 0.005) {
     return fail(c, 1, '配药单金额有误，请重新生成配药单');
@@ -303,7 +306,7 @@ async function confirmProposal(c: DemoContext): Promise<Response> {
   for (const order of proposal.orders) {
     order.status = store ? 1 : 3;
     order.createTime = now;
-    if (delivery) order.logistics = receiverOf(user, addressId, now);
+    if (delivery && address) order.logistics = receiverOf(address, now);
     world.orders.push(order);
   }
   pres.currentPartId = proposal.id;
