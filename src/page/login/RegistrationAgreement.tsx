@@ -1,63 +1,44 @@
-import { LeftOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../platform/navigator/NavigatorContext';
+import { Fragment, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { QmPage } from '../../base/QmPage';
+import { argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
-import { AGREEMENT_SECTIONS } from './agreementText';
+import { AGREEMENT_BLOCKS } from './agreementText';
+import { LoginTitleRow } from './register/LoginTitleRow';
 
 export interface RegistrationAgreementProps {
+  /** Only the title differs: the registration agreement (default) or the privacy policy and user agreement. */
   isRegistor?: boolean;
 }
 
-/** The registration agreement, or the privacy policy and user agreement. */
+function textStyles(): Record<'heading' | 'body', CSSProperties> {
+  const base: CSSProperties = { margin: 0, fontSize: sp(13), whiteSpace: 'pre-line', overflowWrap: 'anywhere' };
+  return {
+    heading: { ...base, fontWeight: 700, lineHeight: 2.0 },
+    body: { ...base, fontWeight: 400, lineHeight: 1.4 },
+  };
+}
+
+/** The operator's privacy policy and user agreement as one scrolling text. */
 export function RegistrationAgreement({ isRegistor = true }: RegistrationAgreementProps) {
-  const navigator = useNavigator();
+  const [styles] = useState(textStyles);
   const title = isRegistor ? '注册协议' : '隐私政策和用户协议';
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <header
-        style={{
-          position: 'relative',
-          height: w(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderBottom: '1px solid #eee',
-          flexShrink: 0,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: w(44),
-            border: 'none',
-            background: 'none',
-            fontSize: sp(20),
-            color: '#333',
-          }}
-        >
-          <LeftOutline />
-        </button>
-        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#333' }}>{title}</h1>
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(12)} ${w(16)} ${w(24)}` }}>
-        {AGREEMENT_SECTIONS.map((s) => (
-          <section key={s.heading}>
-            <h2 style={{ fontSize: sp(15), color: '#333', margin: `${w(14)} 0 ${w(6)}` }}>{s.heading}</h2>
-            {s.paragraphs.map((p) => (
-              <p key={p} style={{ fontSize: sp(13), lineHeight: 1.7, color: '#666', margin: `0 0 ${w(6)}` }}>
-                {p}
-              </p>
-            ))}
-          </section>
+  const last = AGREEMENT_BLOCKS.length - 1;
+  const body = (
+    <div style={{ flex: 1, minHeight: 0, background: argb(0xfff4f6f8), padding: w(10), display: 'flex' }}>
+      <div data-testid="agreement-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {AGREEMENT_BLOCKS.map((block, i) => (
+          <Fragment key={i}>
+            <p data-block={block.style} style={styles[block.style]}>
+              {block.text}
+            </p>
+            {i < last && !block.joinsNext && <div data-gap="" style={{ height: w(5) }} />}
+          </Fragment>
         ))}
       </div>
     </div>
   );
+  return <QmPage topBar={<LoginTitleRow title={title} />} body={body} />;
 }
 
 export default RegistrationAgreement;

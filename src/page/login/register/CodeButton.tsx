@@ -1,0 +1,41 @@
+import { useOwnedNotifier, useWatch } from '../../../base/Provider';
+import { argb } from '../../../common/uiparam/AColor';
+import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { CodeCountdownP, type CodeCountdownOptions } from './CodeCountdownP';
+
+export interface CodeButtonProps {
+  /** The phone field's current text. */
+  phone: string;
+  /** 1 registration, 2 password recovery. */
+  codeType: number;
+  options?: CodeCountdownOptions;
+}
+
+/** The 100 × 30 code button at the end of a phone or code row; its countdown ends with the screen. */
+export function CodeButton({ phone, codeType, options }: CodeButtonProps) {
+  const countdown = useOwnedNotifier(() => new CodeCountdownP(codeType, options));
+  useWatch(countdown);
+  return (
+    <button
+      type="button"
+      onClick={() => countdown.tap(phone)}
+      style={{
+        width: w(100),
+        height: w(30),
+        flex: 'none',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: argb(0xff2196f3),
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {countdown.label}
+    </button>
+  );
+}

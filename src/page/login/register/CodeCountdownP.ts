@@ -1,0 +1,103 @@
+import { ChangeNotifier } from '../../../base/ChangeNotifier';
+import { LoginApi } from '../../../common/api/login/LoginApi';
+import { StringUtil } from '../../../common/util/StringUtil';
+import { platform } from '../../../platform';
+import { dropFocus, replyCode, replyMsg } from './screenGuards';
+
+export const CODE_IDLE_LABEL = '发送验证码';
+const COUNTDOWN_SECONDS = 60;
+
+export interface CodeCountdownOptions {
+  /** Writes "time_______<seconds>" at every tick. */
+  logTicks?: boolean;
+}
+
+/**
+ * The verification-code button: the phone checks, one code request at a time, then 60 one-second ticks.
+ * `label` changes only when the button redraws, so it reads "发送验证码" until the first tick.
+ * Once disposed (its screen gone) a late reply neither toasts nor starts a countdown.
+ */
+export class CodeCountdownP extends ChangeNotifier {
+  readonly countdownLength = COUNTDOWN_SECONDS;
+  remaining = COUNTDOWN_SECONDS;
+  enabled = true;
+  label = CODE_IDLE_LABEL;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly codeType: number,
+    private readonly options: CodeCountdownOptions = {},
+  ) {
+    super();
+  }
+
+  get counting(): boolean {
+    return this.timer !== null;
+  }
+
+  /** A tap on the button with the phone field's text. */
+  tap(phone: string): void {
+    platform.log.write('countdown');
+    dropFocus();
+    if (phone === '') return platform.toast.show('请输入手机号');
+    if (!new StringUtil().match(phone)) return platform.toast.show('请输入正确手机号');
+    if (!this.enabled) return;
+    this.enabled = false;
+    void this.getCode(phone);
+  }
+
+  async getCode(phone: string): Promise<void> {
+    const result = await new LoginApi().sendCode(phone, this.codeType);
+    if (this.disposed) return;
+    if (!result.success) {
+      this.stopCountDown();
+      this.enabled = true;
+      this.redraw();
+      platform.toast.show('获取验证码失败');
+      return;
+    }
+    if (replyCode(result.data) === 0) {
+      this.startCountDown();
+      return;
+    }
+    platform.toast.show(replyMsg(result.data, '获取验证码失败'));
+    this.stopCountDown();
+    this.enabled = true;
+    this.redraw();
+  }
+
+  startCountDown(): void {
+    if (this.disposed) return;
+    if (this.timer) this.stopCountDown();
+    let tick = 0;
+    this.timer = setInterval(() => {
+      tick++;
+      if (tick === this.countdownLength) {
+        this.enabled = true;
+        this.remaining = this.countdownLength;
+        this.redraw();
+        this.stopCountDown();
+      } else {
+        this.remaining--;
+        this.redraw();
+      }
+      if (this.options.logTicks) platform.log.write(`time_______${this.remaining}`);
+    }, 1000);
+  }
+
+  stopCountDown(): void {
+    this.remaining = COUNTDOWN_SECONDS;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopCountDown();
+    super.dispose();
+  }
+
+  private redraw(): void {
+    this.label = this.enabled ? CODE_IDLE_LABEL : `${this.remaining}s后继续获取`;
+    this.notifyListeners();
+  }
+}
