@@ -4,6 +4,7 @@ import { launchChromium, phoneContext, shot } from './support/chromium';
 import { DEMO_PATIENT, encryptedPassword, fault, resetDemo } from './support/demo';
 
 const baseUrl = inject('baseUrl');
+const GUEST_PROMPT = '登录后可使用此功能，是否登录？';
 let browser: Browser;
 
 beforeAll(async () => {
@@ -25,9 +26,10 @@ describe('start-up', () => {
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => page.getByRole('button', { name: /跳过/ }).textContent()).toMatch(/跳过\s+[45]/);
     await shot(page, 'startup-countdown');
-    await page.getByText('首页').first().waitFor({ timeout: 10_000 });
-    expect(await page.getByText('未登录').isVisible()).toBe(true);
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
     await shot(page, 'startup-home-guest');
+    await page.getByRole('tab', { name: '处方' }).click();
+    await page.getByText(GUEST_PROMPT).waitFor();
     // the agreement is remembered: a reload skips the dialog
     await page.reload();
     await page.getByRole('button', { name: /跳过/ }).waitFor();
@@ -57,8 +59,13 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: /跳过/ }).click();
-    await page.getByText(/已登录/).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
     await shot(page, 'startup-home-signed-in');
+    // a verified user opens the guarded tab without the prompt
+    await page.getByRole('tab', { name: '处方' }).click();
+    await page.getByRole('heading', { name: '处方', level: 1 }).waitFor();
+    expect(await page.getByText(GUEST_PROMPT).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('vt.accessToken'))).not.toContain('stale-token');
     await context.close();
   });
 
@@ -73,7 +80,9 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: /跳过/ }).click();
-    await page.getByText('未登录').waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '处方' }).click();
+    await page.getByText(GUEST_PROMPT).waitFor();
     await context.close();
   });
 });

@@ -9,6 +9,8 @@ import type { ProcessControl } from './process/ProcessControl';
 import { WebProcessControl } from './process/ProcessControl';
 import type { WeChatSdk } from './wechat/WeChatSdk';
 import { WebWeChatSdk } from './wechat/WeChatSdk';
+import type { AlipaySdk } from './alipay/AlipaySdk';
+import { WebAlipaySdk } from './alipay/AlipaySdk';
 import { StackNavigator } from './navigator/StackNavigator';
 import type { FaceChannel } from './faceChannel/FaceChannel';
 import { WebFaceChannel } from './faceChannel/FaceChannel';
@@ -16,6 +18,8 @@ import type { Uploader } from './upload/Uploader';
 import { WebUploader } from './upload/Uploader';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
+import type { ImagePicker } from './imagePicker/ImagePicker';
+import { WebImagePicker } from './imagePicker/ImagePicker';
 import { RequestConfig } from '../config/RequestConfig';
 
 /** Every device facility the app reaches, in one place that tests replace. */
@@ -26,9 +30,11 @@ export interface Platform {
   log: DebugLog;
   process: ProcessControl;
   wechat: WeChatSdk;
+  alipay: AlipaySdk;
   faceChannel: FaceChannel;
   upload: Uploader;
   urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -40,9 +46,11 @@ const webFactories: Factories = {
   log: () => new MemoryDebugLog(() => RequestConfig.isDebug),
   process: () => new WebProcessControl(),
   wechat: () => new WebWeChatSdk(),
+  alipay: () => new WebAlipaySdk(),
   faceChannel: () => new WebFaceChannel(),
   upload: () => new WebUploader(),
   urlLauncher: () => new WebUrlLauncher(),
+  imagePicker: () => new WebImagePicker(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -79,6 +87,9 @@ export const platform: Platform = {
   get wechat() {
     return get('wechat');
   },
+  get alipay() {
+    return get('alipay');
+  },
   get faceChannel() {
     return get('faceChannel');
   },
@@ -87,6 +98,9 @@ export const platform: Platform = {
   },
   get urlLauncher() {
     return get('urlLauncher');
+  },
+  get imagePicker() {
+    return get('imagePicker');
   },
 };
 

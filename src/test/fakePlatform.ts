@@ -4,10 +4,12 @@ import { FakeKeyValueStore } from '../platform/store/KeyValueStore';
 import { FakeToaster } from '../platform/toast/Toaster';
 import { FakeProcessControl } from '../platform/process/ProcessControl';
 import { FakeWeChatSdk } from '../platform/wechat/WeChatSdk';
+import { FakeAlipaySdk } from '../platform/alipay/AlipaySdk';
 import { FakeNavigator } from '../platform/navigator/FakeNavigator';
 import { FakeFaceChannel } from '../platform/faceChannel/FaceChannel';
 import { FakeUploader } from '../platform/upload/Uploader';
 import { FakeUrlLauncher } from '../platform/urlLauncher/UrlLauncher';
+import { FakeImagePicker } from '../platform/imagePicker/ImagePicker';
 
 export interface FakePlatform {
   navigator: FakeNavigator;
@@ -16,9 +18,11 @@ export interface FakePlatform {
   log: MemoryDebugLog;
   process: FakeProcessControl;
   wechat: FakeWeChatSdk;
+  alipay: FakeAlipaySdk;
   faceChannel: FakeFaceChannel;
   upload: FakeUploader;
   urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs a fresh set of fakes; call in beforeEach. */
@@ -31,9 +35,11 @@ export function installFakePlatform(initialStore: Record<string, string | number
     log: new MemoryDebugLog(),
     process: new FakeProcessControl(),
     wechat: new FakeWeChatSdk(),
+    alipay: new FakeAlipaySdk(),
     faceChannel: new FakeFaceChannel(),
     upload: new FakeUploader(),
     urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
   };
   setPlatform(fakes satisfies Platform);
   return fakes;

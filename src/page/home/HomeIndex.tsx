@@ -1,36 +1,236 @@
-import { useState } from 'react';
-import { TabBar } from 'antd-mobile';
-import { AppOutline, FileOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '../../platform';
+import { useNavigator } from '../../platform/navigator/NavigatorContext';
+import { useOwnedNotifier, useWatch } from '../../base/Provider';
 import { UserConfig } from '../../common/user/UserConfig';
-import { sp, w } from '../../common/uiparam/ScreenUtil';
+import { AColor, argb } from '../../common/uiparam/AColor';
+import { assetUrl, bottomBarHeight, sp, w } from '../../common/uiparam/ScreenUtil';
+import { ChangeIndex, ChangePage } from '../../event/ChangePage';
+import { useEvent } from '../../event/useEvent';
+import { LoginDialog } from '../../widgets/LoginDialog';
+import { DispPage } from '../disp/DispPage';
+import { MyInfoPage } from '../my/MyInfoPage';
+import { PresPage } from '../pres/PresPage';
+import { IndexPage } from './IndexPage';
+import { KeepAliveContext, type KeepAliveSlot } from './keepAlive';
+import { ease, PageController } from './PageController';
 
-const TABS = [
-  { key: '0', title: '首页', icon: <AppOutline /> },
-  { key: '1', title: '处方', icon: <FileOutline /> },
-  { key: '2', title: '配药', icon: <ShopbagOutline /> },
-  { key: '3', title: '我的', icon: <UserOutline /> },
+interface Tab {
+  label: string;
+  icon: string;
+  iconOn: string;
+  /** Needs a signed-in user who passed real-name verification. */
+  guarded: boolean;
+}
+
+export const TABS: readonly Tab[] = [
+  { label: '首页', icon: 'assets/img/home/home_shouye.png', iconOn: 'assets/img/home/home_shouyeon.png', guarded: false },
+  { label: '处方', icon: 'assets/img/home/home_chufang.png', iconOn: 'assets/img/home/home_chufangon.png', guarded: true },
+  { label: '配药', icon: 'assets/img/home/home_peiyao.png', iconOn: 'assets/img/home/home_peiyaoon.png', guarded: true },
+  { label: '我的', icon: 'assets/img/home/home_wode.png', iconOn: 'assets/img/home/home_wodeon.png', guarded: false },
 ];
 
-/** The four-tab shell; the tab pages come with their own screens. */
-export function HomeIndex() {
-  const [current, setCurrent] = useState('0');
-  const tab = TABS.find((t) => t.key === current) ?? TABS[0];
+export const SIGN_IN_FIRST = '登录后可使用此功能，是否登录？';
+export const VERIFY_FIRST = '实名认证后可使用此功能，是否认证？';
+/** The slide between tabs. */
+export const TAB_SLIDE_MS = 300;
+
+const ICON_DARK = argb(0xff222222);
+
+/** An asset drawn in one colour, by its shape alone. */
+function MaskIcon({ asset, color, size }: { asset: string; color: string; size: number }) {
+  const url = `url(${assetUrl(asset)})`;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <main
-        data-testid="home-tab-page"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ fontSize: sp(18), color: '#333' }}>{tab.title}</div>
-        <div style={{ marginTop: w(8), fontSize: sp(13), color: '#999' }}>
-          {UserConfig.loginStatus === 1 ? `已登录：${UserConfig.userName ?? ''}` : '未登录'}
-        </div>
-      </main>
-      <TabBar activeKey={current} onChange={setCurrent} style={{ background: '#fff', borderTop: '1px solid #eee' }}>
-        {TABS.map((t) => (
-          <TabBar.Item key={t.key} icon={t.icon} title={t.title} />
-        ))}
-      </TabBar>
+    <span
+      aria-hidden="true"
+      data-asset={asset}
+      style={{
+        display: 'block',
+        width: w(size),
+        height: w(size),
+        backgroundColor: color,
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        maskPosition: 'center',
+      }}
+    />
+  );
+}
+
+function getIconImg(asset: string) {
+  return <MaskIcon asset={asset} color={ICON_DARK} size={24} />;
+}
+
+/** The selected home tab: white on a round badge of the main colour. */
+function ongetIconImg(asset: string) {
+  return (
+    <span style={{ width: w(30), height: w(30), borderRadius: '50%', background: AColor.MColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <MaskIcon asset={asset} color="#ffffff" size={18} />
+    </span>
+  );
+}
+
+function ongetIconImg2(asset: string) {
+  return <MaskIcon asset={asset} color={AColor.MColor} size={24} />;
+}
+
+function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: '#ffffff',
+        boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.06)',
+        paddingBottom: bottomBarHeight,
+      }}
+    >
+      {TABS.map((tab, i) => {
+        const selected = i === current;
+        const icon = !selected ? getIconImg(tab.icon) : i === 0 ? ongetIconImg(tab.iconOn) : ongetIconImg2(tab.iconOn);
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: w(56),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(2),
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ height: w(30), display: 'flex', alignItems: 'center' }}>{icon}</span>
+            <span style={{ fontSize: sp(12), lineHeight: 1.2, color: selected ? AColor.MColor : ICON_DARK }}>{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One page of the page view: slid into place, out of reach while it is not the page shown. */
+function PageSlot({ offset, shown, inView, slot, children }: {
+  offset: number;
+  shown: boolean;
+  inView: boolean;
+  slot: KeepAliveSlot;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', !shown);
+  }, [shown]);
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    transform: `translateX(${offset * 100}%)`,
+    visibility: inView ? 'visible' : 'hidden',
+  };
+  return (
+    <div ref={ref} style={style} aria-hidden={shown ? undefined : true} data-testid="home-page-slot">
+      <KeepAliveContext.Provider value={slot}>{children}</KeepAliveContext.Provider>
+    </div>
+  );
+}
+
+/** The main screen: four tab pages in a page view the user cannot swipe, over the bottom tab bar. */
+export function HomeIndex() {
+  const navigator = useNavigator();
+  const [current, setCurrent] = useState(0);
+  // Made once: the same four page objects on every build.
+  const [tabPages] = useState<ReactNode[]>(() => [
+    <IndexPage key="index" />,
+    <PresPage key="pres" />,
+    <DispPage key="disp" />,
+    <MyInfoPage key="my" />,
+  ]);
+  const controller = useOwnedNotifier(
+    () => new PageController(0, (page) => ChangePage.eventBus.fire(new ChangeIndex(page))),
+  );
+  useWatch(controller);
+
+  // Pages stay built while they ask to be kept; the others go when they leave the view.
+  const retains = useRef([0, 0, 0, 0]);
+  const built = useRef(new Set<number>());
+  const [, setReleased] = useState(0);
+  const slots = useMemo<KeepAliveSlot[]>(
+    () =>
+      [0, 1, 2, 3].map((i) => ({
+        retain: () => {
+          retains.current[i]++;
+          let held = true;
+          return () => {
+            if (!held) return;
+            held = false;
+            retains.current[i]--;
+            setReleased((n) => n + 1);
+          };
+        },
+      })),
+    [],
+  );
+
+  const onTap = (index: number) => {
+    const guarded = TABS[index]?.guarded ?? false;
+    if (guarded && UserConfig.loginStatus !== 1) {
+      LoginDialog.showLoginDialog(navigator, SIGN_IN_FIRST, 0);
+      return;
+    }
+    if (guarded && Number(UserConfig.isVerification) !== 1) {
+      LoginDialog.showLoginDialog(navigator, VERIFY_FIRST, 1);
+      return;
+    }
+    setCurrent(index);
+    void controller.animateToPage(index, TAB_SLIDE_MS, ease);
+  };
+
+  const changePage = useCallback(
+    (index: number) => {
+      // another screen's request: no guard, no slide
+      if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
+      setCurrent(index);
+      controller.jumpToPage(index);
+      platform.log.write(`${index}`);
+    },
+    [controller],
+  );
+  useEvent(ChangePage, (event) => changePage(event.index));
+
+  const position = controller.page;
+  const shownPage = Math.round(position);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {tabPages.map((page, i) => {
+          const inView = Math.abs(position - i) < 1;
+          if (inView) built.current.add(i);
+          else if (retains.current[i] === 0) built.current.delete(i);
+          return (
+            <PageSlot key={i} offset={i - position} shown={i === shownPage} inView={inView} slot={slots[i]}>
+              {built.current.has(i) ? page : null}
+            </PageSlot>
+          );
+        })}
+      </div>
+      <TabBar current={current} onTap={onTap} />
     </div>
   );
 }

@@ -1,8 +1,20 @@
+import { askTester } from '../testerChoice/TesterChoice';
+
 export interface WeChatAuthResponse {
   errCode: number;
   code: string | null;
   state: string | null;
+  country?: string | null;
+  lang?: string | null;
 }
+
+/** WeChat's error codes of an authorisation answer. */
+export const WX_OK = 0;
+export const WX_ERR_USER_CANCEL = -2;
+export const WX_ERR_AUTH_DENIED = -4;
+
+/** Authorisation codes the demo back-end knows: one tied to the demo patient, one tied to nobody. */
+export const DEMO_WECHAT_CODES = { linked: 'wx-code-linked', fresh: 'wx-code-new' } as const;
 
 export interface WeChatSdk {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -25,20 +37,50 @@ class AuthStream {
   }
 }
 
-/** A browser has no WeChat: registration succeeds, WeChat is never installed. */
+type TesterAnswer = { kind: 'code'; code: string } | { kind: 'refused'; errCode: number } | { kind: 'missing' };
+
+/**
+ * A browser has no WeChat: whoever tries the app answers for it in a small chooser, as installed or not,
+ * granting one of the demo codes or refusing. Registration always succeeds.
+ */
 export class WebWeChatSdk implements WeChatSdk {
   private readonly stream = new AuthStream();
+  private installed = true;
 
   async register(): Promise<boolean> {
     return true;
   }
 
+  /** The tester's last word: installed until "未安装微信" was chosen. */
   async isInstalled(): Promise<boolean> {
-    return false;
+    return this.installed;
   }
 
-  async sendAuth(): Promise<boolean> {
-    return false;
+  async sendAuth(_scope: string, state: string): Promise<boolean> {
+    const answer = await askTester<TesterAnswer | null>(
+      {
+        title: '微信授权（演示）',
+        note: '浏览器中没有微信，请替微信选择回应',
+        options: [
+          { label: '同意授权：已绑定的微信账号', value: { kind: 'code', code: DEMO_WECHAT_CODES.linked } },
+          { label: '同意授权：未绑定的新微信账号', value: { kind: 'code', code: DEMO_WECHAT_CODES.fresh } },
+          { label: '拒绝授权', value: { kind: 'refused', errCode: WX_ERR_AUTH_DENIED } },
+          { label: '取消', value: { kind: 'refused', errCode: WX_ERR_USER_CANCEL } },
+          { label: '未安装微信', value: { kind: 'missing' } },
+        ],
+      },
+      null,
+    );
+    if (answer === null) return false;
+    this.installed = answer.kind !== 'missing';
+    if (answer.kind === 'missing') return false;
+    const response: WeChatAuthResponse =
+      answer.kind === 'code'
+        ? { errCode: WX_OK, code: answer.code, state, country: 'CN', lang: 'zh_CN' }
+        : { errCode: answer.errCode, code: null, state, country: null, lang: null };
+    // WeChat answers after the app is back in front, never inside the request
+    setTimeout(() => this.stream.emit(response));
+    return true;
   }
 
   onAuthResponse(listener: (r: WeChatAuthResponse) => void): () => void {

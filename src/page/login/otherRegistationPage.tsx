@@ -1,0 +1,177 @@
+import { platform } from '../../platform';
+import type { RouteSpec } from '../../platform/navigator/AppNavigator';
+import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { QmPage } from '../../base/QmPage';
+import { useOwnedNotifier, useWatch } from '../../base/Provider';
+import { useGoBack } from '../../base/goBack';
+import { LoginApi } from '../../common/api/login/LoginApi';
+import { AIcon, AppIcon } from '../../common/uiparam/AIcon';
+import { BLACK87 } from '../../common/uiparam/AColor';
+import { statusBarHeight, w } from '../../common/uiparam/ScreenUtil';
+import { Jiami } from '../../common/util/Jiami';
+import { StringUtil } from '../../common/util/StringUtil';
+import type { JsonMap } from '../../common/util/json';
+import { VtDialog, type LoadingHandle } from '../../widgets/VtDialog';
+import { completeSignIn } from './completeSignIn';
+import {
+  ALIPAY_TYPE,
+  alipayProfileOf,
+  messageOf,
+  registrationOf,
+  weChatProfileOf,
+  type ExternalType,
+} from './externalAccount';
+import { BlueBar, dropFocus, LineField, Logo, LOGO_IMAGE, PasswordLineField } from './LoginViews';
+import { pagePlace, type PagePlace } from './pagePlace';
+
+const FAILED = '绑定失败';
+
+/** The binding page's state: the existing account's phone and password, and the binding itself. */
+export class otherRegistationState extends ChangeNotifier {
+  phone = '';
+  password = '';
+  passwordHidden = true;
+  private inFlight = false;
+
+  constructor(
+    private readonly place: PagePlace,
+    /** "1" Alipay, "2" WeChat. */
+    readonly type: ExternalType,
+    /** The Alipay authorisation code, or the WeChat profile as JSON text; held in memory only. */
+    readonly info: string,
+  ) {
+    super();
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.notifyListeners();
+  }
+
+  private get current(): boolean {
+    return !this.disposed && this.place.isTop();
+  }
+
+  /** Checks the fields and binds; taps while a binding runs are ignored. */
+  async otherLogin(): Promise<void> {
+    dropFocus();
+    if (this.inFlight) return;
+    const phone = this.phone;
+    const password = this.password;
+    if (phone === '') return platform.toast.show('请输入手机号');
+    if (!new StringUtil().match(phone)) return platform.toast.show('请输入正确手机号');
+    if (password === '') return platform.toast.show('请输入密码');
+    this.inFlight = true;
+    const loading = VtDialog.showLoading('绑定中...', this.place.navigator);
+    try {
+      let profile: JsonMap | null;
+      if (this.type === ALIPAY_TYPE) {
+        const result = await new LoginApi().GetUserInfo(this.info);
+        profile = result.success && result.data !== null ? alipayProfileOf(result.data) : null;
+      } else {
+        profile = weChatProfileOf(this.info);
+      }
+      if (!profile || this.disposed) {
+        loading.close();
+        if (this.current) platform.toast.show(FAILED);
+        return;
+      }
+      await this._OtherLogin(profile, this.type, phone, password, loading);
+    } finally {
+      loading.close();
+      this.inFlight = false;
+    }
+  }
+
+  /** Registers the external account with the existing account's phone and password; runs under the loading dialog. */
+  async _OtherLogin(profile: JsonMap, type: ExternalType, phone: string, password: string, loading: LoadingHandle): Promise<void> {
+    const encrypted = Jiami.getAESBase64(password);
+    // a binding sends no sex for Alipay
+    const reg = registrationOf(profile, type, null);
+    const result = await new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, phone, encrypted);
+    loading.close();
+    if (!this.current) return;
+    const reply = result.data;
+    if (!result.success || !reply) return platform.toast.show(FAILED);
+    if (reply.code === 0) {
+      completeSignIn(this.place.navigator, reply, {
+        path: { kind: 'password', phone, password: encrypted },
+        navigation: 'replaceTop',
+        failureText: FAILED,
+      });
+      return;
+    }
+    platform.toast.show(messageOf(reply, FAILED));
+  }
+}
+
+function BackStrip() {
+  const goBack = useGoBack();
+  return (
+    <div style={{ paddingTop: statusBarHeight, background: '#ffffff' }}>
+      <div style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={goBack}
+          style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+        >
+          <AppIcon icon={AIcon.xiangzuo1} size={22} color={BLACK87} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OtherRegistationView({ type, info }: { type: ExternalType; info: string }) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const state = useOwnedNotifier(() => new otherRegistationState(pagePlace(navigator, entry), type, info));
+  useWatch(state);
+  return (
+    <QmPage
+      statusBarBrightness="light"
+      statusBarColor="transparent"
+      pageColor="#ffffff"
+      topBar={<BackStrip />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none', background: '#ffffff' }}>
+          <Logo image={LOGO_IMAGE} style={{ alignSelf: 'center', margin: `${w(50)} 0 ${w(40)}` }} />
+          <div style={{ padding: `0 ${w(30)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+            <LineField hint="请输入已有账户" value={state.phone} onChange={(t) => state.setPhone(t)} />
+            <PasswordLineField
+              hint="请输入密码"
+              value={state.password}
+              onChange={(t) => state.setPassword(t)}
+              hidden={state.passwordHidden}
+              onToggle={() => state.togglePasswordHidden()}
+            />
+          </div>
+          <BlueBar label="绑 定" onTap={() => void state.otherLogin()} style={{ margin: `${w(40)} ${w(30)} ${w(20)}` }} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The page that binds a WeChat or Alipay account to an account the user already has. Its arguments live in
+ * the route's closure, never in the URL, the history or the store.
+ */
+export function otherRegistationPage(type: ExternalType, info: string): RouteSpec {
+  return {
+    name: 'otherRegistationPage',
+    render: () => <OtherRegistationView type={type} info={info} />,
+  };
+}

@@ -1,0 +1,84 @@
+import { useRef } from 'react';
+import type { CSSProperties } from 'react';
+import type { AppNavigator, RouteSpec } from '../platform/navigator/AppNavigator';
+import { useRoute } from '../platform/navigator/NavigatorContext';
+import { argb } from '../common/uiparam/AColor';
+import { sp, w } from '../common/uiparam/ScreenUtil';
+import { loginRoute } from '../page/login/loginRoute';
+import { registorVerifiedRoute } from '../page/login/accountRoutes';
+
+const DARK = argb(0xff22292f);
+
+const buttonStyle: CSSProperties = {
+  padding: w(10),
+  border: 'none',
+  background: 'none',
+  fontSize: sp(14),
+  lineHeight: 1.2,
+  cursor: 'pointer',
+};
+
+function LoginPrompt({ navigator, text, type }: { navigator: AppNavigator; text: string; type: number }) {
+  const { entry } = useRoute();
+  const closed = useRef(false);
+  // Pops the prompt itself and nothing else, once.
+  const close = (): boolean => {
+    if (closed.current) return false;
+    const top = navigator.routes[navigator.routes.length - 1];
+    if (top?.id !== entry.id) return false;
+    closed.current = true;
+    navigator.pop();
+    return true;
+  };
+  const confirm = () => {
+    if (!close()) return;
+    // Verification from the prompt never includes the face check.
+    void navigator.push(type === 0 ? loginRoute() : registorVerifiedRoute(0));
+  };
+  return (
+    <div
+      style={{
+        width: w(300),
+        height: w(150),
+        background: '#ffffff',
+        borderRadius: w(5),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h2 style={{ margin: `${w(10)} 0 0`, fontSize: sp(16), fontWeight: 600, color: DARK, lineHeight: 1.3 }}>提示</h2>
+      <div style={{ flex: 1 }} />
+      <p style={{ margin: `0 ${w(15)}`, fontSize: sp(14), fontWeight: 500, color: DARK, textAlign: 'center', lineHeight: 1.4 }}>
+        {text}
+      </p>
+      <div style={{ flex: 1 }} />
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', padding: `0 ${w(40)}` }}>
+        <button type="button" style={{ ...buttonStyle, color: argb(0xff757575) }} onClick={close}>
+          取消
+        </button>
+        <button type="button" style={{ ...buttonStyle, color: argb(0xff2196f3) }} onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The prompt shown where a feature needs a signed-in user (type 0) or one who passed real-name verification. */
+export class LoginDialog {
+  private constructor() {}
+
+  /** Shows the prompt over `context`'s top screen and returns at once; the caller learns nothing of the choice. */
+  static showLoginDialog(context: AppNavigator, text: string, type: number): void {
+    const route: RouteSpec = {
+      name: 'LoginDialog',
+      kind: 'dialog',
+      // a tap beside the box only closes it
+      barrierDismissible: true,
+      render: () => <LoginPrompt navigator={context} text={text} type={type} />,
+    };
+    void context.push(route);
+  }
+}
