@@ -1,0 +1,71 @@
+import { useWatch, ChangeNotifierProvider, useOwnedNotifier } from '../../../base/Provider';
+import { QmBaseListView } from '../../../base/QmBaseListView';
+import { LIST_BACKGROUND } from '../../../base/QmListBody';
+import type { Int } from '../../../common/models/reader';
+import { w } from '../../../common/uiparam/ScreenUtil';
+import { hArticleIndexP } from '../../../provider/article/hArticleIndexP';
+import { ANoListStation } from '../../../widgets/ANoListStation';
+import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
+import { useKeepAlive } from '../keepAlive';
+import { ArticleCardItem } from './ArticleCardItem';
+
+export const NO_ARTICLES_TEXT = '暂无信息';
+
+/** One category's page: its own list view model, made when the page is first built. */
+export function ArticleListViewBase({ nodeId }: { nodeId: Int | null }) {
+  const model = useOwnedNotifier(
+    () => new hArticleIndexP(nodeId),
+    (p) => void p.InitFun(),
+  );
+  return (
+    <ChangeNotifierProvider value={model}>
+      <ArticleListView model={model} />
+    </ChangeNotifierProvider>
+  );
+}
+
+/** Kept while other tabs are shown, so coming back shows the list as it was. */
+export function ArticleListView({ model }: { model: hArticleIndexP }) {
+  useKeepAlive();
+  return <ArticleListViewx model={model} />;
+}
+
+/**
+ * The list area. Its content claims vertical pans only, down to below the last card, so that a horizontal swipe
+ * anywhere in it moves the tabs instead of being taken by the browser.
+ */
+export function ArticleListViewx({ model }: { model: hArticleIndexP }) {
+  useWatch(model);
+  const { list } = model;
+  let content;
+  if (list.length === 0 && model.isloading) {
+    content = <QmwSTLoading />;
+  } else if (list.length === 0) {
+    content = (
+      <div role="button" tabIndex={0} onClick={() => void model.ReFreshFun()} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
+        <ANoListStation text={NO_ARTICLES_TEXT} />
+      </div>
+    );
+  } else {
+    content = (
+      <QmBaseListView
+        onRefresh={() => {
+          // the header closes on its own; the list changes when the view model tells
+          void model.ReFreshFun();
+          return Promise.resolve(true);
+        }}
+        moredata={model.GetMoreFun}
+        child={
+          <div style={{ minHeight: '100%', touchAction: 'pan-y' }}>
+            {list.map((article, i) => (
+              <div key={i} style={{ padding: `${w(5)} ${w(15)}` }}>
+                <ArticleCardItem article={article} />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+  return <div style={{ height: '100%', background: LIST_BACKGROUND }}>{content}</div>;
+}
