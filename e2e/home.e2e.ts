@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, phoneContext, shot } from './support/chromium';
+import { DEMO_PATIENT, encryptedPassword, resetDemo } from './support/demo';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetDemo(baseUrl));
+
+const SIGNED_IN = {
+  agreement: '1',
+  accessToken: 'x',
+  phone: DEMO_PATIENT.phone,
+  password: encryptedPassword(DEMO_PATIENT.password),
+};
+
+/** Past the countdown onto the home tab. */
+async function openHome(store: Record<string, string> = SIGNED_IN): Promise<Page> {
+  const context = await phoneContext(browser, store);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
+  return page;
+}
+
+const pendingCards = (page: Page) => page.getByRole('region', { name: '待处理处方' }).getByRole('group');
+
+describe('home tab', () => {
+  it('signed in: notices, pending prescriptions, menu, banners, query cards and the feed', async () => {
+    const page = await openHome();
+    await page.getByTestId('notices').waitFor();
+    await pendingCards(page).first().waitFor();
+    await page.getByRole('feed').getByRole('button').first().waitFor();
+    // the pictures are loaded before the look is judged
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await shot(page, 'home-signed-in');
+
+    expect(await page.getByTestId('unread-badge').textContent()).toMatch(/^\d+$/);
+    for (const label of ['家庭医生', '家庭联系', '体征', '药箱', '更多', '医院查询', '药店查询', '药品查询']) {
+      expect(await page.getByRole('button', { name: label, exact: true }).isVisible()).toBe(true);
+    }
+    const order = await page.$$eval('[aria-roledescription="carousel"], nav', (els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(order).toEqual(['通知', '待处理处方', '服务', '横幅']);
+    expect(await page.getByRole('feed').getByRole('button').count()).toBeGreaterThan(0);
+
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, 'home-signed-in-feed');
+    await page.context().close();
+  });
+
+  it('the pending carousel rolls on by itself', async () => {
+    const page = await openHome();
+    const carousel = page.getByRole('region', { name: '待处理处方' });
+    await pendingCards(page).first().waitFor();
+    const count = await carousel.evaluate((el) => new Set(Array.from(el.querySelectorAll('[role="group"]')).map((g) => g.getAttribute('aria-label'))).size);
+    expect(await carousel.getAttribute('data-index')).toBe('0');
+    if (count >= 2) {
+      await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 5000 }).toBe('1');
+    }
+  });
+
+  it('a pending card\'s "在线购买" opens the split page; a tap on the card opens its detail', async () => {
+    const page = await openHome();
+    const current = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])').getByRole('group');
+    await current.waitFor();
+    await current.getByRole('button', { name: '在线购买' }).click();
+    await page.getByRole('heading', { name: '在线购买', level: 1 }).waitFor();
+    expect(await page.locator('[data-pending-page="在线购买"]').getAttribute('data-args')).toMatch(/"dispType":2,"backDepth":0/);
+    await shot(page, 'home-pending-split');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await current.click({ position: { x: 40, y: 20 } });
+    await page.getByRole('heading', { name: '处方详情', level: 1 }).waitFor();
+    await page.context().close();
+  });
+
+  it('an article of the feed opens its detail page', async () => {
+    const page = await openHome();
+    const first = page.getByRole('feed').getByRole('button').first();
+    await first.waitFor();
+    await first.scrollIntoViewIfNeeded();
+    await first.click();
+    await page.getByRole('heading', { name: '详情' }).waitFor({ timeout: 10_000 });
+    await page.locator('p').first().waitFor({ timeout: 10_000 });
+    await shot(page, 'home-article-detail');
+    await page.context().close();
+  });
+
+  it('signed out: banners and menu only, and the menu asks to sign in', async () => {
+    const page = await openHome({ agreement: '1' });
+    await page.getByRole('region', { name: '横幅' }).waitFor();
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    expect(await page.getByTestId('notices').count()).toBe(0);
+    expect(await page.getByRole('region', { name: '待处理处方' }).count()).toBe(0);
+    await shot(page, 'home-guest');
+    await page.getByRole('button', { name: '家庭医生' }).click();
+    await page.getByText('登录且实名认证后可使用此功能，是否登录？').waitFor();
+    await shot(page, 'home-guest-prompt');
+    await page.context().close();
+  });
+});

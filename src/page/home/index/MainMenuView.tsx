@@ -1,0 +1,98 @@
+import type { AppNavigator, RouteSpec } from '../../../platform/navigator/AppNavigator';
+import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { UserConfig } from '../../../common/user/UserConfig';
+import { argb } from '../../../common/uiparam/AColor';
+import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { LoginDialog } from '../../../widgets/LoginDialog';
+import { SIGN_IN_AND_VERIFY_FIRST, SIGN_IN_FIRST, VERIFY_FIRST } from './guardTexts';
+import { familyContactIndexRoute, familyDoctorIndexRoute, medicineBoxIndexRoute, signMeasureIndexRoute } from './pendingPages';
+
+
+type Guard = 'signedIn' | 'verified' | 'none';
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  guard: Guard;
+  /** The tile's light tint. */
+  tint: string;
+  opens: (() => RouteSpec) | null;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: '家庭医生', icon: 'assets/img/home/jiayifuwu_1.png', guard: 'verified', tint: argb(0xffe8f2ff), opens: familyDoctorIndexRoute },
+  { label: '家庭联系', icon: 'assets/img/home/lianxiren_1.png', guard: 'verified', tint: argb(0xffe6f8f1), opens: familyContactIndexRoute },
+  { label: '体征', icon: 'assets/img/home/tizheng_1.png', guard: 'signedIn', tint: argb(0xffffefe8), opens: signMeasureIndexRoute },
+  { label: '药箱', icon: 'assets/img/home/yaoxiang_1.png', guard: 'signedIn', tint: argb(0xfffff6e0), opens: medicineBoxIndexRoute },
+  { label: '更多', icon: 'assets/img/home/gengduo_1.png', guard: 'none', tint: argb(0xffeff1f5), opens: null },
+];
+
+/** The user record is read at the tap, so a sign-in made through the prompt counts at the next tap. */
+function tap(navigator: AppNavigator, entry: MenuEntry): void {
+  if (!entry.opens) return;
+  if (entry.guard === 'signedIn' && UserConfig.loginStatus !== 1) {
+    LoginDialog.showLoginDialog(navigator, SIGN_IN_FIRST, 0);
+    return;
+  }
+  if (entry.guard === 'verified') {
+    if (UserConfig.loginStatus !== 1) {
+      LoginDialog.showLoginDialog(navigator, SIGN_IN_AND_VERIFY_FIRST, 0);
+      return;
+    }
+    if (Number(UserConfig.isVerification) !== 1) {
+      LoginDialog.showLoginDialog(navigator, VERIFY_FIRST, 1);
+      return;
+    }
+  }
+  void navigator.push(entry.opens());
+}
+
+/** The row of shortcuts on the home tab. */
+export function MainMenuView() {
+  return <MainMenuView2 />;
+}
+
+function MainMenuView2() {
+  const navigator = useNavigator();
+  return (
+    <nav
+      aria-label="服务"
+      style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(15)} ${w(20)}` }}
+    >
+      {MENU_ENTRIES.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          onClick={() => tap(navigator, entry)}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: w(6),
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              width: w(40),
+              height: w(40),
+              borderRadius: '50%',
+              background: entry.tint,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={assetUrl(entry.icon)} alt="" draggable={false} style={{ width: w(22), height: w(22), display: 'block' }} />
+          </span>
+          <span style={{ fontSize: sp(12), fontWeight: 500, letterSpacing: w(1), color: argb(0xff555a64), lineHeight: 1.2 }}>
+            {entry.label}
+          </span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,82 @@
+import type { MouseEvent } from 'react';
+import type { VtPres } from '../../../common/models/pres/VtPres';
+import { PresTSC } from '../../../config/typesttus/PresTSC';
+import { platform } from '../../../platform';
+import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
+import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { w } from '../../../common/uiparam/ScreenUtil';
+import { cardButton, PresCardEle } from './PresCardEle';
+import { payIndexRoute, presInfo2Route, presInfoRoute } from './pendingPages';
+
+const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
+
+/**
+ * Opens the detail that fits the prescription's state: the pending detail while it waits for the patient's
+ * choice (or expired while waiting), else the detail of a processed prescription, also for a status the table
+ * does not know.
+ */
+export function OnTopFun(navigator: AppNavigator, vtPres: VtPres): void {
+  const row = PresTSC.getPresTscE(vtPres.prespType, vtPres.presStatus);
+  const patStatus = row?.patStatus ?? null;
+  platform.log.write(String(patStatus));
+  if (vtPres.id === null) return;
+  const waiting =
+    patStatus === PresTSC.PAT_DAICHULI ||
+    (patStatus === PresTSC.PAT_YISHIXIAO && same(vtPres.beforeFailureStatus, PresTSC.PAT_DAICHULI));
+  void navigator.push(waiting ? presInfoRoute(vtPres.id, 0) : presInfo2Route(vtPres.id, false, null));
+}
+
+function _BottomBut(navigator: AppNavigator, vtPres: VtPres, ele: PresCardEle) {
+  if (same(vtPres.presStatus, PresTSC.S_DAICHULI)) return ele.PresToBuy2(navigator);
+  const toPay = same(vtPres.presStatus, PresTSC.S_DAIZHIFU) || same(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG);
+  if (toPay && !same(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) {
+    const pay = (e: MouseEvent) => {
+      e.stopPropagation();
+      if (vtPres.id !== null) void navigator.push(payIndexRoute(vtPres.id));
+    };
+    return (
+      <button type="button" style={cardButton(true)} onClick={pay}>
+        去支付
+      </button>
+    );
+  }
+  return null;
+}
+
+/** One pending prescription in the home carousel. */
+export function SwiperCard({ vtPres }: { vtPres: VtPres }) {
+  const navigator = useNavigator();
+  const ele = new PresCardEle(vtPres);
+  return (
+    <div
+      role="group"
+      aria-label={`处方 ${vtPres.presNo ?? ''}`}
+      onClick={(e) => {
+        // the carousel's own tap is for the space around the cards
+        e.stopPropagation();
+        OnTopFun(navigator, vtPres);
+      }}
+      style={{
+        position: 'absolute',
+        inset: `${w(10)} ${w(6)}`,
+        padding: `${w(12)} ${w(15)} ${w(10)}`,
+        boxSizing: 'border-box',
+        borderRadius: w(10),
+        background: 'linear-gradient(135deg, #5aa8ff 0%, #1981ff 100%)',
+        boxShadow: '0 4px 10px rgba(25, 129, 255, 0.25)',
+        color: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      {ele.TitleView()}
+      {ele.PresInfoView1()}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(10), minHeight: w(26) }}>
+        {_BottomBut(navigator, vtPres, ele)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { BaseListProvider } from '../../base/BaseListProvider';
+import { ListDatax } from '../../base/ListDatax';
+import { NewsApi } from '../../common/api/news/NewsApi';
+import type { News } from '../../common/models/news/News';
+import { isJsonMap } from '../../common/util/json';
+
+export interface MyNewsOptions {
+  /** The unread count shown before the first answer. */
+  newsNum: number;
+  /** The "isRead" filter sent with every page: 0 lists the unread messages only. */
+  isRead: number;
+  pageSize: number;
+}
+
+/** The signed-in user's messages with the unread count. */
+export class MyNewsP extends BaseListProvider<News> {
+  newsNum: number;
+  isRead: number;
+
+  constructor({ newsNum, isRead, pageSize }: MyNewsOptions) {
+    super();
+    this.newsNum = newsNum;
+    this.isRead = isRead;
+    this.pageSize = pageSize;
+    this.getNewsNum = this.getNewsNum.bind(this);
+    this.clearNewsNum = this.clearNewsNum.bind(this);
+  }
+
+  /** Without a signed-in user with a known identity-card number the client sends nothing and fails. */
+  async GetListData(): Promise<ListDatax<News>> {
+    const result = await new NewsApi().getNewsListFun([
+      ['pageSize', this.pageSize],
+      ['pageNo', this.pageNo],
+      ['isRead', this.isRead],
+    ]);
+    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<News>();
+  }
+
+  /** Asks the server for the unread count; any answer but a count leaves the one shown. */
+  async getNewsNum(): Promise<void> {
+    const result = await new NewsApi().getUnreadNum();
+    const reply = result.data;
+    if (!result.success || !isJsonMap(reply) || reply.code !== 0) return;
+    const count = reply.data;
+    const isCount = typeof count === 'bigint' || (typeof count === 'number' && Number.isInteger(count));
+    if (!isCount) return;
+    this.newsNum = Number(count);
+    this.notifyListeners();
+  }
+
+  clearNewsNum(): void {
+    this.newsNum = 0;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOME_PATHS, ID_CARD, article, held, homeWorld, json, mail, noReply, pres } from './homeTestKit';
+import { HomeP } from './HomeP';
+import { MyNewsP } from './MyNewsP';
+import { PresIndexP } from './PresIndexP';
+
+const world = homeWorld();
+beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => world.rec.server.close());
+beforeEach(() => world.reset());
+
+const news = () => new MyNewsP({ newsNum: 0, isRead: 0, pageSize: 3 });
+
+describe('HomeP', () => {
+  it('asks for its article count under "num", without a token, and keeps the articles in order', async () => {
+    world.answer(HOME_PATHS.articles, json({ code: 0, data: [article(3), article(1)] }));
+    const p = new HomeP(5);
+    expect(await p.InitFun()).toBe(true);
+    const [req] = world.sent(HOME_PATHS.articles);
+    expect(req.fields).toEqual([['num', '5']]);
+    expect(req.token).toBeNull();
+    expect(p.list.map((a) => a.articleId)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['no reply', noReply],
+    ['a reply without an article list', json({ code: 0, data: { list: [] } })],
+  ])('%s leaves the feed empty', async (_name, answer) => {
+    world.answer(HOME_PATHS.articles, answer);
+    const p = new HomeP(5);
+    expect(await p.InitFun()).toBe(false);
+    expect(p.list).toEqual([]);
+    expect(p.isloading).toBe(false);
+  });
+});
+
+describe('MyNewsP', () => {
+  it('pages with its own size and filter, with the token', async () => {
+    world.signIn();
+    world.answer(HOME_PATHS.news, json({ code: 0, data: [mail(1), mail(2)] }));
+    const p = news();
+    await p.InitFun();
+    const [req] = world.sent(HOME_PATHS.news);
+    expect(req.fields).toEqual([['pageSize', '3'], ['pageNo', '1'], ['isRead', '0']]);
+    expect(req.token).toBe('tok');
+    expect(p.list.map((m) => m.content)).toEqual(['消息1', '消息2']);
+  });
+
+  it.each([
+    ['signed out', () => undefined],
+    ['signed in without an identity-card number', () => world.signIn(true, null)],
+  ])('%s: sends nothing and the list stays empty', async (_name, given) => {
+    given();
+    const p = news();
+    expect(await p.InitFun()).toBe(false);
+    expect(world.sent(HOME_PATHS.news)).toEqual([]);
+    expect(p.list).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof world.answer>[1], number]>([
+    ['a count with code 0', json({ code: 0, data: 120 }), 120],
+    ['a refusal', json({ code: 401, msg: '请登录', data: 9 }), 7],
+    ['no reply', noReply, 7],
+    ['code 0 without a count', json({ code: 0, data: null }), 7],
+  ])('getNewsNum: %s gives %i', async (_name, answer, count) => {
+    world.answer(HOME_PATHS.unread, answer);
+    const p = news();
+    p.newsNum = 7;
+    let told = 0;
+    p.addListener(() => told++);
+    await p.getNewsNum();
+    expect(p.newsNum).toBe(count);
+    expect(told).toBe(count === 7 ? 0 : 1);
+    expect(world.sent(HOME_PATHS.unread)[0].fields).toEqual([]);
+  });
+
+  it('clearNewsNum sets the count to 0 and tells the listeners', () => {
+    const p = news();
+    p.newsNum = 3;
+    let told = 0;
+    p.addListener(() => told++);
+    p.clearNewsNum();
+    expect([p.newsNum, told]).toEqual([0, 1]);
+  });
+});
+
+describe('PresIndexP.GetIndexPresData', () => {
+  it('sends the identity-card number and keeps the first five prescriptions', async () => {
+    world.signIn();
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [1, 2, 3, 4, 5, 6, 7].map((id) => pres(id)) }));
+    const p = new PresIndexP();
+    const flags: boolean[] = [];
+    p.addListener(() => flags.push(p.isloading));
+    expect(await p.GetIndexPresData()).toBe(true);
+    expect(world.sent(HOME_PATHS.pending)[0].fields).toEqual([['patIdcard', ID_CARD]]);
+    expect(p.list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('no reply empties the list and answers false', async () => {
+    world.signIn();
+    const p = new PresIndexP();
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [pres(1)] }));
+    await p.GetIndexPresData();
+    world.answer(HOME_PATHS.pending, noReply);
+    expect(await p.GetIndexPresData()).toBe(false);
+    expect(p.list).toEqual([]);
+  });
+
+  it('a reply whose rows do not read counts as none pending', async () => {
+    world.signIn();
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [{ id: 'x' }] }));
+    const p = new PresIndexP();
+    expect(await p.GetIndexPresData()).toBe(true);
+    expect(p.list).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', () => undefined],
+    ['signed in without an identity-card number', () => world.signIn(true, null)],
+  ])('%s: sends nothing, keeps the list, tells loading and done', async (_name, given) => {
+    given();
+    const p = new PresIndexP();
+    const kept = p.list;
+    const flags: boolean[] = [];
+    p.addListener(() => flags.push(p.isloading));
+    expect(await p.GetIndexPresData()).toBe(false);
+    expect(world.sent(HOME_PATHS.pending)).toEqual([]);
+    expect(p.list).toBe(kept);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('is loading until the reply comes', async () => {
+    world.signIn();
+    const reply = held(json({ code: 0, data: [] }));
+    world.answer(HOME_PATHS.pending, reply.answer);
+    const p = new PresIndexP();
+    const done = p.GetIndexPresData();
+    expect(p.isloading).toBe(true);
+    reply.release();
+    await done;
+    expect(p.isloading).toBe(false);
+  });
+});
