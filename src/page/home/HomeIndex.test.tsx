@@ -11,6 +11,17 @@ const mounts = vi.hoisted(() => ({ disp: 0, my: 0 }));
 
 vi.mock('../login/accountRoutes', () => ({ registorVerifiedRoute: () => ({ name: 'RegistorVerifiedPage', render: () => '' }) }));
 vi.mock('../login/loginRoute', () => ({ loginRoute: () => ({ name: 'LoginPage', render: () => '' }) }));
+// the home tab's own content is tested apart; here it only has to be a kept page with its heading
+vi.mock('./IndexPage', async () => {
+  const { createElement } = await import('react');
+  const { useKeepAlive } = await import('./keepAlive');
+  return {
+    IndexPage: () => {
+      useKeepAlive();
+      return createElement('h1', null, '首页');
+    },
+  };
+});
 // a tab page that lets itself be discarded and one that asks to be kept, each counting its mounts
 vi.mock('../disp/DispPage', async () => {
   const { createElement, useEffect } = await import('react');
