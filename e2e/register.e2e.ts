@@ -2,6 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext, shot } from './support/chromium';
 import { DEMO_PATIENT, resetDemo } from './support/demo';
+import {
+  BACK_PNG,
+  chooseType,
+  freshPhone,
+  FRONT_PNG,
+  placeholdersLoaded,
+  registerPatient,
+  uploadSide,
+  VERIFY_FIRST,
+} from './support/realname';
 
 const baseUrl = inject('baseUrl');
 const SMS_CODE = '123456';
@@ -91,6 +101,48 @@ describe('registration', () => {
     await page.getByText('该手机号已注册').waitFor();
     await shot(page, 'register-refused');
     expect(await page.getByLabel('请输入手机号', { exact: true }).inputValue()).toBe(DEMO_PATIENT.phone);
+    await context.close();
+  });
+});
+
+describe('registration and real-name verification', () => {
+  it('a new patient registers, verifies from the success page and opens the guarded tab without a prompt', async () => {
+    const context = await phoneContext(browser, { agreement: '1' });
+    const page = await context.newPage();
+    const phone = freshPhone();
+    await registerPatient(page, baseUrl, phone, 'abc12345');
+    await shot(page, 'flow-registered');
+
+    await page.getByRole('button', { name: '实名认证', exact: true }).click();
+    await page.getByRole('heading', { name: '实名认证' }).waitFor();
+    await page.getByPlaceholder('请输入姓名').fill('林新');
+    await page.getByPlaceholder('请输入证件号').fill('110101199003070011');
+    await chooseType(page, '居民身份证');
+    await placeholdersLoaded(page, ['assets/img/my/idcard_front.png', 'assets/img/my/idcard_back.png']);
+    await shot(page, 'flow-verify-form');
+    await uploadSide(page, '证件正面', '图片相册', FRONT_PNG, 'front.png');
+    await uploadSide(page, '证件反面', '拍摄图片', BACK_PNG, 'back.png');
+    await page.getByRole('button', { name: '保 存' }).scrollIntoViewIfNeeded();
+    await shot(page, 'flow-verify-photos');
+    await page.getByRole('button', { name: '保 存' }).click();
+
+    // saved without the face check: the page closes onto the success page
+    await page.getByRole('heading', { name: '实名认证' }).waitFor({ state: 'detached' });
+    await page.getByText('注册成功').waitFor();
+    await shot(page, 'flow-verified');
+    await page.getByRole('button', { name: '去首页' }).click();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await shot(page, 'flow-home');
+    await page.getByRole('tab', { name: '处方' }).click();
+    const heading = page.getByRole('heading', { name: '处方', level: 1 });
+    await heading.waitFor();
+    expect(await page.getByText(VERIFY_FIRST).count()).toBe(0);
+    // the tab page slides in; the picture is taken once it stands
+    await expect
+      .poll(() => heading.evaluate((el) => (el.closest('[data-testid="home-page-slot"]') as HTMLElement | null)?.style.transform))
+      .toBe('translateX(0%)');
+    await shot(page, 'flow-pres');
+    expect(await page.evaluate(() => localStorage.getItem('vt.phone'))).toContain(phone);
     await context.close();
   });
 });
