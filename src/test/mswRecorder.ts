@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { expect } from 'vitest';
+import { toJsonText } from '../common/util/json';
 
 export interface SeenRequest {
   url: string;
@@ -48,4 +50,34 @@ export function recordingServer(origin = 'http://api.test') {
       responder = () => HttpResponse.json({ code: 0, msg: 'ok', data: null });
     },
   };
+}
+
+export type Recorder = ReturnType<typeof recordingServer>;
+
+/** Asserts that exactly one form went out, to this path, with this token (null: none) and these fields. */
+export function expectOneForm(
+  seen: readonly SeenRequest[],
+  path: string,
+  token: string | null,
+  fields: ReadonlyArray<readonly string[]>,
+): void {
+  expect(seen).toHaveLength(1);
+  expect(seen[0].path).toBe(path);
+  expect(seen[0].token).toBe(token);
+  expect(seen[0].fields).toEqual(fields);
+}
+
+/** A reply of raw JSON text, so that 64-bit ids and integer-valued reals arrive as the server writes them. */
+export function jsonText(text: string): Response {
+  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A reply of a value as the server writes it: bigint ids keep every digit. */
+export function jsonValue(value: unknown): Response {
+  return jsonText(toJsonText(value));
+}
+
+/** A page where the envelope belongs, as a misrouted request gets it. */
+export function htmlPage(): Response {
+  return new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } });
 }

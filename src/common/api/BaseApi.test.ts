@@ -1,26 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { BaseApi, REPLY_LIMIT_MS } from './BaseApi';
 import { RequestConfig } from '../../config/RequestConfig';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { recordingServer } from '../../test/mswRecorder';
+import { setUpRecordingServer } from '../../test/setUpRecordingServer';
 
-const BASE = 'http://api.test/mps/';
-const CMS = 'http://api.test/cms3rd';
-
-const rec = recordingServer();
-const { seen, server } = rec;
+const { rec, fakes } = setUpRecordingServer();
+const { seen } = rec;
 const reply = (r: () => Response | Promise<Response>) => rec.reply(r);
 
-let fakes: FakePlatform;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  fakes = installFakePlatform();
-  rec.reset();
-  RequestConfig.basehttp = BASE;
-  RequestConfig.cms3rdhttp = CMS;
   RequestConfig.isDebug = false;
 });
 afterEach(() => vi.useRealTimers());

@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { AddressApi } from './AddressApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { AddressInfo } from '../../models/address/AddressInfo';
 import { UserConfig } from '../../user/UserConfig';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 const ME = 1593827463520182273n;
 const ID_CARD = '110105199003072637';
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   UserConfig.id = ME;
   UserConfig.idCard = ID_CARD;
   UserConfig.loginStatus = 1;
@@ -42,10 +36,7 @@ describe('requests', () => {
       [['id', '1593827463520190201']]],
   ] as const)('%s posts its form with the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe('tok');
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, 'tok', fields);
   });
 
   it.each([

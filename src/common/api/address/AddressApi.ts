@@ -1,13 +1,10 @@
 import { AddressInfo } from '../../models/address/AddressInfo';
-import { read, tryRead, type Int } from '../../models/reader';
+import type { Int } from '../../models/reader';
 import { UserConfig } from '../../user/UserConfig';
-import { isJsonMap, type Json, type JsonMap } from '../../util/json';
+import { isJsonMap, type JsonMap } from '../../util/json';
 import { BaseApi } from '../BaseApi';
-import { QmResult } from '../QmResult';
-
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
+import type { QmResult } from '../QmResult';
+import { dataOf, dataRows, envelope } from '../replies';
 
 /** The signed-in user's delivery addresses: his own data, so every request carries the token. */
 export class AddressApi {
@@ -20,8 +17,7 @@ export class AddressApi {
   /** The whole list at once, "data" being the list; the identity-card number is not sent. */
   async getAddressList(_idCard: string | null): Promise<QmResult<AddressInfo[]>> {
     const reply = await this.api.BasePostObject(AddressApi.getAddressListStr, [['patId', UserConfig.id]]);
-    const list = tryRead(reply, (m) => read.list(m, 'data', AddressInfo.fromApi));
-    return list === null ? QmResult.QMRfil() : QmResult.QMRsuc(list);
+    return dataRows(reply, AddressInfo.fromApi);
   }
 
   /**
@@ -47,7 +43,7 @@ export class AddressApi {
       ['address', address],
       ['type', isDefault ? 1 : 0],
     ]);
-    const data = isJsonMap(reply) ? reply.data : undefined;
+    const data = dataOf(reply);
     return isJsonMap(data) && data.status === 1;
   }
 

@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../util/json';
+import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
-import { QmResult } from '../QmResult';
+import type { QmResult } from '../QmResult';
+import { dataRecord } from '../replies';
 
 /** Fixed system articles such as the about text. */
 export class ArticleApi {
@@ -10,8 +11,6 @@ export class ArticleApi {
 
   /** Fields "port" and "type"; answers "data" as it is, whose "data"."data" holds the HTML text. */
   async ArticleData(fields: FormFields): Promise<QmResult<JsonMap>> {
-    const reply = await this.api.BasePostObj(ArticleApi.getArticleData, fields);
-    const data = isJsonMap(reply) ? reply.data : undefined;
-    return isJsonMap(data) ? QmResult.QMRsuc(data) : QmResult.QMRfil();
+    return dataRecord(await this.api.BasePostObj(ArticleApi.getArticleData, fields));
   }
 }

@@ -1,7 +1,7 @@
 import { ArticleType } from '../../models/article/ArticleType';
-import { read, tryRead } from '../../models/reader';
 import { BaseApi } from '../BaseApi';
-import { QmResult } from '../QmResult';
+import type { QmResult } from '../QmResult';
+import { dataRows } from '../replies';
 
 /** The article categories, in the server's order. */
 export class ArticleTypeApi {
@@ -10,8 +10,6 @@ export class ArticleTypeApi {
   private readonly api = new BaseApi();
 
   async getArticlesType(): Promise<QmResult<ArticleType[]>> {
-    const reply = await this.api.BasePostObj(ArticleTypeApi.ArticlesTypeStr, []);
-    const list = tryRead(reply, (m) => read.list(m, 'data', ArticleType.fromJson));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return dataRows(await this.api.BasePostObj(ArticleTypeApi.ArticlesTypeStr, []), ArticleType.fromJson);
   }
 }

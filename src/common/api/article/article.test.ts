@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { ArticleApi } from './ArticleApi';
 import { ArticleTypeApi } from './ArticleTypeApi';
 import { hArticleApi } from './hArticleApi';
-import { RequestConfig } from '../../../config/RequestConfig';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import type { Json } from '../../util/json';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const ARTICLE = { article_id: 12, title: '春季养生', image_id: 'http://img.test/12.png' };
 const CATEGORY = { node_id: 3, parent_id: 0, node_depth: false, node_name: '慢病管理', ordernum: 1, disabled: '0' };
@@ -32,10 +23,7 @@ describe('requests', () => {
       '/mps//mps/pat/article/getArticle', [['port', '3'], ['type', '1']]],
   ] as const)('%s posts its form without a token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBeNull();
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, null, fields);
   });
 });
 
@@ -86,7 +74,7 @@ describe('ArticleApi.ArticleData answers', () => {
     ['"data" null', () => HttpResponse.json({ code: 0, data: null }), null],
     ['"data" a text', () => HttpResponse.json({ code: 0, data: '<p>关于我们</p>' }), null],
     ['no reply', () => HttpResponse.error(), null],
-    ['an HTML page', () => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }), null],
+    ['an HTML page', htmlPage, null],
   ])('%s', async (_name, reply, data) => {
     rec.reply(reply);
     const r = await new ArticleApi().ArticleData([['port', 3], ['type', 1]]);

@@ -1,8 +1,8 @@
 import { Article } from '../../models/article/Article';
-import { read, tryRead } from '../../models/reader';
 import { isJsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { dataOf, pageRows } from '../replies';
 
 /** One page of a category's articles, under "data"."list" beside "data"."total". */
 export class hArticleApi {
@@ -13,9 +13,8 @@ export class hArticleApi {
   /** Fields "pageSize", "pageNo" and, for a category, "nodeId". A total of 0 reads as a failed page. */
   async getIndexArticles(fields: FormFields): Promise<QmResult<Article[]>> {
     const reply = await this.api.BasePostObj(hArticleApi.indexArticlesStr, fields);
-    const data = isJsonMap(reply) ? reply.data : undefined;
+    const data = dataOf(reply);
     if (!isJsonMap(data) || data.total === 0 || data.total === 0n) return QmResult.QMRfil();
-    const list = tryRead(data, (d) => read.list(d, 'list', Article.fromJson));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return pageRows(reply, 'list', Article.fromJson);
   }
 }

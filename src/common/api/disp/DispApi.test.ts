@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { DispApi } from './DispApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { VtDispInfo } from '../../models/disp/info/VtDispInfo';
 import { Bill } from '../../models/disp/pay/Bill';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage, jsonText } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import type { JsonMap } from '../../util/json';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec, fakes } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new DispApi();
 const USER = 1593827463520182273n;
 
-/** Raw JSON text, so that 64-bit ids and integer-valued reals arrive as the server writes them. */
 function replyText(text: string) {
-  rec.reply(() => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }));
+  rec.reply(() => jsonText(text));
 }
 function replyJson(body: JsonMap) {
   rec.reply(() => HttpResponse.json(body as never));
@@ -33,7 +22,13 @@ function noReply() {
   rec.reply(() => HttpResponse.error());
 }
 function textReply() {
-  rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+  rec.reply(htmlPage);
+}
+/** The reply of a failure table's row: null for none, 'text' for a page, else the JSON text itself. */
+function replyFromTable(body: string | null) {
+  if (body === null) noReply();
+  else if (body === 'text') textReply();
+  else replyText(body);
 }
 
 describe('requests', () => {
@@ -72,11 +67,8 @@ describe('requests', () => {
         ['logisticsScore', '4']]],
   ] as const)('%s: path, token, keys in order', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
     // the patient's own orders: every request carries his token
-    expect(rec.seen[0].token).toBe('tok');
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, 'tok', fields);
   });
 
   it.each([
@@ -147,9 +139,7 @@ describe('order lists', () => {
     ['prescription: a page where the array belongs', presDisps, `{"code":0,"data":{"records":[${ROW_A}]}}`],
     ['prescription: a drug line of the wrong type', presDisps, '{"code":0,"data":[{"dispDetails":[{"total":1.5}]}]}'],
   ])('%s is a failed result', async (_name, call, body) => {
-    if (body === null) noReply();
-    else if (body === 'text') textReply();
-    else replyText(body);
+    replyFromTable(body);
     const r = await call();
     expect(r.success).toBe(false);
     expect(r.data).toBeNull();
@@ -178,9 +168,7 @@ describe('getDispInfoFun', () => {
     ['"data" a list', '{"code":0,"data":[]}'],
     ['a nested value of the wrong type', '{"code":0,"data":{"vtDisp":{"status":"8"}}}'],
   ])('%s is a failed result', async (_name, body) => {
-    if (body === null) noReply();
-    else if (body === 'text') textReply();
-    else replyText(body);
+    replyFromTable(body);
     expect((await info()).success).toBe(false);
   });
 });
@@ -222,9 +210,7 @@ describe('getDispPayInfo', () => {
     ['"txBillDetail" a list', '{"code":0,"data":{"receivable":6,"txBill":{},"txBillDetail":[{}]}}'],
     ['"receivable" a text', `{"code":0,"data":{"receivable":"6.00",${BILL}}}`],
   ])('%s is a failed result', async (_name, body) => {
-    if (body === null) noReply();
-    else if (body === 'text') textReply();
-    else replyText(body);
+    replyFromTable(body);
     expect((await pay()).success).toBe(false);
   });
 });
@@ -282,9 +268,7 @@ describe('cancelDispsFun', () => {
     ['a text', 'text', false],
     ['no reply', null, false],
   ])('%s gives %s', async (_name, body, expected) => {
-    if (body === null) noReply();
-    else if (body === 'text') textReply();
-    else replyText(body);
+    replyFromTable(body);
     expect(await api().cancelDispsFun(5)).toBe(expected);
   });
 });

@@ -5,39 +5,19 @@ import { VtDispInfo } from '../../models/disp/info/VtDispInfo';
 import { Bill } from '../../models/disp/pay/Bill';
 import { TxBill } from '../../models/disp/pay/TxBill';
 import { TxBillDetail } from '../../models/disp/pay/TxBillDetail';
-import { read, tryRead, type Int } from '../../models/reader';
+import { read, type Int } from '../../models/reader';
 import { isJsonMap, type Json, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { dataOf, dataRows, envelope, pageRows, payload, readOrFail } from '../replies';
 import { formatResult } from '../RequestLog';
+import { toCents } from '../toCents';
 
 /** One order row with its drug lines; a row without "dispDetails" has none. */
 export function readDispRow(row: JsonMap): VtDisp {
   const disp = VtDisp.fromApi(row);
   disp.dispDetails = read.listOr(row, 'dispDetails', VtDispDetail.fromApi, []);
   return disp;
-}
-
-function readDispRows(rows: JsonMap, key: string): VtDisp[] | null {
-  return read.list(rows, key, readDispRow);
-}
-
-/**
- * Sums of binary fractions carry noise (0.1 + 0.2); the server bills in cents, so amounts go out rounded.
- * Rounding at 15 significant digits first keeps 1.005 from turning into 1.00.
- */
-function toCents(amount: number): number {
-  if (!Number.isFinite(amount)) return amount;
-  return Math.round(Number((amount * 100).toPrecision(15))) / 100;
-}
-
-function dataOf(reply: Json | undefined): Json | undefined {
-  return isJsonMap(reply) ? (reply.data ?? undefined) : undefined;
-}
-
-/** "data" handed on as it came (null when absent); only no reply fails. */
-function dataResult(reply: Json | undefined): QmResult<Json> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply.data ?? null) : QmResult.QMRfil();
 }
 
 /**
@@ -59,23 +39,18 @@ export class DispApi {
 
   /** Fields "pageSize", "pageNo", "status", "patIdcard", "searchText" as the caller orders them. */
   async getDispListFun(fields: FormFields): Promise<QmResult<VtDisp[]>> {
-    const reply = await this.api.BasePostObject(DispApi.getDispList, fields);
-    const list = tryRead(reply, (m) => read.obj(m, 'data', (data) => readDispRows(data, 'records')));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return pageRows(await this.api.BasePostObject(DispApi.getDispList, fields), 'records', readDispRow);
   }
 
   /** Every order of one prescription, unpaged: "data" is the array itself. */
   async getPresDispsFun(presId: Int): Promise<QmResult<VtDisp[]>> {
-    const reply = await this.api.BasePostObject(DispApi.getPresDisps, [['presId', presId]]);
-    const list = tryRead(reply, (m) => readDispRows(m, 'data'));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return dataRows(await this.api.BasePostObject(DispApi.getPresDisps, [['presId', presId]]), readDispRow);
   }
 
   /** Field "dispId". */
   async getDispInfoFun(fields: FormFields): Promise<QmResult<VtDispInfo>> {
     const reply = await this.api.BasePostObject(DispApi.getDispInfo, fields);
-    const info = tryRead(reply, (m) => read.obj(m, 'data', VtDispInfo.fromJson));
-    return info ? QmResult.QMRsuc(info) : QmResult.QMRfil();
+    return readOrFail(reply, (m) => read.obj(m, 'data', VtDispInfo.fromJson));
   }
 
   /** The settlement preview. Without both bill parts there is nothing to pay against, so it fails. */
@@ -88,14 +63,13 @@ export class DispApi {
     const data = dataOf(reply);
     if (data === undefined) return QmResult.QMRfil();
     platform.log.write(formatResult(data, new Set()));
-    const bill = tryRead(data, (m) => {
+    return readOrFail(data, (m) => {
       const b = new Bill();
       b.receivable = read.real(m, 'receivable');
       b.txBill = read.obj(m, 'txBill', TxBill.fromJson);
       b.txBillDetail = read.obj(m, 'txBillDetail', TxBillDetail.fromJson);
       return b.txBill && b.txBillDetail ? b : null;
     });
-    return bill ? QmResult.QMRsuc(bill) : QmResult.QMRfil();
   }
 
   /** Fields "presId", "dispId", "price", "payType"; the caller reads "payStatus" from the data. */
@@ -103,7 +77,7 @@ export class DispApi {
     const sent: FormFields = fields.map(([key, value]) =>
       key === 'price' && typeof value === 'number' ? [key, toCents(value)] : [key, value],
     );
-    return dataResult(await this.api.BasePostObject(DispApi.getPaymentResult, sent));
+    return payload(await this.api.BasePostObject(DispApi.getPaymentResult, sent));
   }
 
   /** Cancels every order of the prescription; true only for "data"."cancelStatus" 1. */
@@ -114,17 +88,16 @@ export class DispApi {
 
   /** Fields "dispId", "userId", "name", "phone"; data 2 is a registration. */
   async registration(fields: FormFields): Promise<QmResult<Json>> {
-    return dataResult(await this.api.BasePostObject(DispApi.registrationStr, fields));
+    return payload(await this.api.BasePostObject(DispApi.registrationStr, fields));
   }
 
   /** Fields "id", "userId"; the whole reply, so that the caller can show "msg". */
   async cancelRegister(fields: FormFields): Promise<QmResult<JsonMap>> {
-    const reply = await this.api.BasePostObject(DispApi.cancelRegisterStr, fields);
-    return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
+    return envelope(await this.api.BasePostObject(DispApi.cancelRegisterStr, fields));
   }
 
   /** Fields "dispId", "userId", "drugStoreId", "drugStoreScore", "logisticsScore"; data 1 is accepted. */
   async evaluation(fields: FormFields): Promise<QmResult<Json>> {
-    return dataResult(await this.api.BasePostObject(DispApi.evaluationStr, fields));
+    return payload(await this.api.BasePostObject(DispApi.evaluationStr, fields));
   }
 }

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { DrugAPi } from './DrugAPi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { Drug } from '../../models/drug/Drug';
 import { DrugTab } from '../../models/drug/DrugTab';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new DrugAPi();
 const json = (body: JsonBodyType) => () => HttpResponse.json(body);
@@ -29,10 +20,7 @@ describe('requests', () => {
       [['code', 'XY0201'], ['zxmark', '1']]],
   ] as const)('%s posts its form without the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBeNull();
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, null, fields);
   });
 });
 

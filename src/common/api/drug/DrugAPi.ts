@@ -1,15 +1,8 @@
 import { Drug } from '../../models/drug/Drug';
 import { DrugTab } from '../../models/drug/DrugTab';
-import { read, tryRead } from '../../models/reader';
-import type { Json, JsonMap } from '../../util/json';
 import { BaseApi } from '../BaseApi';
-import { QmResult } from '../QmResult';
-
-/** A reader that fails on the wrong shape answers a failed result, never an exception. */
-function readOrFail<T>(reply: Json | undefined, reader: (m: JsonMap) => T | null): QmResult<T> {
-  const value = tryRead(reply, reader);
-  return value === null ? QmResult.QMRfil() : QmResult.QMRsuc(value);
-}
+import type { QmResult } from '../QmResult';
+import { dataRows } from '../replies';
 
 /** The drug catalogue; public data, so no token. Both lists stand directly in "data". */
 export class DrugAPi {
@@ -19,8 +12,7 @@ export class DrugAPi {
   private readonly api = new BaseApi();
 
   async getDrugCategory(): Promise<QmResult<DrugTab[]>> {
-    const reply = await this.api.BasePostObj(DrugAPi.drugCategoryStr, []);
-    return readOrFail(reply, (m) => read.list(m, 'data', DrugTab.fromJson));
+    return dataRows(await this.api.BasePostObj(DrugAPi.drugCategoryStr, []), DrugTab.fromJson);
   }
 
   /** The whole level under one class: code "0" with a tab's value gives the tab's top classes. */
@@ -29,6 +21,6 @@ export class DrugAPi {
       ['code', code],
       ['zxmark', zxmark],
     ]);
-    return readOrFail(reply, (m) => read.list(m, 'data', Drug.fromJson));
+    return dataRows(reply, Drug.fromJson);
   }
 }

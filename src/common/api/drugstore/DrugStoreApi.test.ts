@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { DrugStoreApi } from './DrugStoreApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { DrugStore } from '../../models/drugstore/DrugStore';
 import { StoreRegion } from '../../models/drugstore/StoreRegion';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new DrugStoreApi();
 const json = (body: JsonBodyType) => () => HttpResponse.json(body);
@@ -32,10 +23,7 @@ describe('requests', () => {
       '/mps//mps/pat/store/storeInfo', [['id', '1593827463520190077']]],
   ] as const)('%s posts its form without the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBeNull();
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, null, fields);
   });
 });
 

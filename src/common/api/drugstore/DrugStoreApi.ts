@@ -1,15 +1,9 @@
 import { DrugStore } from '../../models/drugstore/DrugStore';
 import { StoreRegion } from '../../models/drugstore/StoreRegion';
-import { read, tryRead } from '../../models/reader';
-import type { Json, JsonMap } from '../../util/json';
+import { read } from '../../models/reader';
 import { BaseApi, type FormFields } from '../BaseApi';
-import { QmResult } from '../QmResult';
-
-/** A reader that fails on the wrong shape answers a failed result, never an exception. */
-function readOrFail<T>(reply: Json | undefined, reader: (m: JsonMap) => T | null): QmResult<T> {
-  const value = tryRead(reply, reader);
-  return value === null ? QmResult.QMRfil() : QmResult.QMRsuc(value);
-}
+import type { QmResult } from '../QmResult';
+import { dataRows, pageRows, readOrFail } from '../replies';
 
 /** The drug-store directory; public data, so no token. "code" is not judged: only the payload's shape. */
 export class DrugStoreApi {
@@ -21,14 +15,12 @@ export class DrugStoreApi {
 
   /** The districts of the region filter, "data" being the list. */
   async getStoreRegion(): Promise<QmResult<StoreRegion[]>> {
-    const reply = await this.api.BasePostObj(DrugStoreApi.storeRegionStr, []);
-    return readOrFail(reply, (m) => read.list(m, 'data', StoreRegion.fromJson));
+    return dataRows(await this.api.BasePostObj(DrugStoreApi.storeRegionStr, []), StoreRegion.fromJson);
   }
 
   /** Fields "pageSize", "pageNo" and the chosen "region", "searchText". */
   async getStoreList(fields: FormFields): Promise<QmResult<DrugStore[]>> {
-    const reply = await this.api.BasePostObj(DrugStoreApi.storeListStr, fields);
-    return readOrFail(reply, (m) => read.obj(m, 'data', (d) => read.list(d, 'records', DrugStore.fromJson)));
+    return pageRows(await this.api.BasePostObj(DrugStoreApi.storeListStr, fields), 'records', DrugStore.fromJson);
   }
 
   /** Field "id". */

@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { FamilyApi } from './FamilyApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { UserConfig } from '../../user/UserConfig';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 const ME = 1593827463520182273n;
 const CONTACT = 1593827463520190101n;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   UserConfig.id = ME;
   UserConfig.loginStatus = 1;
 });
@@ -56,10 +50,7 @@ describe('requests', () => {
     ['updateName of an unknown code', () => api().updateName(9, 'x', CONTACT), UPDATE, 'tok', head],
   ] as const)('%s', async (_name, call, path, token, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe(token);
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, token, fields);
   });
 
   it('a relationship value without a comma fails without a request', async () => {
@@ -79,7 +70,7 @@ describe('answers', () => {
     expect(await call()).toEqual(refused);
     rec.reply(() => HttpResponse.error());
     expect(await call()).toBeUndefined();
-    rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+    rec.reply(htmlPage);
     expect(await call()).toBeUndefined();
   });
 

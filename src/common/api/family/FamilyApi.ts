@@ -1,17 +1,9 @@
 import type { Int } from '../../models/reader';
 import { UserConfig } from '../../user/UserConfig';
-import { isJsonMap, type Json, type JsonMap } from '../../util/json';
+import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields, type FormValue } from '../BaseApi';
 import { QmResult } from '../QmResult';
-
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
-
-/** A text where the envelope belongs is as good as no reply. */
-function mapOrNothing(reply: Json | undefined): JsonMap | undefined {
-  return isJsonMap(reply) ? reply : undefined;
-}
+import { envelope, replyMap } from '../replies';
 
 const flag = (on: boolean | string): 1 | 0 => (on === true ? 1 : 0);
 
@@ -60,12 +52,12 @@ export class FamilyApi {
 
   /** Fields "pageSize", "pageNo", "userid"; the envelope itself, or nothing without a reply. */
   async GetFamilyData(fields: FormFields): Promise<JsonMap | undefined> {
-    return mapOrNothing(await this.api.BasePostObject(FamilyApi.getFamilyList, fields));
+    return replyMap(await this.api.BasePostObject(FamilyApi.getFamilyList, fields)) ?? undefined;
   }
 
   /** Field "code" (160 for family relationships); the envelope itself, or nothing without a reply. */
   async GetRelationshipList(fields: FormFields): Promise<JsonMap | undefined> {
-    return mapOrNothing(await this.api.BasePostObj(FamilyApi.getRelationshipList, fields));
+    return replyMap(await this.api.BasePostObj(FamilyApi.getRelationshipList, fields)) ?? undefined;
   }
 
   /** Adds a contact through the update path with "id" 0; flags are 1 or 0. The caller judges "code". */

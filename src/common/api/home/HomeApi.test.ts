@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { HomeApi } from './HomeApi';
-import { RequestConfig } from '../../../config/RequestConfig';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new HomeApi();
 const ARTICLE = { article_id: 12, title: '春季养生', image_id: 'http://img.test/12.png' };
@@ -25,10 +16,7 @@ describe('requests', () => {
       [['articleId', '1593827463520190007']]],
   ] as const)('%s posts its form without a token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBeNull();
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, null, fields);
   });
 });
 

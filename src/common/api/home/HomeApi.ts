@@ -1,12 +1,13 @@
 import { Article } from '../../models/article/Article';
-import { read, tryRead, type Int } from '../../models/reader';
+import type { Int } from '../../models/reader';
 import { isJsonMap, type Json } from '../../util/json';
 import { BaseApi } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { dataOf, dataRows } from '../replies';
 
 /** The HTML body: "content" of the first element of the "data" list. */
 function articleBody(reply: Json | undefined): string | null {
-  const data = isJsonMap(reply) ? reply.data : undefined;
+  const data = dataOf(reply);
   if (!Array.isArray(data) || data.length === 0) return null;
   const first = data[0];
   return isJsonMap(first) && typeof first.content === 'string' ? first.content : null;
@@ -20,9 +21,7 @@ export class HomeApi {
   private readonly api = new BaseApi();
 
   async getIndexArticles(num: number): Promise<QmResult<Article[]>> {
-    const reply = await this.api.BasePostObj(HomeApi.indexArticlesStr, [['num', num]]);
-    const list = tryRead(reply, (m) => read.list(m, 'data', Article.fromJson));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return dataRows(await this.api.BasePostObj(HomeApi.indexArticlesStr, [['num', num]]), Article.fromJson);
   }
 
   async getArticleDetailStr(articleId: Int): Promise<QmResult<string>> {

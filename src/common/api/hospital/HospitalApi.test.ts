@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { HospitalApi } from './HospitalApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { Hospital } from '../../models/hospital/Hospital';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage, jsonText } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new HospitalApi();
 const json = (body: JsonBodyType) => () => HttpResponse.json(body);
 const noReply = () => HttpResponse.error();
-const html = () => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } });
 
 describe('requests', () => {
   it.each([
@@ -36,10 +26,7 @@ describe('requests', () => {
       '/mps//mps/pat/hosp/hospInfo', [['hospId', '1593827463520190042']]],
   ] as const)('%s posts its form without the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBeNull();
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, null, fields);
   });
 });
 
@@ -59,7 +46,7 @@ describe('getHospList', () => {
 
   it.each([
     ['no reply', noReply],
-    ['a text reply', html],
+    ['a text reply', htmlPage],
     ['no "data"', json({ code: 0 })],
     ['no "records"', json({ code: 0, data: { total: 0 } })],
     ['"records" not a list', json({ code: 0, data: { records: {} } })],
@@ -72,9 +59,7 @@ describe('getHospList', () => {
 
 describe('getHospDetail', () => {
   it('reads the hospital from "data", keeping a 64-bit id', async () => {
-    rec.reply(() => new HttpResponse('{"code":0,"data":{"id":1593827463520190042,"hospName":"安和医院"}}', {
-      headers: { 'Content-Type': 'application/json' },
-    }));
+    rec.reply(() => jsonText('{"code":0,"data":{"id":1593827463520190042,"hospName":"安和医院"}}'));
     const r = await api().getHospDetail([['hospId', 1]]);
     expect(r.success).toBe(true);
     expect(r.data?.id).toBe(1593827463520190042n);
@@ -101,7 +86,7 @@ describe('getHospAttribute', () => {
 
   it.each([
     ['no reply', noReply],
-    ['a text reply', html],
+    ['a text reply', htmlPage],
     ['"data" missing', json({ code: 0 })],
     ['"data" a list', json({ code: 0, data: [] })],
   ])('fails on %s', async (_name, reply) => {

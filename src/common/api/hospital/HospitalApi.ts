@@ -1,14 +1,9 @@
 import { Hospital } from '../../models/hospital/Hospital';
-import { read, tryRead } from '../../models/reader';
-import { isJsonMap, type Json, type JsonMap } from '../../util/json';
+import { read } from '../../models/reader';
+import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
-import { QmResult } from '../QmResult';
-
-/** A reader that fails on the wrong shape answers a failed result, never an exception. */
-function readOrFail<T>(reply: Json | undefined, reader: (m: JsonMap) => T | null): QmResult<T> {
-  const value = tryRead(reply, reader);
-  return value === null ? QmResult.QMRfil() : QmResult.QMRsuc(value);
-}
+import type { QmResult } from '../QmResult';
+import { dataRecord, pageRows, readOrFail } from '../replies';
 
 /** The hospital directory; public data, so no token. "code" is not judged: only the payload's shape. */
 export class HospitalApi {
@@ -20,15 +15,12 @@ export class HospitalApi {
 
   /** The filter dictionaries as sent: "regions", "hospTypes", "hospLevels" under "data". */
   async getHospAttribute(): Promise<QmResult<JsonMap>> {
-    const reply = await this.api.BasePostObj(HospitalApi.hospAttributeStr, []);
-    const data = isJsonMap(reply) ? reply.data : undefined;
-    return isJsonMap(data) ? QmResult.QMRsuc(data) : QmResult.QMRfil();
+    return dataRecord(await this.api.BasePostObj(HospitalApi.hospAttributeStr, []));
   }
 
   /** Fields "pageSize", "pageNo" and the chosen "region", "levelId", "hospNatureId", "searchText". */
   async getHospList(fields: FormFields): Promise<QmResult<Hospital[]>> {
-    const reply = await this.api.BasePostObj(HospitalApi.hospListStr, fields);
-    return readOrFail(reply, (m) => read.obj(m, 'data', (d) => read.list(d, 'records', Hospital.fromJson)));
+    return pageRows(await this.api.BasePostObj(HospitalApi.hospListStr, fields), 'records', Hospital.fromJson);
   }
 
   /** Field "hospId". */

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { LoginApi } from './LoginApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { Jiami } from '../../util/Jiami';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-  RequestConfig.cms3rdhttp = 'http://api.test/cms3rd';
-});
+const { rec, fakes } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new LoginApi();
 
@@ -59,10 +48,7 @@ describe('requests', () => {
         ['userType', 'patient'], ['phone', '138'], ['password', 'ENC']]],
   ] as const)('%s', async (_name, call, path, token, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe(token);
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, token, fields);
   });
 
   it('never sends or logs a plain password on a password change', async () => {
@@ -80,7 +66,7 @@ describe('answers', () => {
     expect(refused.success).toBe(true);
     expect(refused.data).toEqual({ code: 1, msg: '账号或密码错误' });
 
-    rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+    rec.reply(htmlPage);
     expect((await api().loginWithPWD('1', '2')).success).toBe(false);
 
     rec.reply(() => HttpResponse.json({}, { status: 502 }));

@@ -4,12 +4,8 @@ import { Jiami } from '../../util/Jiami';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { envelope } from '../replies';
 import { RealNameApi } from './RealNameApi';
-
-/** A reply map is a success; no reply, or a text where the envelope belongs, is a failure. */
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
 
 function textReply(reply: Json | undefined): QmResult<string> {
   return typeof reply === 'string' ? QmResult.QMRsuc(reply) : QmResult.QMRfil();

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { LoginApi } from './LoginApi';
-import { RequestConfig } from '../../../config/RequestConfig';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { htmlPage, jsonText } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import { parseJson } from '../../util/json';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec, fakes } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new LoginApi();
 const ID_CARD = LoginApi.Certificate_TYPE_IdCard;
@@ -135,7 +125,7 @@ describe('answers', () => {
   it.each(all)('%s fails without a reply or with a text', async (_n, call) => {
     rec.reply(() => HttpResponse.error());
     expect(await call()).toMatchObject({ success: false, data: null });
-    rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+    rec.reply(htmlPage);
     expect(await call()).toMatchObject({ success: false, data: null });
   });
 
@@ -150,9 +140,7 @@ describe('answers', () => {
   });
 
   it('keeps 64-bit ids of the reply exact', async () => {
-    rec.reply(() => new HttpResponse('{"code":0,"data":{"id":1593827463520190001}}', {
-      headers: { 'Content-Type': 'application/json' },
-    }));
+    rec.reply(() => jsonText('{"code":0,"data":{"id":1593827463520190001}}'));
     expect((await certificate(ID_CARD)).data?.data).toEqual({ id: 1593827463520190001n });
   });
 });

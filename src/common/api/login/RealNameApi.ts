@@ -1,22 +1,14 @@
 import { platform } from '../../../platform';
 import type { Int } from '../../models/reader';
 import { UserConfig } from '../../user/UserConfig';
-import { isJsonMap, toJsonText, type Json, type JsonMap } from '../../util/json';
+import { toJsonText, type Json, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
-import { QmResult } from '../QmResult';
+import type { QmResult } from '../QmResult';
+import { envelope, payload } from '../replies';
 import { redactText } from '../RequestLog';
 
 /** Sent as "bizType" by both face-verification requests; also the native method's name. */
 export const BIZ_TYPE = 'RPManual';
-
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
-
-/** The envelope's "data" (null when it has none); no reply map is a failure. */
-function payload(reply: Json | undefined): QmResult<Json> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply.data ?? null) : QmResult.QMRfil();
-}
 
 /**
  * Real-name verification and identity checks of the account domain. `LoginApi` carries these

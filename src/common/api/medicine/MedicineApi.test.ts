@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { MedicineApi } from './MedicineApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { UserConfig } from '../../user/UserConfig';
 import { toJsonText } from '../../util/json';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 const ME = 1593827463520182273n;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   UserConfig.id = ME;
 });
 afterEach(() => UserConfig.clearFields());
@@ -37,10 +31,7 @@ describe('requests', () => {
       [['pageSize', '20'], ['pageNo', '1'], ['userId', String(ME)], ['searchText', '']]],
   ] as const)('%s posts its form with the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe('tok');
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, 'tok', fields);
   });
 
   it('AddMedicine posts the JSON text unchanged, with the token', async () => {

@@ -2,10 +2,7 @@ import { isJsonMap, type Json, type JsonMap } from '../../util/json';
 import type { Int } from '../../models/reader';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
+import { envelope } from '../replies';
 
 function isInt(value: Json | undefined): value is Int {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));

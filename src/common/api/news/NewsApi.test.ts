@@ -1,20 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { NewsApi } from './NewsApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { UserConfig } from '../../user/UserConfig';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage, jsonText } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
+const { rec, fakes } = setUpRecordingServer({ accessToken: 'tok' });
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  fakes = installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   UserConfig.loginStatus = 1;
   UserConfig.idCard = '110105199003072637';
 });
@@ -34,10 +27,7 @@ describe('requests', () => {
       '/mps//mps/pat/vtMail/delUserMail', [['all', 'true']]],
   ] as const)('%s posts its form with the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe('tok');
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, 'tok', fields);
   });
 
   it.each([
@@ -56,7 +46,7 @@ describe('requests', () => {
 const MAIL = { id: 1593827463520190042n, title: '处方已审核', content: '您的处方已通过审核', createTime: '2026-03-01 10:00:00', isRead: 0 };
 const MAIL_TEXT =
   '{"id":1593827463520190042,"title":"处方已审核","content":"您的处方已通过审核","createTime":"2026-03-01 10:00:00","isRead":0}';
-const json = (text: string) => () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+const json = (text: string) => () => jsonText(text);
 
 describe('answers', () => {
   it.each<[string, () => Response, boolean]>([
@@ -95,7 +85,7 @@ describe('answers', () => {
 
     rec.reply(() => HttpResponse.error());
     expect((await call()).success).toBe(false);
-    rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+    rec.reply(htmlPage);
     expect((await call()).success).toBe(false);
   });
 });

@@ -1,15 +1,11 @@
 import { platform } from '../../../platform';
 import { News } from '../../models/news/News';
-import { read, tryRead } from '../../models/reader';
 import { UserConfig } from '../../user/UserConfig';
-import { isJsonMap, type Json, type JsonMap } from '../../util/json';
+import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
+import { dataRows, envelope } from '../replies';
 import { formatResult } from '../RequestLog';
-
-function envelope(reply: Json | undefined): QmResult<JsonMap> {
-  return isJsonMap(reply) ? QmResult.QMRsuc(reply) : QmResult.QMRfil();
-}
 
 /** The signed-in user's inbox; every request carries the token. */
 export class NewsApi {
@@ -27,8 +23,7 @@ export class NewsApi {
     if (UserConfig.loginStatus !== 1 || UserConfig.idCard === null) return QmResult.QMRfil();
     const reply = await this.api.BasePostObject(NewsApi.newsListStr, fields);
     if (reply !== undefined) platform.log.write(formatResult(reply, new Set()));
-    const list = tryRead(reply, (m) => read.list(m, 'data', News.fromJson));
-    return list ? QmResult.QMRsuc(list) : QmResult.QMRfil();
+    return dataRows(reply, News.fromJson);
   }
 
   /** The whole envelope; "data" is the unread count when "code" is 0. */

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { PresApi } from './PresApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { VtPres } from '../../models/pres/VtPres';
 import { VtPresDetail } from '../../models/pres/VtPresDetail';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage, jsonText, jsonValue } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import type { FormFields } from '../BaseApi';
-import { toJsonText } from '../../util/json';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new PresApi();
 const BIG_ID = 1593827463520190001n;
-const jsonText = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
-/** Bigint ids keep their digits, as the server writes them. */
-const reply = (value: unknown) => jsonText(toJsonText(value));
 
 describe('requests', () => {
   const tabFields: FormFields = [
@@ -52,11 +39,8 @@ describe('requests', () => {
     ['GetPresInfo', () => api().GetPresInfo(BIG_ID), '/mps//mps/pat/pres/presInfo', [['id', '1593827463520190001']]],
   ] as const)('%s posts its form with the token', async (_name, call, path, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe('tok');
+    expectOneForm(rec.seen, path, 'tok', fields);
     expect(rec.seen[0].type).toContain('multipart/form-data');
-    expect(rec.seen[0].fields).toEqual(fields);
   });
 
   it('keeps the stored paths as they are', () => {
@@ -84,7 +68,7 @@ describe('list replies', () => {
   it.each(lists)('%s answers null without a reply or with a text', async (_name, call) => {
     rec.reply(() => HttpResponse.error());
     expect(await call()).toBeNull();
-    rec.reply(() => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } }));
+    rec.reply(htmlPage);
     expect(await call()).toBeNull();
     rec.reply(() => HttpResponse.json({ code: 0 }, { status: 500 }));
     expect(await call()).toBeNull();
@@ -104,7 +88,7 @@ describe('GetPresInfo', () => {
       presApprovalRecordList: [{ rejectRemark: null }],
       vtPresDetails: [detail('阿莫西林胶囊'), detail('布洛芬缓释胶囊')],
     };
-    rec.reply(() => reply({ code: 0, msg: '', data }));
+    rec.reply(() => jsonValue({ code: 0, msg: '', data }));
     const r = await api().GetPresInfo(BIG_ID);
     expect(r.success).toBe(true);
     const pres = r.data!;

@@ -1,14 +1,10 @@
 import { VtPres } from '../../models/pres/VtPres';
 import { VtPresDetail } from '../../models/pres/VtPresDetail';
 import { read, type Int } from '../../models/reader';
-import { isJsonMap, type Json, type JsonMap } from '../../util/json';
+import { isJsonMap, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-
-/** A text where the envelope belongs counts as no reply. */
-function replyMap(reply: Json | undefined): JsonMap | null {
-  return isJsonMap(reply) ? reply : null;
-}
+import { dataOf, replyMap } from '../replies';
 
 /**
  * The prescriptions of the signed-in patient. The list operations hand the reply map to their list models,
@@ -40,8 +36,8 @@ export class PresApi {
   /** One prescription with its drug lines; a reply that does not read as one fails. */
   async GetPresInfo(id: Int): Promise<QmResult<VtPres>> {
     const reply = await this.api.BasePostObject(PresApi.getPresInfo, [['id', id]]);
-    if (!isJsonMap(reply) || !isJsonMap(reply.data)) return QmResult.QMRfil();
-    const data = reply.data;
+    const data = dataOf(reply);
+    if (!isJsonMap(data)) return QmResult.QMRfil();
     try {
       const pres = VtPres.fromApi(data);
       pres.vtPresDetails = read.listOr(data, 'vtPresDetails', VtPresDetail.fromApi, []);

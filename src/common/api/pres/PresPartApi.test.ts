@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { PresPartApi } from './PresPartApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { DispFilterP } from '../../../provider/disp/DispFilterP';
 import { VtDisp } from '../../models/disp/VtDisp';
 import { VtDispDetail } from '../../models/disp/VtDispDetail';
 import { toJsonText, type JsonMap } from '../../util/json';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { jsonValue } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec, fakes } = setUpRecordingServer({ accessToken: 'tok' });
 
 const api = () => new PresPartApi();
 const PART_ID = 1593827463520190077n;
-const reply = (value: unknown) =>
-  new HttpResponse(toJsonText(value), { headers: { 'Content-Type': 'application/json' } });
 
 const DISTANCES = ['500', '1000', '2000', '距离不限'];
 const ranges = (marked: string | null) =>
@@ -70,7 +58,7 @@ function proposal(usedRange: string, extra: JsonMap = {}): JsonMap {
 describe('CreatePresPart', () => {
   it('posts the JSON text unchanged, with the token', async () => {
     const text = body('1000');
-    rec.reply(() => reply(proposal('1000')));
+    rec.reply(() => jsonValue(proposal('1000')));
     await api().CreatePresPart(new DispFilterP({ distance: '1000' }), text);
     expect(rec.seen).toHaveLength(1);
     expect(rec.seen[0].path).toBe('/mps//mps/pat/presParition/createPres');
@@ -80,7 +68,7 @@ describe('CreatePresPart', () => {
   });
 
   it('reads the proposal: its id with every digit, the orders with their drug lines in order', async () => {
-    rec.reply(() => reply(proposal('500')));
+    rec.reply(() => jsonValue(proposal('500')));
     const r = await api().CreatePresPart(new DispFilterP({ distance: '500' }), body('500'));
     expect(r.success).toBe(true);
     const part = r.data!;
@@ -103,7 +91,7 @@ describe('CreatePresPart', () => {
     const filter = new DispFilterP({ distance: '500' });
     let notified = 0;
     filter.addListener(() => notified++);
-    rec.reply(() => reply(proposal('2000', { status: 2 })));
+    rec.reply(() => jsonValue(proposal('2000', { status: 2 })));
     const r = await api().CreatePresPart(filter, body('500'));
     expect(r.success).toBe(false);
     expect(fakes.toast.shown).toEqual(['没有合适门店']);
@@ -119,7 +107,7 @@ describe('CreatePresPart', () => {
     const filter = new DispFilterP({ distance: asked, priority: '好评优先' });
     let notified = 0;
     filter.addListener(() => notified++);
-    rec.reply(() => reply(proposal(used)));
+    rec.reply(() => jsonValue(proposal(used)));
     const r = await api().CreatePresPart(filter, body(asked));
     expect(r.success).toBe(true);
     expect(fakes.toast.shown).toEqual([toast]);
@@ -132,14 +120,14 @@ describe('CreatePresPart', () => {
     const filter = new DispFilterP({ distance: '1000' });
     let notified = 0;
     filter.addListener(() => notified++);
-    rec.reply(() => reply(proposal('1000')));
+    rec.reply(() => jsonValue(proposal('1000')));
     expect((await api().CreatePresPart(filter, body('1000'))).success).toBe(true);
     expect(fakes.toast.shown).toEqual([]);
     expect(notified).toBe(0);
   });
 
   it('a delivery request (no distance) counts as "距离不限"', async () => {
-    rec.reply(() => reply(proposal('距离不限')));
+    rec.reply(() => jsonValue(proposal('距离不限')));
     const filter = new DispFilterP({ priority: '好评优先' });
     expect((await api().CreatePresPart(filter, body(null, 3))).success).toBe(true);
     expect(fakes.toast.shown).toEqual([]);
@@ -153,16 +141,16 @@ describe('CreatePresPart', () => {
         { distance: '1000', mark: 1 },
       ],
     });
-    rec.reply(() => reply(proposal('1000')));
+    rec.reply(() => jsonValue(proposal('1000')));
     await api().CreatePresPart(new DispFilterP(), text);
     expect(fakes.toast.shown).toEqual([]);
   });
 
   it('succeeds without a used range, and without a filter to move', async () => {
-    rec.reply(() => reply(proposal('2000', { partitionParam: null })));
+    rec.reply(() => jsonValue(proposal('2000', { partitionParam: null })));
     expect((await api().CreatePresPart(null, body('500'))).success).toBe(true);
     expect(fakes.toast.shown).toEqual([]);
-    rec.reply(() => reply(proposal('2000')));
+    rec.reply(() => jsonValue(proposal('2000')));
     expect((await api().CreatePresPart(null, body('500'))).success).toBe(true);
     expect(fakes.toast.shown).toHaveLength(1);
   });
@@ -170,15 +158,15 @@ describe('CreatePresPart', () => {
   it.each([
     ['no reply', () => HttpResponse.error()],
     ['a text reply', () => new HttpResponse('busy', { headers: { 'Content-Type': 'text/plain' } })],
-    ['no "data"', () => reply({ code: 500, msg: '系统繁忙' })],
-    ['"data" a text', () => reply({ code: 0, data: 'x' })],
-    ['no "displist"', () => reply({ code: 0, data: { presPartId: 3 } })],
-    ['"displist" not a list', () => reply({ code: 0, data: { presPartId: 3, displist: {} } })],
-    ['an order of the wrong type', () => reply({ code: 0, data: { presPartId: 3, displist: [{ id: 'x' }] } })],
-    ['an order that is no record', () => reply({ code: 0, data: { presPartId: 3, displist: [7] } })],
-    ['drug lines not a list', () => reply({ code: 0, data: { presPartId: 3, displist: [{ dispDetails: 1 }] } })],
-    ['no "presPartId"', () => reply({ code: 0, data: { displist: [] } })],
-    ['a text "presPartId"', () => reply({ code: 0, data: { presPartId: '3', displist: [] } })],
+    ['no "data"', () => jsonValue({ code: 500, msg: '系统繁忙' })],
+    ['"data" a text', () => jsonValue({ code: 0, data: 'x' })],
+    ['no "displist"', () => jsonValue({ code: 0, data: { presPartId: 3 } })],
+    ['"displist" not a list', () => jsonValue({ code: 0, data: { presPartId: 3, displist: {} } })],
+    ['an order of the wrong type', () => jsonValue({ code: 0, data: { presPartId: 3, displist: [{ id: 'x' }] } })],
+    ['an order that is no record', () => jsonValue({ code: 0, data: { presPartId: 3, displist: [7] } })],
+    ['drug lines not a list', () => jsonValue({ code: 0, data: { presPartId: 3, displist: [{ dispDetails: 1 }] } })],
+    ['no "presPartId"', () => jsonValue({ code: 0, data: { displist: [] } })],
+    ['a text "presPartId"', () => jsonValue({ code: 0, data: { presPartId: '3', displist: [] } })],
   ])('fails with %s, showing nothing', async (_name, responder) => {
     const filter = new DispFilterP({ distance: '500' });
     rec.reply(responder);
@@ -192,7 +180,7 @@ describe('CreatePresPart', () => {
 
 describe('ConfirmPresPart', () => {
   it('posts the three keys in order, with the token', async () => {
-    rec.reply(() => reply({ code: 0, msg: '提交成功', data: null }));
+    rec.reply(() => jsonValue({ code: 0, msg: '提交成功', data: null }));
     const r = await api().ConfirmPresPart(PART_ID, 1593827463520190101n, 41);
     expect(rec.seen[0].path).toBe('/mps//mps/pat/presParition/confirm');
     expect(rec.seen[0].token).toBe('tok');
@@ -223,7 +211,7 @@ describe('ConfirmPresPart', () => {
     ['code 500 without a message', { code: 500, data: null }, []],
     ['no code at all', { msg: '' }, []],
   ])('a refusal (%s) fails and shows its message', async (_name, envelope, toasts) => {
-    rec.reply(() => reply(envelope));
+    rec.reply(() => jsonValue(envelope));
     const r = await api().ConfirmPresPart(1, 0, 10);
     expect(r.success).toBe(false);
     expect(r.data).toBeNull();

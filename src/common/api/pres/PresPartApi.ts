@@ -1,12 +1,14 @@
 import { platform } from '../../../platform';
 import type { DispFilterP } from '../../../provider/disp/DispFilterP';
-import { VtDisp } from '../../models/disp/VtDisp';
-import { VtDispDetail } from '../../models/disp/VtDispDetail';
+import type { VtDisp } from '../../models/disp/VtDisp';
 import { VtPresPart } from '../../models/pres/VtPresPart';
-import { read, type Int } from '../../models/reader';
+import type { Int } from '../../models/reader';
 import { isJsonMap, parseJson, toJsonText, type Json } from '../../util/json';
 import { BaseApi } from '../BaseApi';
+import { readDispRow } from '../disp/DispApi';
 import { QmResult } from '../QmResult';
+import { dataOf } from '../replies';
+import { toCents } from '../toCents';
 
 const NO_LIMIT = '距离不限';
 
@@ -30,20 +32,12 @@ function shown(distance: string | null): string {
   return distance === NO_LIMIT ? distance : `${distance}米`;
 }
 
-/** Order rows with their drug lines; a row without "dispDetails" has none. */
+/** Order rows with their drug lines, read as the order list reads them. */
 function orderRows(rows: Json[]): VtDisp[] {
   return rows.map((row, i) => {
     if (!isJsonMap(row)) throw new Error(`order row ${i} is not a record`);
-    const disp = VtDisp.fromApi(row);
-    disp.dispDetails = read.listOr(row, 'dispDetails', VtDispDetail.fromApi, []);
-    return disp;
+    return readDispRow(row);
   });
-}
-
-// Sums of prices drift in binary (0.1 + 0.2); the server takes yuan with at most two decimals.
-function toCents(amount: number): number {
-  if (!Number.isFinite(amount) || Math.abs(amount) >= 1e15) return amount;
-  return Number(`${Math.round(Number(`${Number(amount.toPrecision(15))}e2`))}e-2`);
 }
 
 /**
@@ -60,8 +54,8 @@ export class PresPartApi {
   async CreatePresPart(filter: DispFilterP | null, jsonText: string): Promise<QmResult<VtPresPart>> {
     const requested = requestedDistance(jsonText);
     const reply = await this.api.BasePostJsonObjWithToken(PresPartApi.createprespartition, jsonText);
-    if (!isJsonMap(reply) || !isJsonMap(reply.data)) return QmResult.QMRfil();
-    const data = reply.data;
+    const data = dataOf(reply);
+    if (!isJsonMap(data)) return QmResult.QMRfil();
     if (data.status === 2) {
       platform.toast.show('没有合适门店');
       return QmResult.QMRfil();

@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { SignApi } from './SignApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { UserConfig } from '../../user/UserConfig';
-import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { expectOneForm, htmlPage } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import type { Json } from '../../util/json';
 import type { QmResult } from '../QmResult';
 
-const rec = recordingServer();
+const { rec } = setUpRecordingServer({ accessToken: 'tok' });
 const USER_ID = 1593827463520182273n;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
-  installFakePlatform({ accessToken: 'tok' });
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   UserConfig.id = USER_ID;
 });
 afterEach(() => UserConfig.clearFields());
@@ -40,10 +34,7 @@ describe('requests', () => {
       '/mps/patient/healthMeasure/record/fiveHealthMeasures', 'tok', [['userId', '1593827463520182273']]],
   ] as const)('%s posts its form as stored', async (_name, call, path, token, fields) => {
     await call();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].path).toBe(path);
-    expect(rec.seen[0].token).toBe(token);
-    expect(rec.seen[0].fields).toEqual(fields);
+    expectOneForm(rec.seen, path, token, fields);
   });
 
   it('addHealthMeasureRecord posts the JSON text unchanged, with the token', async () => {
@@ -56,7 +47,6 @@ describe('requests', () => {
 });
 
 const ROWS = [{ recordTime: '2026-03-01 08:30:00', value: 5.6 }];
-const html = () => new HttpResponse('<html/>', { headers: { 'Content-Type': 'text/html' } });
 
 describe('answers', () => {
   it.each<[string, () => Response, boolean]>([
@@ -65,7 +55,7 @@ describe('answers', () => {
     ['a refusal without data', () => HttpResponse.json({ code: 1, msg: '格式错误' }), false],
     ['"data" null with code 0', () => HttpResponse.json({ code: 0, data: null }), false],
     ['no reply', () => HttpResponse.error(), false],
-    ['an HTML page', html, false],
+    ['an HTML page', htmlPage, false],
   ])('addHealthMeasureRecord with %s', async (_name, reply, success) => {
     rec.reply(reply);
     const r = await api().addHealthMeasureRecord('[]');
@@ -85,7 +75,7 @@ describe('answers', () => {
       ['"data" null', () => HttpResponse.json({ code: 0, data: null }), null],
       ['"data" not a list', () => HttpResponse.json({ code: 0, data: { records: ROWS } }), null],
       ['no reply', () => HttpResponse.error(), null],
-      ['an HTML page', html, null],
+      ['an HTML page', htmlPage, null],
     ])('answers %s', async (_case, reply, rows) => {
       rec.reply(reply);
       const r = await call();

@@ -2,13 +2,7 @@ import { isJsonMap, type Json, type JsonMap } from '../../util/json';
 import { UserConfig } from '../../user/UserConfig';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-
-/** The envelope's "data" when a reply came and carries one. */
-function dataOf(reply: Json | undefined): Json | undefined {
-  if (!isJsonMap(reply)) return undefined;
-  const data = reply.data;
-  return data === null || data === undefined ? undefined : data;
-}
+import { dataOf } from '../replies';
 
 /** Rows the caller reads one by one; anything but a list is as good as no data. */
 function rowsOf(reply: Json | undefined): QmResult<Json[]> {
