@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { DotLoading, useConfig } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { listenVerticalDrag } from './verticalDrag';
 
 /** Height of the header and footer while they run, and how far a pull must go to trigger (logical pixels). */
 export const INDICATOR_HEIGHT = 40;
@@ -113,37 +114,10 @@ export function PullRefreshContainer({ children, onRefresh, onLoad }: PullRefres
       else if (state.phase === 'pullDown' || state.phase === 'pullUp') set('idle', 0);
     };
 
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
-    };
-    const onMouseMove = (e: MouseEvent) => void move(e.clientY);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      start(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
+    const stop = listenVerticalDrag(el, { start, move, end });
     return () => {
       state.mounted = false;
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      stop();
     };
   }, []);
 

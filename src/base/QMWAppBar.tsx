@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon, iconfontBase } from '../common/uiparam/AIcon';
 import { statusBarHeight, w } from '../common/uiparam/ScreenUtil';
+import { plainButton } from '../common/uiparam/plainButton';
 import { useGoBack } from './goBack';
 import { StatusBar } from './StatusBar';
 
@@ -33,7 +34,7 @@ export function QMWAppBar({ height, child, overlayStyle = 0, bgColor = '#ffffff'
               type="button"
               aria-label="返回"
               onClick={goBack}
-              style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+              style={{ ...plainButton, display: 'flex' }}
             >
               <AppIcon icon={iconfontBase.back} size={24} color="#333333" />
             </button>

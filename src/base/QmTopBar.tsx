@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon, BAIcon } from '../common/uiparam/AIcon';
 import { BLACK87 } from '../common/uiparam/AColor';
 import { statusBarHeight, w } from '../common/uiparam/ScreenUtil';
+import { plainButton } from '../common/uiparam/plainButton';
 import { useGoBack } from './goBack';
 
 /** Parameters shared by the two title bars; some are shown by `AppQmTopBar` only. */
@@ -52,7 +53,7 @@ export function QmTopBar({
             type="button"
             aria-label="返回"
             onClick={goBack}
-            style={{ width: w(30), padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer', flex: 'none' }}
+            style={{ ...plainButton, width: w(30), display: 'flex', flex: 'none' }}
           >
             <AppIcon icon={BAIcon.goback} size={20} color={textcolor} />
           </button>

@@ -6,6 +6,7 @@ import { AppQmTopBar } from './AppQmTopBar';
 import { QmPage } from './QmPage';
 import { QMWAppBar } from './QMWAppBar';
 import { QmTopBar } from './QmTopBar';
+import { TitleRow } from './TitleRow';
 import { ANoListStation } from '../widgets/ANoListStation';
 import { ANoDataStation } from '../widgets/ANoDataStation';
 
@@ -44,6 +45,7 @@ describe('title bars', () => {
     ['AppQmTopBar', <AppQmTopBar title="处方详情" textcolor="#fff" />],
     ['QmTopBar', <QmTopBar centerView={<span>搜索</span>} />],
     ['QMWAppBar', <QMWAppBar height="46px" />],
+    ['TitleRow', <TitleRow title="注册协议" />],
   ])('the back arrow of %s pops the screen at once without a result', async (_, bar) => {
     onPage(bar);
     const screenGone = fakes.navigator.routes.length;
@@ -95,6 +97,15 @@ describe('title bars', () => {
   it('QmTopBar hides the arrow with showGoBack false', () => {
     render(<QmTopBar showGoBack={false} centerView={<span>首页搜索</span>} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('TitleRow without a title is the arrow alone; its own back action replaces the pop', () => {
+    let backs = 0;
+    onPage(<TitleRow onBack={() => backs++} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(backs).toBe(1);
+    expect(fakes.navigator.names).toEqual(['HomePage', 'PresInfoPage']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { listenVerticalDrag } from '../base/verticalDrag';
 
 /** A release faster than this (px/s, downwards) closes the sheet whatever its position. */
 export const SHEET_FLING_VELOCITY = 700;
@@ -81,36 +82,7 @@ export function BottomSheetFrame({
       else setDy(0);
     };
 
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY, e.timeStamp, e.target);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY, e.timeStamp) && e.cancelable) e.preventDefault();
-    };
-    const onMouseMove = (e: MouseEvent) => void move(e.clientY, e.timeStamp);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      start(e.clientY, e.timeStamp, e.target);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    frame.addEventListener('touchstart', onTouchStart, { passive: true });
-    frame.addEventListener('touchmove', onTouchMove, { passive: false });
-    frame.addEventListener('touchend', end);
-    frame.addEventListener('touchcancel', end);
-    frame.addEventListener('mousedown', onMouseDown);
-    return () => {
-      frame.removeEventListener('touchstart', onTouchStart);
-      frame.removeEventListener('touchmove', onTouchMove);
-      frame.removeEventListener('touchend', end);
-      frame.removeEventListener('touchcancel', end);
-      frame.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+    return listenVerticalDrag(frame, { start, move, end });
   }, [enableDrag]);
 
   return (

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames } from '../../base/testing/frames';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { UserConfig } from '../../common/user/UserConfig';
 import { ChangeIndex, ChangePage } from '../../event/ChangePage';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { HomePage } from './HomePage';
 import { SIGN_IN_FIRST, VERIFY_FIRST } from './HomeIndex';
+import { signIn } from './index/homeViewTestKit';
 
 const mounts = vi.hoisted(() => ({ disp: 0, my: 0 }));
 
@@ -72,25 +74,10 @@ function mount(screens = 1) {
   render(<NavigatorHost navigator={fakes.navigator} />);
 }
 
-/** Runs animation frames one by one, each rendered as a browser would. */
-async function frames(ms: number) {
-  for (let t = 0; t <= ms; t += 16) {
-    await act(async () => {
-      vi.advanceTimersByTime(16);
-      await Promise.resolve();
-    });
-  }
-}
-
 const tab = (name: string) => screen.getByRole('tab', { name });
 // the bar of the screen below a prompt is out of reach, yet it shows
 const selected = () =>
   screen.getAllByRole('tab', { hidden: true }).findIndex((t) => t.getAttribute('aria-selected') === 'true');
-
-function signIn(state: 'out' | 'unverified' | 'verified') {
-  UserConfig.loginStatus = state === 'out' ? 0 : 1;
-  UserConfig.isVerification = state === 'verified' ? 1 : 0;
-}
 
 describe('tab guards', () => {
   it.each([

@@ -1,11 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
 import { UserConfig } from '../../common/user/UserConfig';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../common/uiparam/plainButton';
 import { ChangeIndex, ChangePage } from '../../event/ChangePage';
 import { useEvent } from '../../event/useEvent';
 import { LoginDialog } from '../../widgets/LoginDialog';
@@ -13,7 +14,7 @@ import { DispPage } from '../disp/DispPage';
 import { MyInfoPage } from '../my/MyInfoPage';
 import { PresPage } from '../pres/PresPage';
 import { IndexPage } from './IndexPage';
-import { KeepAliveContext, type KeepAliveSlot } from './keepAlive';
+import { PageSlot, useKeptPages } from './keptPages';
 import { ease, PageController } from './PageController';
 
 interface Tab {
@@ -103,17 +104,14 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
             aria-selected={selected}
             onClick={() => onTap(i)}
             style={{
+              ...plainButton,
               flex: 1,
               height: w(56),
-              padding: 0,
-              border: 'none',
-              background: 'none',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               gap: w(2),
-              cursor: 'pointer',
             }}
           >
             <span style={{ height: w(30), display: 'flex', alignItems: 'center' }}>{icon}</span>
@@ -121,32 +119,6 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
           </button>
         );
       })}
-    </div>
-  );
-}
-
-/** One page of the page view: slid into place, out of reach while it is not the page shown. */
-function PageSlot({ offset, shown, inView, slot, children }: {
-  offset: number;
-  shown: boolean;
-  inView: boolean;
-  slot: KeepAliveSlot;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute('inert', !shown);
-  }, [shown]);
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    overflow: 'hidden',
-    transform: `translateX(${offset * 100}%)`,
-    visibility: inView ? 'visible' : 'hidden',
-  };
-  return (
-    <div ref={ref} style={style} aria-hidden={shown ? undefined : true} data-testid="home-page-slot">
-      <KeepAliveContext.Provider value={slot}>{children}</KeepAliveContext.Provider>
     </div>
   );
 }
@@ -168,25 +140,7 @@ export function HomeIndex() {
   useWatch(controller);
 
   // Pages stay built while they ask to be kept; the others go when they leave the view.
-  const retains = useRef([0, 0, 0, 0]);
-  const built = useRef(new Set<number>());
-  const [, setReleased] = useState(0);
-  const slots = useMemo<KeepAliveSlot[]>(
-    () =>
-      [0, 1, 2, 3].map((i) => ({
-        retain: () => {
-          retains.current[i]++;
-          let held = true;
-          return () => {
-            if (!held) return;
-            held = false;
-            retains.current[i]--;
-            setReleased((n) => n + 1);
-          };
-        },
-      })),
-    [],
-  );
+  const { slots, isBuilt } = useKeptPages(tabPages.length);
 
   const onTap = (index: number) => {
     const guarded = TABS[index]?.guarded ?? false;
@@ -221,11 +175,16 @@ export function HomeIndex() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {tabPages.map((page, i) => {
           const inView = Math.abs(position - i) < 1;
-          if (inView) built.current.add(i);
-          else if (retains.current[i] === 0) built.current.delete(i);
           return (
-            <PageSlot key={i} offset={i - position} shown={i === shownPage} inView={inView} slot={slots[i]}>
-              {built.current.has(i) ? page : null}
+            <PageSlot
+              key={i}
+              offset={i - position}
+              inView={inView}
+              reachable={i === shownPage}
+              slot={slots[i]}
+              testId="home-page-slot"
+            >
+              {isBuilt(i, inView) ? page : null}
             </PageSlot>
           );
         })}

@@ -6,7 +6,7 @@ import { argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
 import { registationRoute, updatePwdRoute } from './accountRoutes';
 import { LoginState } from './LoginState';
-import { LineField, LoginButton, Logo, LOGO_IMAGE, PasswordLineField } from './LoginViews';
+import { FormPasswordField, LineField, LoginButton, Logo, LOGO_IMAGE } from './LoginViews';
 import { pagePlace } from './pagePlace';
 
 export const WECHAT_ICON = 'assets/img/icon/icon_wx.png';
@@ -104,13 +104,7 @@ function LoginForm({ state }: { state: LoginState }) {
       }}
     >
       <LineField hint="请输入手机号/身份证号" value={state.account} onChange={(t) => state.setAccount(t)} />
-      <PasswordLineField
-        hint="请输入密码"
-        value={state.password}
-        onChange={(t) => state.setPassword(t)}
-        hidden={state.passwordHidden}
-        onToggle={() => state.togglePasswordHidden()}
-      />
+      <FormPasswordField state={state} />
     </div>
   );
 }

@@ -1,19 +1,16 @@
 import { platform } from '../../platform';
 import type { WeChatAuthResponse } from '../../platform/wechat/WeChatSdk';
 import { ALIPAY_SUCCESS } from '../../platform/alipay/AlipaySdk';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { LoginApi } from '../../common/api/login/LoginApi';
 import { Jiami } from '../../common/util/Jiami';
 import { toJsonText, type JsonMap } from '../../common/util/json';
 import { VtDialog, type LoadingHandle } from '../../widgets/VtDialog';
-import { completeSignIn } from './completeSignIn';
 import { showBindingDialog } from './BindingDialog';
 import { otherRegistationPage } from './otherRegistationPage';
 import {
   ALIPAY_TYPE,
   WECHAT_TYPE,
   alipayProfileOf,
-  messageOf,
   parseAlipayResult,
   registrationOf,
   unionidOf,
@@ -21,6 +18,7 @@ import {
 } from './externalAccount';
 import { dropFocus } from './LoginViews';
 import type { PagePlace } from './pagePlace';
+import { SignInFormState } from './SignInFormState';
 
 const FAILED = '登录失败';
 const SIGNING_IN = '登录中...';
@@ -34,10 +32,8 @@ function sameAnswer(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
 }
 
 /** The sign-in page's state: the form, and the password, WeChat and Alipay sign-ins that start from it. */
-export class LoginState extends ChangeNotifier {
+export class LoginState extends SignInFormState {
   account = '';
-  password = '';
-  passwordHidden = true;
   weChatAuthCode = '';
   weChatProfile: JsonMap | null = null;
 
@@ -46,8 +42,8 @@ export class LoginState extends ChangeNotifier {
   private lastWeChatAnswer: WeChatAuthResponse | null = null;
   private stopWeChat: (() => void) | null = null;
 
-  constructor(private readonly place: PagePlace) {
-    super();
+  constructor(place: PagePlace) {
+    super(place);
   }
 
   /** Listens to WeChat for as long as the page lives. */
@@ -67,27 +63,8 @@ export class LoginState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPassword(text: string): void {
-    this.password = text;
-    this.notifyListeners();
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.notifyListeners();
-  }
-
-  /** A reply for a page that closed or was covered in the meantime changes nothing. */
-  private get current(): boolean {
-    return !this.disposed && this.place.isTop();
-  }
-
   private toast(text: string): void {
     platform.toast.show(text);
-  }
-
-  private finish(reply: JsonMap, failureText: string, path: Parameters<typeof completeSignIn>[2]['path']): void {
-    completeSignIn(this.place.navigator, reply, { path, navigation: 'replaceTop', failureText });
   }
 
   /** The password sign-in. */
@@ -105,10 +82,7 @@ export class LoginState extends ChangeNotifier {
       const result = await new LoginApi().loginWithPWD(account, encrypted);
       loading.close();
       if (!this.current) return;
-      const reply = result.data;
-      if (!result.success || !reply) return this.toast(FAILED);
-      if (reply.code === 0) return this.finish(reply, FAILED, { kind: 'password', phone: account, password: encrypted });
-      this.toast(messageOf(reply, FAILED));
+      this.completeReply(result, FAILED, { kind: 'password', phone: account, password: encrypted });
     } finally {
       loading.close();
       this.passwordInFlight = false;
@@ -171,11 +145,9 @@ export class LoginState extends ChangeNotifier {
     const result = await new LoginApi().OtherLogin(identity, type);
     loading.close();
     if (!this.current) return;
-    const reply = result.data;
-    if (!result.success || !reply) return this.toast(FAILED);
-    if (reply.code === 0) return this.finish(reply, FAILED, { kind: 'external' });
-    if (reply.code === 402) return this.offerBinding(info, type);
-    this.toast(messageOf(reply, FAILED));
+    // 402: no account has this identity yet
+    if (result.success && result.data?.code === 402) return this.offerBinding(info, type);
+    this.completeReply(result, FAILED, { kind: 'external' });
   }
 
   private async offerBinding(info: string, type: ExternalType): Promise<void> {
@@ -214,9 +186,6 @@ export class LoginState extends ChangeNotifier {
     const result = await new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, '', '');
     loading.close();
     if (!this.current) return;
-    const reply = result.data;
-    if (!result.success || !reply) return this.toast(FAILED);
-    if (reply.code === 0) return this.finish(reply, FAILED, { kind: 'external' });
-    this.toast(messageOf(reply, FAILED));
+    this.completeReply(result, FAILED, { kind: 'external' });
   }
 }

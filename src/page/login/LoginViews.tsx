@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
+import type { SignInFormState } from './SignInFormState';
 
 export const LOGO_IMAGE = 'assets/img/home/logo.png';
 
@@ -43,7 +44,8 @@ export function LoginButton({ onTap }: { onTap: () => void }) {
   return <BlueBar label="登 录" onTap={onTap} style={{ width: w(300) }} />;
 }
 
-const inputStyle: CSSProperties = {
+/** The text of the account forms' borderless fields. */
+export const fieldInputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   height: w(48),
@@ -72,7 +74,7 @@ export function LineField({ hint, value, onChange }: FieldProps) {
         autoComplete="off"
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ ...inputStyle, width: '100%' }}
+        style={{ ...fieldInputStyle, width: '100%' }}
       />
       <div style={{ height: 1, background: LINE }} />
     </div>
@@ -92,7 +94,7 @@ export function PasswordLineField({ hint, value, onChange, hidden, onToggle }: F
           autoComplete="off"
           value={value}
           onChange={(e) => onChange(e.target.value)}
-          style={inputStyle}
+          style={fieldInputStyle}
         />
         <button
           type="button"
@@ -105,6 +107,19 @@ export function PasswordLineField({ hint, value, onChange, hidden, onToggle }: F
       </div>
       <div style={{ height: 1, background: LINE }} />
     </div>
+  );
+}
+
+/** The password field of a sign-in form, bound to the form's state. */
+export function FormPasswordField({ state }: { state: SignInFormState }) {
+  return (
+    <PasswordLineField
+      hint="请输入密码"
+      value={state.password}
+      onChange={(t) => state.setPassword(t)}
+      hidden={state.passwordHidden}
+      onToggle={() => state.togglePasswordHidden()}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import type { RouteSpec } from '../../platform/navigator/AppNavigator';
 import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
 import { useGoBack } from '../../base/goBack';
@@ -9,58 +8,42 @@ import { LoginApi } from '../../common/api/login/LoginApi';
 import { AIcon, AppIcon } from '../../common/uiparam/AIcon';
 import { BLACK87 } from '../../common/uiparam/AColor';
 import { statusBarHeight, w } from '../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../common/uiparam/plainButton';
 import { Jiami } from '../../common/util/Jiami';
 import { StringUtil } from '../../common/util/StringUtil';
 import type { JsonMap } from '../../common/util/json';
 import { VtDialog, type LoadingHandle } from '../../widgets/VtDialog';
-import { completeSignIn } from './completeSignIn';
 import {
   ALIPAY_TYPE,
   alipayProfileOf,
-  messageOf,
   registrationOf,
   weChatProfileOf,
   type ExternalType,
 } from './externalAccount';
-import { BlueBar, dropFocus, LineField, Logo, LOGO_IMAGE, PasswordLineField } from './LoginViews';
+import { BlueBar, dropFocus, FormPasswordField, LineField, Logo, LOGO_IMAGE } from './LoginViews';
 import { pagePlace, type PagePlace } from './pagePlace';
+import { SignInFormState } from './SignInFormState';
 
 const FAILED = '绑定失败';
 
 /** The binding page's state: the existing account's phone and password, and the binding itself. */
-export class otherRegistationState extends ChangeNotifier {
+export class otherRegistationState extends SignInFormState {
   phone = '';
-  password = '';
-  passwordHidden = true;
   private inFlight = false;
 
   constructor(
-    private readonly place: PagePlace,
+    place: PagePlace,
     /** "1" Alipay, "2" WeChat. */
     readonly type: ExternalType,
     /** The Alipay authorisation code, or the WeChat profile as JSON text; held in memory only. */
     readonly info: string,
   ) {
-    super();
+    super(place);
   }
 
   setPhone(text: string): void {
     this.phone = text;
     this.notifyListeners();
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-    this.notifyListeners();
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.notifyListeners();
-  }
-
-  private get current(): boolean {
-    return !this.disposed && this.place.isTop();
   }
 
   /** Checks the fields and binds; taps while a binding runs are ignored. */
@@ -102,17 +85,7 @@ export class otherRegistationState extends ChangeNotifier {
     const result = await new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, phone, encrypted);
     loading.close();
     if (!this.current) return;
-    const reply = result.data;
-    if (!result.success || !reply) return platform.toast.show(FAILED);
-    if (reply.code === 0) {
-      completeSignIn(this.place.navigator, reply, {
-        path: { kind: 'password', phone, password: encrypted },
-        navigation: 'replaceTop',
-        failureText: FAILED,
-      });
-      return;
-    }
-    platform.toast.show(messageOf(reply, FAILED));
+    this.completeReply(result, FAILED, { kind: 'password', phone, password: encrypted });
   }
 }
 
@@ -125,7 +98,7 @@ function BackStrip() {
           type="button"
           aria-label="返回"
           onClick={goBack}
-          style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+          style={{ ...plainButton, display: 'flex' }}
         >
           <AppIcon icon={AIcon.xiangzuo1} size={22} color={BLACK87} />
         </button>
@@ -150,13 +123,7 @@ function OtherRegistationView({ type, info }: { type: ExternalType; info: string
           <Logo image={LOGO_IMAGE} style={{ alignSelf: 'center', margin: `${w(50)} 0 ${w(40)}` }} />
           <div style={{ padding: `0 ${w(30)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
             <LineField hint="请输入已有账户" value={state.phone} onChange={(t) => state.setPhone(t)} />
-            <PasswordLineField
-              hint="请输入密码"
-              value={state.password}
-              onChange={(t) => state.setPassword(t)}
-              hidden={state.passwordHidden}
-              onToggle={() => state.togglePasswordHidden()}
-            />
+            <FormPasswordField state={state} />
           </div>
           <BlueBar label="绑 定" onTap={() => void state.otherLogin()} style={{ margin: `${w(40)} ${w(30)} ${w(20)}` }} />
         </div>

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
+import { scriptedServer } from '../../base/testing/scriptedServer';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { recordingServer, type SeenRequest } from '../../test/mswRecorder';
+
+export { held, json, noReply, text } from '../../base/testing/replies';
 
 /** Paths as the app sends them: base URL and path joined as they are. */
 export const PATHS = {
@@ -36,68 +37,34 @@ export function signedIn(authentication?: Record<string, unknown>) {
 
 type Page = { name: string; render: () => ReactNode };
 
-type Answer = () => Response | Promise<Response>;
-
-export function json(body: unknown): Answer {
-  return () => HttpResponse.json(body as never);
-}
-
-export function text(body: string): Answer {
-  return () => new HttpResponse(body, { headers: { 'Content-Type': 'text/plain' } });
-}
-
-export const noReply: Answer = () => HttpResponse.error();
-
-/** A reply that waits until released. */
-export function held(answer: Answer) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  const later: Answer = async () => {
-    await gate;
-    return answer();
-  };
-  return { answer: later, release };
-}
-
 export function signInWorld() {
-  const rec = recordingServer();
-  let answers: Partial<Record<string, Answer>> = {};
+  const server = scriptedServer();
   /** Routes seen at the moment each request arrived. */
   const stackAt: string[][] = [];
   let fakes!: FakePlatform;
 
   const world = {
-    rec,
+    rec: server.rec,
     stackAt,
     get fakes() {
       return fakes;
     },
-    answer(path: string, a: Answer) {
-      answers[path] = a;
-    },
+    answer: server.answer,
     /** Fresh fakes and server, a main screen with `pages` on it. */
     mount(pages: Page | Page[], store: Record<string, string> = {}) {
       cleanup();
-      rec.reset();
-      answers = {};
+      server.restart({}, () => stackAt.push([...fakes.navigator.names]));
       stackAt.length = 0;
       RequestConfig.basehttp = 'http://api.test/mps/';
       RequestConfig.cms3rdhttp = 'http://api.test/cms3rd';
       UserConfig.clearFields();
       fakes = installFakePlatform(store);
-      rec.reply((req: SeenRequest) => {
-        stackAt.push([...fakes.navigator.names]);
-        const a = answers[req.path];
-        return a ? a() : HttpResponse.json({ code: 404, msg: `unexpected ${req.path}` });
-      });
       void fakes.navigator.push({ name: 'HomePage', render: () => '主页' });
       for (const page of Array.isArray(pages) ? pages : [pages]) void fakes.navigator.push(page);
       render(<NavigatorHost navigator={fakes.navigator} />);
     },
     /** The fields of the requests to a path, in order. */
-    sent(path: string) {
-      return rec.seen.filter((r) => r.path === path);
-    },
+    sent: server.sent,
     type(label: string, value: string) {
       fireEvent.change(screen.getByLabelText(label), { target: { value } });
     },

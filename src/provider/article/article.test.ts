@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { ArticleTypeP } from './ArticleTypeP';
 import { hArticleIndexP } from './hArticleIndexP';
 import { HomeArticlesP, LOAD_DONE, LOAD_FAILED, LOAD_LOADING } from './HomeArticlesP';
 import { HomeApi } from '../../common/api/home/HomeApi';
-import { RequestConfig } from '../../config/RequestConfig';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { recordingServer } from '../../test/mswRecorder';
+import { setUpRecordingServer } from '../../test/setUpRecordingServer';
+import { json } from '../../base/testing/replies';
 import type { Json } from '../../common/util/json';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform();
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec, fakes } = setUpRecordingServer();
 
 const category = (node_id: number, node_name: string) => ({ node_id, parent_id: 0, node_depth: false, node_name, ordernum: 1 });
 const article = (article_id: number) => ({ article_id, title: `文章${article_id}`, image_id: `http://img.test/${article_id}.png` });
-const json = (body: Json) => () => HttpResponse.json(body as never);
 
 describe('ArticleTypeP', () => {
   it('keeps the categories in server order with one tab entry each', async () => {

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { SysArticleP } from './SysArticleP';
-import { RequestConfig } from '../../config/RequestConfig';
-import { installFakePlatform } from '../../test/fakePlatform';
-import { recordingServer } from '../../test/mswRecorder';
+import { setUpRecordingServer } from '../../test/setUpRecordingServer';
 import type { Json } from '../../common/util/json';
 
-const rec = recordingServer();
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  installFakePlatform();
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
+const { rec } = setUpRecordingServer();
 
 describe('SysArticleP.GetArticleData', () => {
   it('posts "port" and "type" and takes the text three levels deep', async () => {

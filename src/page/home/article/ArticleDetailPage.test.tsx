@@ -1,38 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { held } from '../../../base/testing/replies';
 import { HomeApi } from '../../../common/api/home/HomeApi';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { DETAIL_FAILED_TEXT, RELOAD_TEXT } from './ArticleView';
 
 const DETAIL_PATH = '/mps//mps/pat/health/articleDetail';
-const rec = recordingServer();
-let fakes: FakePlatform;
-
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
-beforeEach(() => {
-  fakes = installFakePlatform();
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
-});
-
-/** A reply that waits until released. */
-function held(answer: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  return {
-    answer: async () => {
-      await gate;
-      return answer();
-    },
-    release: () => act(async () => release()),
-  };
-}
+const { rec, fakes } = setUpRecordingServer();
 
 const body = (content: string) => () => HttpResponse.json({ code: 0, data: [{ article_id: 9, content }] });
 
@@ -49,7 +26,7 @@ describe('ArticleDetailPage', () => {
     mount();
     expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
     expect(screen.getByText('正在加载！')).toBeInTheDocument();
-    await reply.release();
+    await act(async () => reply.release());
     expect(await screen.findByText('第一段')).toBeInTheDocument();
     expect(screen.queryByText('正在加载！')).toBeNull();
     expect(rec.seen.map((r) => r.fields)).toEqual([[['articleId', '9']]]);
@@ -65,7 +42,7 @@ describe('ArticleDetailPage', () => {
     rec.reply(reply.answer);
     fireEvent.click(screen.getByRole('button', { name: RELOAD_TEXT }));
     expect(screen.getByText('正在加载！')).toBeInTheDocument();
-    await reply.release();
+    await act(async () => reply.release());
     expect(await screen.findByText('重试成功')).toBeInTheDocument();
     expect(rec.seen.filter((r) => r.path === DETAIL_PATH)).toHaveLength(2);
   });
@@ -92,7 +69,7 @@ describe('ArticleDetailPage', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(fakes.navigator.names).toEqual(['ArticlePage']);
-    await reply.release();
+    await act(async () => reply.release());
     await waitFor(() => expect(screen.getByText('文章列表')).toBeInTheDocument());
     expect(screen.queryByText('晚了')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import type { ArticleType } from '../../../common/models/article/ArticleType';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../../common/uiparam/plainButton';
 import { ArticleListViewBase } from './ArticleListView';
 import { ArticleTabController } from './ArticleTabController';
 import { ArticleTabView } from './ArticleTabView';
@@ -38,15 +39,12 @@ function TabBarViewx({ controller, categories }: { controller: ArticleTabControl
               aria-selected={on}
               onClick={() => void controller.animateTo(i)}
               style={{
+                ...plainButton,
                 flex: 1,
                 minWidth: 0,
-                padding: 0,
-                border: 'none',
-                background: 'none',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
               <span

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames } from '../../../base/testing/frames';
 import '../../../base/testing/pointer';
 import { swipe } from '../../../base/testing/pointer';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer, type SeenRequest } from '../../../test/mswRecorder';
+import type { SeenRequest } from '../../../test/mswRecorder';
+import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import { ArticlePage } from './ArticlePage';
 import { CARD_COUNT_TEXT, CARD_TIME_TEXT } from './ArticleCardItem';
 
 const CATEGORY_PATH = '/mps//mps/pat/health/category';
 const LIST_PATH = '/mps//mps/pat/health/categoryArticles';
 
-const rec = recordingServer();
-let fakes: FakePlatform;
+const { rec, fakes } = setUpRecordingServer();
 let categories: unknown[];
 /** Rows by node id; a node without rows answers a total of 0. */
 let rows: Record<string, unknown[]>;
@@ -23,13 +22,8 @@ let categoryReply: (() => Response) | null;
 const category = (node_id: number, node_name: string) => ({ node_id, parent_id: 0, node_depth: false, node_name, ordernum: node_id });
 const article = (article_id: number, title = `文章${article_id}`) => ({ article_id, title, image_id: `http://img.test/${article_id}.svg` });
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  fakes = installFakePlatform();
-  rec.reset();
-  RequestConfig.basehttp = 'http://api.test/mps/';
   categories = [category(11, '资讯'), category(12, '慢病'), category(13, '用药')];
   rows = { '11': [article(1), article(2)], '12': [article(3)] };
   categoryReply = null;
@@ -52,16 +46,6 @@ function mount() {
   void fakes.navigator.push({ name: 'HomePage', render: () => '主页' });
   void fakes.navigator.push({ name: 'ArticlePage', render: () => <ArticlePage /> });
   render(<NavigatorHost navigator={fakes.navigator} />);
-}
-
-/** Runs animation frames, each rendered as a browser would. */
-async function frames(ms: number) {
-  for (let t = 0; t <= ms; t += 16) {
-    await act(async () => {
-      vi.advanceTimersByTime(16);
-      await Promise.resolve();
-    });
-  }
 }
 
 const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');

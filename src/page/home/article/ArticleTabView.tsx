@@ -1,7 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { useRef } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { useWatch } from '../../../base/Provider';
-import { KeepAliveContext, type KeepAliveSlot } from '../keepAlive';
+import { PageSlot, useKeptPages } from '../keptPages';
 import type { ArticleTabController } from './ArticleTabController';
 
 /** Travel before a drag is taken as a swipe or left to the list's own scrolling. */
@@ -27,26 +27,6 @@ function velocityOf(samples: [number, number][]): number {
   return t1 > t0 ? (x1 - x0) / (t1 - t0) : 0;
 }
 
-function Slot({ offset, slot, children }: { offset: number | null; slot: KeepAliveSlot; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const inView = offset !== null;
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute('inert', !inView);
-  }, [inView]);
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    overflow: 'hidden',
-    transform: `translateX(${(offset ?? 0) * 100}%)`,
-    visibility: inView ? 'visible' : 'hidden',
-  };
-  return (
-    <div ref={ref} style={style} aria-hidden={inView ? undefined : true} data-testid="article-tab-page">
-      <KeepAliveContext.Provider value={slot}>{children}</KeepAliveContext.Provider>
-    </div>
-  );
-}
-
 export interface ArticleTabViewProps {
   controller: ArticleTabController;
   /** One page per tab; made once, so moving the pages does not build them again. */
@@ -59,25 +39,7 @@ export interface ArticleTabViewProps {
  */
 export function ArticleTabView({ controller, pages }: ArticleTabViewProps) {
   useWatch(controller);
-  const retains = useRef<number[]>(pages.map(() => 0));
-  const built = useRef(new Set<number>());
-  const [, setReleased] = useState(0);
-  const slots = useMemo<KeepAliveSlot[]>(
-    () =>
-      pages.map((_, i) => ({
-        retain: () => {
-          retains.current[i] = (retains.current[i] ?? 0) + 1;
-          let held = true;
-          return () => {
-            if (!held) return;
-            held = false;
-            retains.current[i]--;
-            setReleased((n) => n + 1);
-          };
-        },
-      })),
-    [pages],
-  );
+  const { slots, isBuilt } = useKeptPages(pages.length);
 
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -147,12 +109,10 @@ export function ArticleTabView({ controller, pages }: ArticleTabViewProps) {
     >
       {pages.map((page, i) => {
         const offset = controller.offsetOf(i);
-        if (offset !== null) built.current.add(i);
-        else if ((retains.current[i] ?? 0) === 0) built.current.delete(i);
         return (
-          <Slot key={i} offset={offset} slot={slots[i]}>
-            {built.current.has(i) ? page : null}
-          </Slot>
+          <PageSlot key={i} offset={offset ?? 0} inView={offset !== null} slot={slots[i]} testId="article-tab-page">
+            {isBuilt(i, offset !== null) ? page : null}
+          </PageSlot>
         );
       })}
     </div>

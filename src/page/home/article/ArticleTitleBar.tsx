@@ -1,6 +1,4 @@
-import { useGoBack } from '../../../base/goBack';
-import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
-import { sp, statusBarHeight, w } from '../../../common/uiparam/ScreenUtil';
+import { TitleRow } from '../../../base/TitleRow';
 
 export interface ArticleTitleBarProps {
   title: string;
@@ -9,50 +7,7 @@ export interface ArticleTitleBarProps {
   iconColor: string;
 }
 
-/** The article pages' own title bar: back arrow at the left, the title centred with 50 units clear at both sides. */
-export function ArticleTitleBar({ title, background, titleColor, iconColor }: ArticleTitleBarProps) {
-  const goBack = useGoBack();
-  return (
-    <div style={{ background, padding: `${statusBarHeight} ${w(15)} ${w(10)}` }}>
-      <div style={{ position: 'relative', height: w(40), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={goBack}
-          style={{
-            position: 'relative',
-            zIndex: 1,
-            width: w(30),
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <AppIcon icon={AIcon.xiangzuo1} size={18} color={iconColor} />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: `0 ${w(50)}`,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(16),
-            fontWeight: 500,
-            color: titleColor,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-      </div>
-    </div>
-  );
+/** The article pages' title bar: the kit's title row in the page's colours. */
+export function ArticleTitleBar(props: ArticleTitleBarProps) {
+  return <TitleRow {...props} />;
 }

@@ -1,26 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../base/testing/pointer';
 import { Carousel } from './Carousel';
 import { BANNER_CAROUSEL, NOTICE_CAROUSEL } from './homeCarousels';
 
-// jsdom has no pointer events; a mouse event with the pointer's fields stands in
-class FakePointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-    this.pointerType = init.pointerType ?? 'touch';
-  }
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('PointerEvent', FakePointerEvent);
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const page = (n: number) => document.querySelector<HTMLElement>(`[data-carousel-page="${n}"]`)!;

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../../common/uiparam/plainButton';
 import { ChangeIndex } from '../../../event/ChangePage';
 import { useEvent } from '../../../event/useEvent';
 import type { HomeP } from '../../../provider/home/HomeP';
@@ -48,15 +49,12 @@ function SectionHeader() {
         type="button"
         onClick={() => void navigator.push(articlePageRoute())}
         style={{
-          padding: 0,
-          border: 'none',
-          background: 'none',
+          ...plainButton,
           display: 'flex',
           alignItems: 'center',
           gap: w(2),
           fontSize: sp(12),
           color: argb(0xff8a8f99),
-          cursor: 'pointer',
         }}
       >
         查看更多

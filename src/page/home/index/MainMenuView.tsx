@@ -3,6 +3,7 @@ import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { UserConfig } from '../../../common/user/UserConfig';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../../common/uiparam/plainButton';
 import { LoginDialog } from '../../../widgets/LoginDialog';
 import { SIGN_IN_AND_VERIFY_FIRST, SIGN_IN_FIRST, VERIFY_FIRST } from './guardTexts';
 import { familyContactIndexRoute, familyDoctorIndexRoute, medicineBoxIndexRoute, signMeasureIndexRoute } from './pendingPages';
@@ -65,14 +66,11 @@ function MainMenuView2() {
           type="button"
           onClick={() => tap(navigator, entry)}
           style={{
-            padding: 0,
-            border: 'none',
-            background: 'none',
+            ...plainButton,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             gap: w(6),
-            cursor: 'pointer',
           }}
         >
           <span

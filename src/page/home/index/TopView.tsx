@@ -5,6 +5,7 @@ import { UserConfig } from '../../../common/user/UserConfig';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../../common/uiparam/plainButton';
 import { LoginDialog } from '../../../widgets/LoginDialog';
 import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import { SIGN_IN_FIRST } from './guardTexts';
@@ -96,17 +97,14 @@ export function TopView({ myNewsP }: { myNewsP: MyNewsP }) {
             aria-label={count >= 1 ? `消息，${count}条未读` : '消息'}
             onClick={openNews}
             style={{
+              ...plainButton,
               position: 'relative',
               flex: 'none',
               width: w(32),
               height: w(32),
-              padding: 0,
-              border: 'none',
-              background: 'none',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
             }}
           >
             <AppIcon icon={AIcon.xiaoxi1} size={22} color={argb(0xff333333)} />

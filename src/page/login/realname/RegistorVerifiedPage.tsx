@@ -2,12 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
+import { TitleRow } from '../../../base/TitleRow';
 import { ChangeNotifierProvider, useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import type { Int } from '../../../common/models/reader';
 import { AColor, argb } from '../../../common/uiparam/AColor';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
-import { bottomBarHeight, ScreenUtil, sp, statusBarHeight, w } from '../../../common/uiparam/ScreenUtil';
+import { bottomBarHeight, ScreenUtil, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { useNavigator, useRoute } from '../../../platform/navigator/NavigatorContext';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
 import { UploadIdCardView } from '../../my/personalInfo/UploadIdCardView';
@@ -75,49 +76,6 @@ const valueButton: CSSProperties = {
   color: DARK,
   cursor: 'pointer',
 };
-
-function TitleRow({ onBack }: { onBack: () => void }) {
-  return (
-    <div style={{ paddingTop: statusBarHeight, background: '#ffffff' }}>
-      <div style={{ position: 'relative', height: w(40), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{
-            position: 'relative',
-            zIndex: 1,
-            height: '100%',
-            width: w(45),
-            paddingLeft: w(15),
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <AppIcon icon={AIcon.xiangzuo1} size={18} color={DARK} />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: `0 ${w(50)}`,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(17),
-            fontWeight: 500,
-            color: DARK,
-          }}
-        >
-          实名认证
-        </h1>
-      </div>
-    </div>
-  );
-}
 
 function TextRow({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
@@ -296,7 +254,7 @@ export function RegistorVerifiedPage({ type }: RegistorVerifiedPageProps) {
   return (
     <div ref={pageRef} style={{ position: 'absolute', inset: 0 }}>
       <QmPage
-        topBar={<TitleRow onBack={close} />}
+        topBar={<TitleRow title="实名认证" titleSize={17} gapBelow={0} onBack={close} />}
         statusBarBrightness="light"
         statusBarColor="transparent"
         showStatusBar

@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { API_ORIGIN, mountOver } from '../../../base/testing/mountOver';
+import { settle, until } from '../../../base/testing/realTime';
+import { envelope, type Answer } from '../../../base/testing/replies';
 import { UserConfig } from '../../../common/user/UserConfig';
-import { RequestConfig } from '../../../config/RequestConfig';
 import { pickedImage } from '../../../platform/imagePicker/ImagePicker';
-import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { jsonUploadReply } from '../../../platform/upload/Uploader';
-import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import type { FakePlatform } from '../../../test/fakePlatform';
 import { recordingServer, type SeenRequest } from '../../../test/mswRecorder';
 import { RegistorVerifiedPage } from './RegistorVerifiedPage';
 
+export { held, envelope, noReply } from '../../../base/testing/replies';
+export { settle, until } from '../../../base/testing/realTime';
+
 /** Test-only helpers of the verification page's tests. */
-export const ORIGIN = 'http://api.test';
+export const ORIGIN = API_ORIGIN;
 export const TOKEN = 'tok-7';
 export const USER_ID = 7;
 
@@ -34,10 +38,7 @@ const row = (id: number, idKey: number, displayValue: string) => ({
 });
 export const TYPES = [row(1801800, 0, '居民身份证'), row(1801801, 1, '护照'), row(1801803, 3, '军官证')];
 
-export const envelope = (code: number, msg = '', data: unknown = null) => HttpResponse.json({ code, msg, data } as never);
-export const noReply = () => HttpResponse.error();
-
-export type Reply = (req: SeenRequest) => Response | Promise<Response>;
+export type Reply = Answer;
 
 export const DEFAULT_REPLIES: Record<Step, Reply> = {
   shiming: () => envelope(0, 'ok', { result: 0, certificateTypes: TYPES }),
@@ -73,48 +74,22 @@ export function realnameServer() {
 
 export type RealnameServer = ReturnType<typeof realnameServer>;
 
-/** A reply that waits until released, to hold a request in flight. */
-export function held(response: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  return {
-    reply: async () => {
-      await gate;
-      return response();
-    },
-    release: () => release(),
-  };
-}
-
-/** Real time passes (msw answers on real timers) until the condition holds. */
-export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return;
-    await act(() => new Promise<void>((r) => globalThis.setTimeout(r, 5)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Lets pending replies arrive without waiting for anything in particular. */
-export async function settle(ms = 40): Promise<void> {
-  await act(() => new Promise<void>((r) => globalThis.setTimeout(r, ms)));
-}
-
 let urls = 0;
 
 /** A signed-in user on the page below, the verification page pushed over it; waits for its first load. */
 export async function openPage(type: number, rec: RealnameServer, wait = true): Promise<FakePlatform> {
-  // a previous test's history traversal must land before a new host listens for it
-  await new Promise<void>((r) => globalThis.setTimeout(r, 10));
   Object.assign(URL, { createObjectURL: () => `blob:picture-${++urls}`, revokeObjectURL: () => undefined });
-  RequestConfig.basehttp = `${ORIGIN}/mps/`;
-  UserConfig.clearFields();
-  UserConfig.id = USER_ID;
-  UserConfig.loginStatus = 1;
-  const fakes = installFakePlatform({ accessToken: TOKEN });
-  void fakes.navigator.replaceAll({ name: 'Below', render: () => <div>below</div> });
-  void fakes.navigator.push({ name: 'RegistorVerifiedPage', render: () => <RegistorVerifiedPage type={type} /> });
-  render(<NavigatorHost navigator={fakes.navigator} />);
+  const fakes = await mountOver(
+    { name: 'RegistorVerifiedPage', render: () => <RegistorVerifiedPage type={type} /> },
+    {
+      below: 'Below',
+      store: { accessToken: TOKEN },
+      given: () => {
+        UserConfig.id = USER_ID;
+        UserConfig.loginStatus = 1;
+      },
+    },
+  );
   if (wait) await until(() => rec.of('shiming').length === 1 && screen.queryByText('实名认证') !== null, 'first load');
   if (wait) await settle();
   return fakes;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { fieldInputStyle } from '../LoginViews';
 import './accountField.css';
 
 export const HINT_GREY = argb(0xff9e9e9e);
@@ -21,17 +22,7 @@ export interface AccountFieldProps {
   trailing?: ReactNode;
 }
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: sp(15),
-  color: argb(0xff222222),
-};
+const inputStyle: CSSProperties = { ...fieldInputStyle, height: '100%' };
 
 /** One single-line borderless field of the account forms; the hint doubles as its accessible name. */
 export function AccountField({ hint, value, onChange, maxLength, hidden, onToggleHidden, autoComplete, trailing }: AccountFieldProps) {

@@ -1,6 +1,7 @@
 import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainButton } from '../../../common/uiparam/plainButton';
 import { CodeCountdownP, type CodeCountdownOptions } from './CodeCountdownP';
 
 export interface CodeButtonProps {
@@ -20,19 +21,16 @@ export function CodeButton({ phone, codeType, options }: CodeButtonProps) {
       type="button"
       onClick={() => countdown.tap(phone)}
       style={{
+        ...plainButton,
         width: w(100),
         height: w(30),
         flex: 'none',
-        padding: 0,
-        border: 'none',
-        background: 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: sp(14),
         color: argb(0xff2196f3),
         whiteSpace: 'nowrap',
-        cursor: 'pointer',
       }}
     >
       {countdown.label}

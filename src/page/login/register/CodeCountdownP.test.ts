@@ -83,7 +83,7 @@ describe('the code request', () => {
 
   it('a second tap while the request is under way sends nothing more', async () => {
     const gate = held(() => envelope(0));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     p.tap(PHONE);
     p.tap(PHONE);
     // the label is not redrawn until the first tick
@@ -153,7 +153,7 @@ describe('the 60-second countdown', () => {
 
   it('a reply arriving after the screen closed starts no countdown and shows nothing', async () => {
     const gate = held(() => envelope(0));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     p.tap(PHONE);
     p.dispose();
     gate.release();

@@ -180,7 +180,7 @@ describe('code confirmation and registration', () => {
   it('shows the loading dialogs "正在验证..." then "注册中..." and closes each', async () => {
     const check = held(() => envelope(0));
     const reg = held(() => registered());
-    rec.reply(byPath({ [LoginApi.verificationCodeStr]: check.reply, [LoginApi.registerStr]: reg.reply }));
+    rec.reply(byPath({ [LoginApi.verificationCodeStr]: check.answer, [LoginApi.registerStr]: reg.answer }));
     fill();
     fireEvent.click(registerButton());
     await until(() => fakes.navigator.topName === 'VtLoadingDialog');
@@ -247,7 +247,7 @@ describe('code confirmation and registration', () => {
 
   it('taps while the registration is under way are ignored, even after the dialog was closed by the back action', async () => {
     const reg = held(() => registered());
-    serve(reg.reply);
+    serve(reg.answer);
     fill();
     fireEvent.click(registerButton());
     await until(() => screen.queryByText('注册中...') !== null, 'the registration dialog');
@@ -262,7 +262,7 @@ describe('code confirmation and registration', () => {
 
   it('a registration reply after the screen was left changes nothing', async () => {
     const reg = held(() => registered());
-    serve(reg.reply);
+    serve(reg.answer);
     fill();
     fireEvent.click(registerButton());
     await until(() => screen.queryByText('注册中...') !== null, 'the registration dialog');

@@ -114,7 +114,7 @@ describe('"去首页"', () => {
 
   it('taps while the sign-in is under way are ignored, even once the dialog was closed by the back action', async () => {
     const gate = held(() => signedIn({}));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     goHome();
     await until(() => rec.seen.length === 1);
     await act(() => fakes.navigator.maybePop());
@@ -127,7 +127,7 @@ describe('"去首页"', () => {
 
   it('a reply after the page was left opens nothing', async () => {
     const gate = held(() => signedIn({}));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     goHome();
     await until(() => rec.seen.length === 1);
     await act(() => fakes.navigator.maybePop());

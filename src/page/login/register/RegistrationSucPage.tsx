@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
 import { LoginApi } from '../../../common/api/login/LoginApi';
@@ -7,28 +6,13 @@ import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { platform } from '../../../platform';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { VtDialog } from '../../../widgets/VtDialog';
+import { registorVerifiedRoute } from '../accountRoutes';
 import { completeSignIn } from '../completeSignIn';
 import { BlueBarButton } from './BlueBarButton';
 import { LoginTitleRow } from './LoginTitleRow';
 import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from './screenGuards';
-
-const RegistorVerifiedPage = lazy(() =>
-  import('../realname/RegistorVerifiedPage').then((m) => ({ default: m.RegistorVerifiedPage })),
-);
-
-function verifiedRoute(type: number): RouteSpec {
-  return {
-    name: 'RegistorVerifiedPage',
-    render: () => (
-      <Suspense fallback={null}>
-        <RegistorVerifiedPage type={type} />
-      </Suspense>
-    ),
-  };
-}
 
 export interface RegistrationSucPageProps {
   phone: string;
@@ -92,8 +76,8 @@ export function RegistrationSucPage({ phone, password }: RegistrationSucPageProp
         <span style={{ width: w(10) }} />
         <span style={{ fontSize: sp(18), fontWeight: 600, color: argb(0xff222222) }}>注册成功</span>
       </div>
-      <VerifyCard text="实名认证" onClick={() => void navigator.push(verifiedRoute(0))} />
-      <VerifyCard text="实名认证+身份核验" onClick={() => void navigator.push(verifiedRoute(1))} />
+      <VerifyCard text="实名认证" onClick={() => void navigator.push(registorVerifiedRoute(0))} />
+      <VerifyCard text="实名认证+身份核验" onClick={() => void navigator.push(registorVerifiedRoute(1))} />
       <div style={{ margin: `${w(50)} ${w(20)}` }}>
         <BlueBarButton text="去首页" onClick={login} />
       </div>

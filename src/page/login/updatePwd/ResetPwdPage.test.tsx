@@ -94,7 +94,7 @@ describe('the new-password step', () => {
 
   it('taps while the reset is under way are ignored', async () => {
     const gate = held(() => envelope(0));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     fill('newpass1');
     change();
     change();
@@ -107,7 +107,7 @@ describe('the new-password step', () => {
 
   it('a reply after the screen was left changes nothing', async () => {
     const gate = held(() => envelope(0));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     fill('newpass1');
     change();
     await until(() => rec.seen.length === 1);

@@ -1,29 +1,16 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { QmPage } from '../../../base/QmPage';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { Jiami } from '../../../common/util/Jiami';
 import { platform } from '../../../platform';
 import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { loginRoute } from '../loginRoute';
 import { AccountField } from '../register/AccountField';
 import { BlueBarButton } from '../register/BlueBarButton';
 import { LoginTitleRow } from '../register/LoginTitleRow';
 import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from '../register/screenGuards';
 import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from './RecoveryBody';
-
-const LoginPage = lazy(() => import('../LoginPage').then((m) => ({ default: m.LoginPage })));
-
-/** A fresh sign-in page. */
-function loginRoute(): RouteSpec {
-  return {
-    name: 'LoginPage',
-    render: () => (
-      <Suspense fallback={null}>
-        <LoginPage />
-      </Suspense>
-    ),
-  };
-}
 
 export function resetPwdRoute(phone: string): RouteSpec {
   return { name: 'ResetPwdPage', render: () => <ResetPwdPage phone={phone} /> };

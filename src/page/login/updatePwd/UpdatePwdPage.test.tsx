@@ -57,7 +57,7 @@ describe('"下一步"', () => {
 
   it('confirms the code with type 2, without token, under "正在验证..."', async () => {
     const gate = held(() => envelope(0, '验证成功', { RealNameAuthentication: false }));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     fill();
     next();
     await until(() => rec.seen.length === 1);
@@ -108,7 +108,7 @@ describe('"下一步"', () => {
 
   it('a confirmation answered after the screen was left pushes nothing', async () => {
     const gate = held(() => envelope(0, '', { RealNameAuthentication: false }));
-    rec.reply(gate.reply);
+    rec.reply(gate.answer);
     fill();
     next();
     await until(() => rec.seen.length === 1);

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { UserConfig } from '../../common/user/UserConfig';
+import { RequestConfig } from '../../config/RequestConfig';
+import type { RouteSpec } from '../../platform/navigator/AppNavigator';
+import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+
+export const API_ORIGIN = 'http://api.test';
+
+export interface MountOverOptions {
+  /** Placeholder routes below the page, bottom first; each shows its name. */
+  below: string | string[];
+  store?: Record<string, string | number>;
+  /** Runs after the user is cleared, before the page is built. */
+  given?: () => void;
+}
+
+/** Fresh fakes, no user, the API at the test origin; placeholder routes below, `spec` on top, the host rendered. */
+export async function mountOver(spec: RouteSpec, { below, store = {}, given }: MountOverOptions): Promise<FakePlatform> {
+  // a previous test's history traversal must land before a new host listens for it
+  await new Promise<void>((r) => globalThis.setTimeout(r, 10));
+  RequestConfig.basehttp = `${API_ORIGIN}/mps/`;
+  UserConfig.clearFields();
+  given?.();
+  const fakes = installFakePlatform(store);
+  const [first, ...rest] = typeof below === 'string' ? [below] : below;
+  void fakes.navigator.replaceAll({ name: first, render: () => <div>{first}</div> });
+  for (const name of rest) void fakes.navigator.push({ name, render: () => <div>{name}</div> });
+  void fakes.navigator.push(spec);
+  render(<NavigatorHost navigator={fakes.navigator} />);
+  return fakes;
+}

@@ -1,0 +1,15 @@
+import { act } from '@testing-library/react';
+
+/** Real time passes (msw answers on real timers) until the condition holds. */
+export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (cond()) return;
+    await act(() => new Promise<void>((r) => globalThis.setTimeout(r, 5)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Lets pending replies arrive without waiting for anything in particular. */
+export async function settle(ms = 40): Promise<void> {
+  await act(() => new Promise<void>((r) => globalThis.setTimeout(r, ms)));
+}
