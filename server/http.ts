@@ -94,6 +94,16 @@ export function sendText(c: Context, text: string, contentType = 'text/plain; ch
   return c.body(text, 200, { 'Content-Type': contentType });
 }
 
+/** A picture the server draws; it never changes, so clients may keep it a day. */
+export function sendSvg(c: Context, svg: string): Response {
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' });
+}
+
+/** A picture path that names no picture: plain text, never an envelope. */
+export function noImage(c: Context): Response {
+  return c.body('图片不存在', 404, { 'Content-Type': 'text/plain; charset=utf-8' });
+}
+
 export interface Envelope {
   code: number;
   msg: string;

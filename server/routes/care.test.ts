@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressInfo } from '../../src/common/models/address/AddressInfo';
 import { FamilyC } from '../../src/common/models/family/FamilyC';
 import { RelationShipType } from '../../src/common/models/family/RelationShipType';
 import { MedicineC } from '../../src/common/models/medicine/MedicineC';
 import { PresDrug } from '../../src/common/models/pres/PresDrug';
-import { isJsonMap, toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
+import { isJsonMap, toJsonText } from '../../src/common/util/json';
 import { api } from '../http';
 import { SEEDED } from '../seed';
 import { careOf } from '../seed/care';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, envelope, listOf, mapAt, recordsOf } from '../testkit';
 import { surplusText } from './care';
 
 const FAMILY_LIST = api('/mps/pat/family/list');
@@ -26,26 +26,12 @@ const P = SEEDED.patient;
 const U = SEEDED.unverified;
 const ME = String(P.id);
 
-let demo: DemoClient;
-let token: string;
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
-
-/** Signed in as the patient unless told otherwise; null sends no token. */
-const post = async (path: string, fields: Record<string, string>, as: string | null = token) =>
-  envelope(await demo.form(path, fields, as ?? undefined));
-
-function rows(reply: JsonMap, at: 'records' | 'data' = 'records'): JsonMap[] {
-  const list: Json = at === 'data' ? reply.data : mapAt(reply, 'data').records;
-  if (!Array.isArray(list)) throw new Error(`no list at ${at}`);
-  return list.filter(isJsonMap);
-}
+const demo = new DemoPerTest();
+const { post } = demo;
 
 const contacts = async () =>
-  rows(await post(FAMILY_LIST, { pageSize: '20', pageNo: '1', userid: ME })).map(FamilyC.fromApi);
-const addresses = async () => rows(await post(ADDRESS_LIST, { patId: ME }), 'data').map(AddressInfo.fromApi);
+  recordsOf(await post(FAMILY_LIST, { pageSize: '20', pageNo: '1', userid: ME })).map(FamilyC.fromApi);
+const addresses = async () => listOf(await post(ADDRESS_LIST, { patId: ME })).map(AddressInfo.fromApi);
 
 describe('refusals', () => {
   it.each([
@@ -79,9 +65,9 @@ describe('family contacts', () => {
   });
 
   it('answers the relationship dictionary for code 160 only, without a token', async () => {
-    const dict = rows(await post(RELATIONSHIPS, { code: '160' }, null), 'data').map(RelationShipType.fromApi);
+    const dict = listOf(await post(RELATIONSHIPS, { code: '160' }, null)).map(RelationShipType.fromApi);
     expect(dict.map((r) => r.displayValue)).toContain('母亲');
-    expect(rows(await post(RELATIONSHIPS, { code: '170' }, null), 'data')).toEqual([]);
+    expect(listOf(await post(RELATIONSHIPS, { code: '170' }, null))).toEqual([]);
   });
 
   it('adds a contact with id 0 at the end of the list', async () => {
@@ -128,9 +114,9 @@ describe('medicine box', () => {
   it('pages the box with remaining periods and photos the app can show', async () => {
     const first = await post(BOX_LIST, { pageSize: '20', pageNo: '1', userId: ME });
     const total = mapAt(first, 'data').total as number;
-    const page = rows(first).map(MedicineC.fromApi);
+    const page = recordsOf(first).map(MedicineC.fromApi);
     expect(page).toHaveLength(20);
-    expect(rows(await post(BOX_LIST, { pageSize: '20', pageNo: '2', userId: ME }))).toHaveLength(total - 20);
+    expect(recordsOf(await post(BOX_LIST, { pageSize: '20', pageNo: '2', userId: ME }))).toHaveLength(total - 20);
     expect(page.map((m) => m.surplusDate)).toEqual(expect.arrayContaining(['已过期', '1天', '16天']));
     const withPhoto = page.find((m) => (m.vtPatientDrugPhotos?.length ?? 0) > 1);
     const [photo] = withPhoto?.vtPatientDrugPhotos ?? [];
@@ -147,8 +133,8 @@ describe('medicine box', () => {
         mainWork: '脾胃虚弱，消化不良' },
       vtPatientDrugPhotos: [{ photo: '/p/a.jpg', smallPhoto: '/p/a-s.jpg' }, { photo: '/p/b.jpg', smallPhoto: 'null' }],
     });
-    expect(await envelope(await demo.json(ADD_DRUG, body, token))).toMatchObject({ code: 0 });
-    const [top] = rows(await post(BOX_LIST, { pageSize: '20', pageNo: '1', userId: ME })).map(MedicineC.fromApi);
+    expect(await envelope(await demo.json(ADD_DRUG, body, demo.token))).toMatchObject({ code: 0 });
+    const [top] = recordsOf(await post(BOX_LIST, { pageSize: '20', pageNo: '1', userId: ME })).map(MedicineC.fromApi);
     expect(top).toMatchObject({ userId: P.id, drugName: '健胃消食片', effectiveDate: '2031-06-30 00:00:00',
       mainWork: '脾胃虚弱，消化不良' });
     expect(top.vtPatientDrugPhotos?.map((p) => isJsonMap(p) && p.photo)).toEqual(['/p/a.jpg', '/p/b.jpg']);
@@ -162,20 +148,20 @@ describe('medicine box', () => {
     const drug = { userId: P.id, drugName: '健胃消食片', effectiveDate: '2031-06-30 00:00:00', useMethod: 'a',
       mainWork: 'b', ...change };
     const reply = await envelope(await demo.json(ADD_DRUG, toJsonText({ vtPatientDrug: drug, vtPatientDrugPhotos: [] }),
-      token));
+      demo.token));
     expect(reply.code).toBe(1);
   });
 
   it('searches the prescription drugs, an empty text listing them all', async () => {
     const all = await post(PRES_DRUGS, { pageSize: '20', pageNo: '1', userId: ME, searchText: '' });
-    expect(rows(all).map(PresDrug.fromApi)).toHaveLength(20);
+    expect(recordsOf(all).map(PresDrug.fromApi)).toHaveLength(20);
     expect(mapAt(all, 'data').total).toBeGreaterThan(20);
-    const found = rows(await post(PRES_DRUGS, { pageSize: '20', pageNo: '1', userId: ME, searchText: '胶囊' }))
+    const found = recordsOf(await post(PRES_DRUGS, { pageSize: '20', pageNo: '1', userId: ME, searchText: '胶囊' }))
       .map(PresDrug.fromApi);
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((d) => d.productName?.includes('胶囊'))).toBe(true);
     const other = await demo.signIn(U.phone, U.password);
-    expect(rows(await post(PRES_DRUGS, { pageSize: '20', pageNo: '1', userId: String(U.id), searchText: '' }, other)))
+    expect(recordsOf(await post(PRES_DRUGS, { pageSize: '20', pageNo: '1', userId: String(U.id), searchText: '' }, other)))
       .toEqual([]);
   });
 
@@ -193,7 +179,7 @@ describe('medicine box', () => {
 });
 
 describe('delivery addresses', () => {
-  const save = (fields: Record<string, string>, as = token) =>
+  const save = (fields: Record<string, string>, as = demo.token) =>
     post(ADDRESS_SAVE, { id: '0', patId: ME, patIdcard: P.idCard, name: '李明轩', phone: '13800138000',
       district: '北京市北京市东城区', address: '柳荫街 3 号', type: '0', ...fields }, as);
 

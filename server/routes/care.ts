@@ -1,10 +1,9 @@
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
-import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext, type Fields } from '../http';
+import { api, fail, noImage, ok, readForm, readJson, sendSvg, type DemoApp, type DemoContext, type Fields } from '../http';
 import type { DemoUser } from '../state';
 import {
   careOf,
-  dateTimeText,
   MEDICINE_PHOTO_ROUTE,
   MEDICINE_PHOTOS,
   RELATIONSHIP_CODE,
@@ -13,9 +12,10 @@ import {
   type MedicinePhotoRow,
   type MedicineRow,
 } from '../seed/care';
+import { MOBILE } from '../fields';
+import { timeText } from '../times';
 import { pageOf } from './directory';
 
-const MOBILE = /^1[3-9]\d{9}$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const DAY_MS = 86_400_000;
 
@@ -99,7 +99,7 @@ async function updateContact(c: DemoContext): Promise<Response> {
   const care = careOf(c.var.state);
   const changes = contactChanges(c, f);
   if (typeof changes === 'string') return fail(c, 1, changes);
-  const now = dateTimeText(new Date());
+  const now = timeText(new Date());
 
   if (f.id === '0') {
     if (!changes.familyName) return fail(c, 1, '请输入家人姓名');
@@ -162,7 +162,7 @@ async function addMedicine(c: DemoContext): Promise<Response> {
   const photos = photoRows(c, body.vtPatientDrugPhotos);
   if (!photos) return fail(c, 1, '药品图片格式错误');
 
-  const now = dateTimeText(new Date());
+  const now = timeText(new Date());
   careOf(c.var.state).medicines.unshift({
     id: c.var.state.nextId(),
     userId: me.id,
@@ -246,8 +246,7 @@ export function careRoutes(app: DemoApp): void {
 
   app.get(`${MEDICINE_PHOTO_ROUTE}:name`, (c) => {
     const svg = MEDICINE_PHOTOS.get(c.req.param('name'));
-    if (svg === undefined) return c.body('图片不存在', 404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' });
+    return svg === undefined ? noImage(c) : sendSvg(c, svg);
   });
 
   app.post(api('/mps/pat/pataddress/addressList'), requireToken, (c) =>

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Article } from '../../src/common/models/article/Article';
 import { ArticleType } from '../../src/common/models/article/ArticleType';
 import { News } from '../../src/common/models/news/News';
-import { isJsonMap, type JsonMap } from '../../src/common/util/json';
+import type { JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
 import { SEEDED } from '../seed';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, listOf, mapAt } from '../testkit';
 
 const MAIL_LIST = api('/mps/pat/vtMail/getVtMailList');
 const UNREAD = api('/mps/pat/vtMail/getUnRead');
@@ -17,33 +17,18 @@ const CATEGORY_ARTICLES = api('/mps/pat/health/categoryArticles');
 const CATEGORY = api('/mps/pat/health/category');
 const SYSTEM_ARTICLE = api('/mps/pat/article/getArticle');
 
-let demo: DemoClient;
-let token: string;
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
+const demo = new DemoPerTest();
+const { post } = demo;
 
-/** null sends no token. */
-async function post(path: string, fields: Record<string, string> = {}, t: string | null = token): Promise<JsonMap> {
-  return envelope(await demo.form(path, fields, t ?? undefined));
-}
-
-function list(reply: JsonMap): JsonMap[] {
-  const data = reply.data;
-  if (!Array.isArray(data) || !data.every(isJsonMap)) throw new Error('"data" is not a list of maps');
-  return data;
-}
-
-const mails = async (isRead: string, t: string = token, pageSize = '20', pageNo = '1') =>
-  list(await post(MAIL_LIST, { pageSize, pageNo, isRead }, t)).map(News.fromJson);
-const unread = async (t: string = token) => (await post(UNREAD, {}, t)).data;
+const mails = async (isRead: string, t: string = demo.token, pageSize = '20', pageNo = '1') =>
+  listOf(await post(MAIL_LIST, { pageSize, pageNo, isRead }, t)).map(News.fromJson);
+const unread = async (t: string = demo.token) => (await post(UNREAD, {}, t)).data;
 
 describe('messages', () => {
   it('the home tab lists the unread messages and leaves them unread', async () => {
     const count = await unread();
     expect(count).toBeGreaterThan(0);
-    const shown = await mails('0', token, '3');
+    const shown = await mails('0', demo.token, '3');
     expect(shown).toHaveLength(3);
     expect(shown.every((m) => m.isRead === 0)).toBe(true);
     expect(await unread()).toBe(count);
@@ -61,9 +46,9 @@ describe('messages', () => {
 
   it('pages by "pageSize" and "pageNo"', async () => {
     const all = await mails('1');
-    const second = await mails('1', token, '3', '2');
+    const second = await mails('1', demo.token, '3', '2');
     expect(second.map((m) => m.id)).toEqual(all.slice(3, 6).map((m) => m.id));
-    expect(await mails('1', token, '20', '9')).toEqual([]);
+    expect(await mails('1', demo.token, '20', '9')).toEqual([]);
   });
 
   it('deletes one message, then all of them', async () => {
@@ -104,13 +89,13 @@ describe('messages', () => {
 
 describe('articles', () => {
   it('lists the categories in order, readable by the app', async () => {
-    const types = list(await post(CATEGORY, {}, null)).map(ArticleType.fromJson);
+    const types = listOf(await post(CATEGORY, {}, null)).map(ArticleType.fromJson);
     expect(types.map((t) => t.node_name)).toEqual(['健康资讯', '慢病管理', '合理用药', '饮食营养', '母婴健康']);
     expect(types.map((t) => t.ordernum)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('the home feed gives the newest articles up to "num", with absolute picture addresses that load', async () => {
-    const feed = list(await post(INDEX_ARTICLES, { num: '5' }, null)).map(Article.fromJson);
+    const feed = listOf(await post(INDEX_ARTICLES, { num: '5' }, null)).map(Article.fromJson);
     expect(feed).toHaveLength(5);
     const picture = new URL(feed[0].imageId ?? '');
     expect(picture.origin).toBe('http://localhost');
@@ -121,7 +106,7 @@ describe('articles', () => {
   });
 
   it('pages a category under "data"."list" with its "total"', async () => {
-    const types = list(await post(CATEGORY, {}, null)).map(ArticleType.fromJson);
+    const types = listOf(await post(CATEGORY, {}, null)).map(ArticleType.fromJson);
     let seen = 0;
     for (const t of types) {
       const data = mapAt(await post(CATEGORY_ARTICLES, { pageSize: '20', pageNo: '1', nodeId: String(t.node_id) }, null), 'data');
@@ -145,11 +130,11 @@ describe('articles', () => {
   });
 
   it('an article body comes as HTML in the first element of "data"; an unknown id gives an empty list', async () => {
-    const [first] = list(await post(INDEX_ARTICLES, { num: '1' }, null)).map(Article.fromJson);
-    const detail = list(await post(ARTICLE_DETAIL, { articleId: String(first.articleId) }, null));
+    const [first] = listOf(await post(INDEX_ARTICLES, { num: '1' }, null)).map(Article.fromJson);
+    const detail = listOf(await post(ARTICLE_DETAIL, { articleId: String(first.articleId) }, null));
     expect(detail).toHaveLength(1);
     expect(detail[0].content).toMatch(/^<(p|h3)>/);
-    expect(list(await post(ARTICLE_DETAIL, { articleId: '99999' }, null))).toEqual([]);
+    expect(listOf(await post(ARTICLE_DETAIL, { articleId: '99999' }, null))).toEqual([]);
   });
 
   it('the about text stands at "data"."data"."data"; an unknown system article is refused', async () => {

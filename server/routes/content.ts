@@ -1,5 +1,7 @@
 import { requireToken, signedInUser } from '../auth';
-import { api, fail, ok, readForm, type DemoApp, type DemoContext } from '../http';
+import { api, fail, ok, readForm, sendSvg, type DemoApp, type DemoContext } from '../http';
+import { integerOf } from '../fields';
+import { pageSlice } from '../paging';
 import { seedContent, type ContentData, type StoredArticle } from '../seed/content';
 
 const COVER_PATH = '/mps/static/article/';
@@ -8,12 +10,8 @@ function domain(c: DemoContext): ContentData {
   return c.var.state.domain('content', (s) => seedContent(s));
 }
 
-function intOf(text: string | undefined): number | null {
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
 function positive(text: string | undefined, fallback: number): number {
-  const n = intOf(text);
+  const n = integerOf(text);
   return n !== null && n > 0 ? n : fallback;
 }
 
@@ -57,7 +55,7 @@ export function contentRoutes(app: DemoApp): void {
     const own = domain(c)
       .mails.filter((m) => m.userId === userId && (!unreadOnly || m.isRead === 0))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id - a.id));
-    const shown = own.slice((page - 1) * size, page * size);
+    const shown = pageSlice(own, size, page);
     const rows = shown.map((m) => ({ id: m.id, title: m.title, content: m.content, createTime: m.createTime, isRead: m.isRead }));
     if (!unreadOnly) for (const m of shown) m.isRead = 1;
     return ok(c, rows);
@@ -86,13 +84,13 @@ export function contentRoutes(app: DemoApp): void {
   });
 
   app.post(api('/mps/pat/health/indexArticles'), async (c) => {
-    const num = intOf((await readForm(c)).num);
+    const num = integerOf((await readForm(c)).num);
     if (num === null || num <= 0) return fail(c, 1, '参数错误');
     return ok(c, newestFirst(domain(c).articles).slice(0, num).map((a) => articleRow(c, a)));
   });
 
   app.post(api('/mps/pat/health/articleDetail'), async (c) => {
-    const id = intOf((await readForm(c)).articleId);
+    const id = integerOf((await readForm(c)).articleId);
     if (id === null) return fail(c, 1, '参数错误');
     const found = domain(c).articles.filter((a) => a.article_id === id);
     return ok(
@@ -109,12 +107,12 @@ export function contentRoutes(app: DemoApp): void {
 
   app.post(api('/mps/pat/health/categoryArticles'), async (c) => {
     const f = await readForm(c);
-    const nodeId = f.nodeId === undefined ? null : intOf(f.nodeId);
+    const nodeId = f.nodeId === undefined ? null : integerOf(f.nodeId);
     if (f.nodeId !== undefined && nodeId === null) return fail(c, 1, '参数错误');
     const pageSize = positive(f.pageSize, 20);
     const pageNo = positive(f.pageNo, 1);
     const inCategory = newestFirst(domain(c).articles.filter((a) => nodeId === null || a.node_id === nodeId));
-    const list = inCategory.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => articleRow(c, a));
+    const list = pageSlice(inCategory, pageSize, pageNo).map((a) => articleRow(c, a));
     return ok(c, { list, total: inCategory.length, pageNo, pageSize });
   });
 
@@ -129,7 +127,7 @@ export function contentRoutes(app: DemoApp): void {
 
   app.post(api('/mps/pat/article/getArticle'), async (c) => {
     const f = await readForm(c);
-    const [port, type] = [intOf(f.port), intOf(f.type)];
+    const [port, type] = [integerOf(f.port), integerOf(f.type)];
     const article = domain(c).systemArticles.find((a) => a.port === port && a.type === type);
     if (!article) return fail(c, 1, '文章不存在');
     return ok(c, { port, type, data: { ...article } });
@@ -140,9 +138,6 @@ export function contentRoutes(app: DemoApp): void {
     const article = data.articles.find((a) => a.cover === c.req.param('file'));
     const node = article && data.categories.find((t) => t.node_id === article.node_id);
     if (!article || !node) return c.notFound();
-    return c.body(coverSvg(node.node_name.slice(0, 2), COVER_COLOURS[node.node_id] ?? COVER_COLOURS[101]), 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': 'public, max-age=86400',
-    });
+    return sendSvg(c, coverSvg(node.node_name.slice(0, 2), COVER_COLOURS[node.node_id] ?? COVER_COLOURS[101]));
   });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Drug } from '../../src/common/models/drug/Drug';
 import { DrugTab } from '../../src/common/models/drug/DrugTab';
 import { DrugStore } from '../../src/common/models/drugstore/DrugStore';
@@ -8,9 +8,9 @@ import { Hospital } from '../../src/common/models/hospital/Hospital';
 import { HospitalLevel } from '../../src/common/models/hospital/HospitalLevel';
 import { HospitalType } from '../../src/common/models/hospital/HospitalType';
 import { Region } from '../../src/common/models/hospital/Region';
-import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
+import { isJsonMap, type Json } from '../../src/common/util/json';
 import { api } from '../http';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, listOf, mapAt, recordsOf } from '../testkit';
 
 const ATTRIBUTES = api('/mps/pat/hosp/hospAttribute');
 const HOSP_LIST = api('/mps/pat/hosp/hospList');
@@ -21,29 +21,10 @@ const STORE_INFO = api('/mps/pat/store/storeInfo');
 const CATEGORY = api('/mps/pat/drug/category');
 const CLASSIFY = api('/mps/pat/drug/classify');
 
-let demo: DemoClient;
-beforeEach(() => {
-  demo = new DemoClient();
-});
-
-async function post(path: string, fields: Record<string, string> = {}): Promise<JsonMap> {
-  return envelope(await demo.form(path, fields));
-}
-
-function rowsOf(reply: JsonMap): JsonMap[] {
-  const records = mapAt(reply, 'data').records;
-  if (!Array.isArray(records)) throw new Error('no records');
-  return records.filter(isJsonMap);
-}
-
-function listOf(reply: JsonMap): JsonMap[] {
-  const data: Json = reply.data;
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.filter(isJsonMap);
-}
+const { post } = new DemoPerTest({ signIn: false });
 
 async function hospitals(fields: Record<string, string>): Promise<Hospital[]> {
-  return rowsOf(await post(HOSP_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(Hospital.fromJson);
+  return recordsOf(await post(HOSP_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(Hospital.fromJson);
 }
 
 async function attributes() {
@@ -70,10 +51,10 @@ describe('hospitals', () => {
     const first = await post(HOSP_LIST, { pageSize: '20', pageNo: '1' });
     const total = mapAt(first, 'data').total as number;
     expect(total).toBeGreaterThan(20);
-    expect(rowsOf(first)).toHaveLength(20);
-    const second = rowsOf(await post(HOSP_LIST, { pageSize: '20', pageNo: '2' }));
+    expect(recordsOf(first)).toHaveLength(20);
+    const second = recordsOf(await post(HOSP_LIST, { pageSize: '20', pageNo: '2' }));
     expect(second).toHaveLength(total - 20);
-    const ids = [...rowsOf(first), ...second].map((h) => Hospital.fromJson(h).id);
+    const ids = [...recordsOf(first), ...second].map((h) => Hospital.fromJson(h).id);
     expect(new Set(ids).size).toBe(total);
     expect(typeof ids[0]).toBe('bigint');
   });
@@ -125,8 +106,8 @@ describe('drug stores', () => {
     expect(regions.map((r) => r.towns?.length)).toEqual([6, 3]);
     const first = await post(STORE_LIST, { pageSize: '20', pageNo: '1' });
     const total = mapAt(first, 'data').total as number;
-    expect(rowsOf(first).map(DrugStore.fromJson)).toHaveLength(20);
-    expect(rowsOf(await post(STORE_LIST, { pageSize: '20', pageNo: '2' }))).toHaveLength(total - 20);
+    expect(recordsOf(first).map(DrugStore.fromJson)).toHaveLength(20);
+    expect(recordsOf(await post(STORE_LIST, { pageSize: '20', pageNo: '2' }))).toHaveLength(total - 20);
   });
 
   it.each([
@@ -135,13 +116,13 @@ describe('drug stores', () => {
     ['both', { region: '110105', searchText: '同心' },
       (s: DrugStore) => s.districtId === '110105' && s.name?.includes('同心') === true],
   ] as const)('filters by %s', async (_name, fields, holds) => {
-    const rows = rowsOf(await post(STORE_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(DrugStore.fromJson);
+    const rows = recordsOf(await post(STORE_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(DrugStore.fromJson);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(holds)).toBe(true);
   });
 
   it('answers one store by "id" with what the detail page shows', async () => {
-    const [store] = rowsOf(await post(STORE_LIST, { pageSize: '1', pageNo: '1' })).map(DrugStore.fromJson);
+    const [store] = recordsOf(await post(STORE_LIST, { pageSize: '1', pageNo: '1' })).map(DrugStore.fromJson);
     const detail = DrugStore.fromJson(mapAt(await post(STORE_INFO, { id: String(store.id) }), 'data'));
     expect(detail).toEqual(store);
     expect([detail.name, detail.address, detail.phone, detail.businessCope].every(Boolean)).toBe(true);

@@ -1,4 +1,5 @@
 import { api, fail, ok, readForm, type DemoApp, type Fields } from '../http';
+import { pageReply } from '../paging';
 import { directoryOf } from '../seed/directory';
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -9,17 +10,10 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
-/** One page in the shape the app's paged lists read: rows under "records". */
+/** One page of a directory or care list: "pageSize" and "pageNo" that are not positive fall back to the defaults. */
 export function pageOf<T>(rows: readonly T[], f: Fields) {
   const size = Math.min(positiveInt(f.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
-  const current = positiveInt(f.pageNo, 1);
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total: rows.length,
-    size,
-    current,
-    pages: Math.ceil(rows.length / size),
-  };
+  return pageReply(rows, size, positiveInt(f.pageNo, 1));
 }
 
 /** An absent search matches everything; a sent one, even empty, is matched as typed. */

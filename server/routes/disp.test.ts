@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VtDisp } from '../../src/common/models/disp/VtDisp';
-import { VtDispDetail } from '../../src/common/models/disp/VtDispDetail';
 import { VtDispInfo } from '../../src/common/models/disp/info/VtDispInfo';
 import { TxBill } from '../../src/common/models/disp/pay/TxBill';
 import { TxBillDetail } from '../../src/common/models/disp/pay/TxBillDetail';
 import { VtPres } from '../../src/common/models/pres/VtPres';
-import { read } from '../../src/common/models/reader';
-import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
 import { SEEDED } from '../seed';
 import { presDispWorld, type DemoOrder } from '../seed/presdisp';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, dispsOf, mapAt } from '../testkit';
 
 const LIST = api('/mps/pat/disp/displist');
 const PRES_DISPS = api('/mps/pat/disp/presdisps');
@@ -26,31 +23,12 @@ const PRES_INFO = api('/mps/pat/pres/presInfo');
 
 const P = SEEDED.patient;
 const ME = String(P.id);
-let demo: DemoClient;
-let token: string;
-
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
-
-async function post(path: string, fields: Record<string, string>, as = token): Promise<JsonMap> {
-  return envelope(await demo.form(path, fields, as));
-}
-
-/** Order rows with their drug lines, as the app reads them. */
-function orders(value: Json | undefined): VtDisp[] {
-  if (!Array.isArray(value)) throw new Error('not a list');
-  return value.filter(isJsonMap).map((row) => {
-    const disp = VtDisp.fromApi(row);
-    disp.dispDetails = read.listOr(row, 'dispDetails', VtDispDetail.fromApi, []);
-    return disp;
-  });
-}
+const demo = new DemoPerTest();
+const { post } = demo;
 
 async function list(status: string, searchText = ''): Promise<VtDisp[]> {
   const reply = await post(LIST, { pageSize: '100', pageNo: '1', status, patIdcard: P.idCard, searchText });
-  return orders(mapAt(reply, 'data').records);
+  return dispsOf(mapAt(reply, 'data').records);
 }
 
 async function info(id: bigint): Promise<VtDispInfo> {
@@ -104,7 +82,7 @@ describe('order lists', () => {
   it('the orders of a prescription come as a plain list', async () => {
     const o = seeded((x) => x.status === 6 && x.takeRecord !== null);
     const reply = await post(PRES_DISPS, { presId: String(o.presId) });
-    const list = orders(reply.data);
+    const list = dispsOf(reply.data);
     expect(list.map((x) => x.presId)).toEqual([o.presId, o.presId]);
     expect(list.every((x) => x.takeDrugCode?.length === 6)).toBe(true);
   });
@@ -144,7 +122,7 @@ describe('paying a prescription', () => {
   it('settles and pays each order; the prescription follows', async () => {
     const world = presDispWorld(demo.parts.state);
     const pres = world.prescriptions.find((p) => p.presStatus === 4 && p.prespType === 2)!;
-    const [first, second] = orders((await post(PRES_DISPS, { presId: String(pres.id) })).data);
+    const [first, second] = dispsOf((await post(PRES_DISPS, { presId: String(pres.id) })).data);
     expect([first.status, first.payStatus, second.status]).toEqual([3, 0, 3]);
 
     const preview = mapAt(await settle(first), 'data');
@@ -179,7 +157,7 @@ describe('paying a prescription', () => {
 
   it('a delivered order costs the bill plus 8.00', async () => {
     const o = seeded((x) => x.type === 3 && x.status === 3 && x.lines.length === 2);
-    const [row] = orders((await post(PRES_DISPS, { presId: String(o.presId) })).data);
+    const [row] = dispsOf((await post(PRES_DISPS, { presId: String(o.presId) })).data);
     const bill = TxBill.fromJson(mapAt(await settle(row), 'data', 'txBill'));
     const fields = { presId: String(o.presId), dispId: String(o.id), payType: '微信' };
     expect((await post(PAY, { ...fields, price: String(bill.ownCash) })).code).toBe(1);

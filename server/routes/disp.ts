@@ -13,13 +13,14 @@ import {
   serialOf,
   simulateBill,
   takeCodeOf,
-  timeText,
   unpaidCount,
   type DemoOrder,
   type InsuranceAccounts,
   type PresDispWorld,
 } from '../seed/presdisp';
-import { idOf, intOf, newestFirst, ownPres, pageOf, realOf } from './pres';
+import { idOf, intOf, realOf } from '../fields';
+import { timeText } from '../times';
+import { newestFirst, ownPres, pageOf } from './pres';
 
 // Order statuses.
 const WAITING_PAYMENT = 3;

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { StringUtil } from '../../src/common/util/StringUtil';
 import { parseJson, type JsonMap } from '../../src/common/util/json';
 import { api, cms } from '../http';
 import { SEEDED } from '../seed';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoClient, DemoPerTest, envelope, mapAt } from '../testkit';
 
 const LOGIN = api('/mps/pat/user/dologinPhone');
 const SEND_CODE = api('/mps/pat/user/addEzVerificationCode');
@@ -22,10 +22,7 @@ const OTHER_REGISTER = api('/mps/pat/user/thirdPartyRegistered');
 const P = SEEDED.patient;
 const U = SEEDED.unverified;
 
-let demo: DemoClient;
-beforeEach(() => {
-  demo = new DemoClient();
-});
+const demo = new DemoPerTest({ signIn: false });
 
 function login(phone: string, password: string) {
   return demo.form(LOGIN, { loginPhone: phone, password, userType: 'patient' });

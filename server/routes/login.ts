@@ -4,8 +4,9 @@ import { refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
 import { api, cms, fail, ok, readForm, sendJson, sendText, type DemoApp, type DemoContext } from '../http';
 import { newUser, SEEDED } from '../seed';
 import { ALIPAY, WECHAT, type DemoUser, type ExternalKind } from '../state';
+import { integerOf, MOBILE } from '../fields';
+import { authenticationRow, patientRow } from '../userRows';
 
-const MOBILE = /^1[3-9]\d{9}$/;
 const PATIENT_ROLE = { id: 3, member: 1, code: 'patient', name: '患者', remark: null, logoImg: null };
 
 /** The "userInfo" row of the account as the app reads it. */
@@ -33,32 +34,8 @@ export function userInfoData(user: DemoUser) {
   return {
     userInfo: userRow(user),
     roleList: [PATIENT_ROLE],
-    authentication: a && {
-      id: a.id,
-      userId: user.id,
-      certificateName: a.certificateName,
-      certificateTypeId: a.certificateTypeId,
-      certificateTypeName: a.certificateTypeName,
-      certificateNum: a.certificateNum,
-      type: a.type,
-      bizId: a.bizId,
-      returnMap: a.returnMap,
-      verifyToken: a.verifyToken,
-      isVerification: a.isVerification,
-      createTime: a.createTime,
-      editTime: a.editTime,
-      createBy: user.id,
-      editBy: user.id,
-    },
-    patient: {
-      id: user.patient.id,
-      userId: user.id,
-      citizenCard: user.patient.citizenCard,
-      createTime: user.patient.createTime,
-      editTime: user.patient.editTime,
-      createBy: user.id,
-      editBy: user.id,
-    },
+    authentication: a && authenticationRow(user, a),
+    patient: patientRow(user),
   };
 }
 
@@ -78,10 +55,6 @@ function externalKind(type: string | undefined): ExternalKind | undefined {
 
 function smsKey(phone: string, type: string): string {
   return `${phone}:${type}`;
-}
-
-function parseSex(text: string | undefined): number | null {
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 export function loginRoutes(app: DemoApp): void {
@@ -238,7 +211,7 @@ export function loginRoutes(app: DemoApp): void {
     const user = newUser(state, {
       userName: f.nickName || '新用户',
       avatar: f.avatar || null,
-      sex: parseSex(f.sex),
+      sex: integerOf(f.sex),
       firstLogin: 1,
     });
     state.link(kind, f.loginCode, user);

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { careOf } from '../seed/care';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { HistoryPres } from '../../src/common/models/pres/HistoryPres';
 import { VtPres } from '../../src/common/models/pres/VtPres';
 import { VtPresDetail } from '../../src/common/models/pres/VtPresDetail';
 import { VtDisp } from '../../src/common/models/disp/VtDisp';
-import { VtDispDetail } from '../../src/common/models/disp/VtDispDetail';
-import { read } from '../../src/common/models/reader';
-import { isJsonMap, toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
+import { toJsonText, type JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
 import { SEEDED } from '../seed';
 import { presDispWorld, RANGES } from '../seed/presdisp';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, dispsOf, envelope, listOf, mapAt, mapsOf, recordsOf } from '../testkit';
 
 const LIST = api('/mps/pat/pres/getlist');
 const INDEX = api('/mps/pat/pres/getPresList');
@@ -23,26 +21,12 @@ const CONFIRM = api('/mps/pat/presParition/confirm');
 const PRES_DISPS = api('/mps/pat/disp/presdisps');
 
 const P = SEEDED.patient;
-let demo: DemoClient;
-let token: string;
-
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
-
-async function post(path: string, fields: Record<string, string>, as = token): Promise<JsonMap> {
-  return envelope(await demo.form(path, fields, as));
-}
-
-function rows(value: Json | undefined): JsonMap[] {
-  if (!Array.isArray(value)) throw new Error('not a list');
-  return value.filter(isJsonMap);
-}
+const demo = new DemoPerTest();
+const { post } = demo;
 
 async function presList(fields: Record<string, string>): Promise<VtPres[]> {
   const reply = await post(LIST, { pageSize: '20', pageNo: '1', patIdcard: P.idCard, ...fields });
-  return rows(mapAt(reply, 'data').records).map(VtPres.fromApi);
+  return recordsOf(reply).map(VtPres.fromApi);
 }
 
 /** A pending prescription of the seed, by a word of its diagnosis. */
@@ -69,20 +53,16 @@ function splitBody(presId: bigint, dispType: number, distance: string | null, ex
   });
 }
 
-async function propose(body: string, as = token): Promise<JsonMap> {
+async function propose(body: string, as = demo.token): Promise<JsonMap> {
   return envelope(await demo.json(CREATE, body, as));
 }
 
 function proposedOrders(reply: JsonMap): VtDisp[] {
-  return rows(mapAt(reply, 'data').displist).map((row) => {
-    const disp = VtDisp.fromApi(row);
-    disp.dispDetails = read.listOr(row, 'dispDetails', VtDispDetail.fromApi, []);
-    return disp;
-  });
+  return dispsOf(mapAt(reply, 'data').displist);
 }
 
 const usedRange = (reply: JsonMap) =>
-  rows(mapAt(reply, 'data', 'partitionParam').range).find((r) => r.mark === 1)?.distance;
+  mapsOf(mapAt(reply, 'data', 'partitionParam').range).find((r) => r.mark === 1)?.distance;
 
 const priceOf = (orders: VtDisp[], fee = 0) =>
   Math.round(orders.reduce((s, o) => s + fee + o.dispDetails.reduce((t, l) => t + l.unitPrice! * Number(l.total), 0), 0) * 100) / 100;
@@ -106,7 +86,7 @@ describe('prescription lists', () => {
   ])('the %s tab gets its own and the count', async (_name, status, fits) => {
     const reply = await post(LIST, { pageSize: '20', pageNo: '1', status: String(status), patIdcard: P.idCard });
     const data = mapAt(reply, 'data');
-    const list = rows(data.records).map(VtPres.fromApi);
+    const list = mapsOf(data.records).map(VtPres.fromApi);
     expect(list.length).toBeGreaterThan(0);
     expect(data.total).toBe(list.length);
     expect(list.every(fits)).toBe(true);
@@ -167,7 +147,7 @@ describe('prescription lists', () => {
 
   it('the home tab gets the pending ones as a plain list', async () => {
     const reply = await post(INDEX, { patIdcard: P.idCard });
-    const list = rows(reply.data).map(VtPres.fromApi);
+    const list = listOf(reply).map(VtPres.fromApi);
     expect(list).toHaveLength(4);
     expect(list.every((p) => p.presStatus === 1)).toBe(true);
   });
@@ -186,7 +166,7 @@ describe('prescription detail', () => {
     const reply = await post(INFO, { id: String(id) });
     const data = mapAt(reply, 'data');
     const pres = VtPres.fromApi(data);
-    const lines = rows(data.vtPresDetails).map(VtPresDetail.fromApi);
+    const lines = mapsOf(data.vtPresDetails).map(VtPresDetail.fromApi);
     expect(pres.id).toBe(id);
     expect(pres.patName).toBe(P.actualName);
     expect(pres.patGender).toBe(1);
@@ -210,7 +190,7 @@ describe('prescription detail', () => {
 describe('historical prescriptions', () => {
   async function history(fields: Record<string, string>): Promise<HistoryPres[]> {
     const reply = await post(HISTORY, { pageSize: '50', pageNum: '1', patId: String(P.id), startTime: '', endTime: '', ...fields });
-    return rows(mapAt(reply, 'data').records).map(HistoryPres.fromJson);
+    return recordsOf(reply).map(HistoryPres.fromJson);
   }
 
   it.each([
@@ -312,7 +292,7 @@ describe('confirming a split', () => {
 
     const pres = VtPres.fromApi(mapAt(await post(INFO, { id: String(presId) }), 'data'));
     expect([pres.presStatus, pres.prespType, pres.dispTotal, pres.dispPayTotal]).toEqual([4, 2, orders.length, orders.length]);
-    const made = rows((await post(PRES_DISPS, { presId: String(presId) })).data).map(VtDisp.fromApi);
+    const made = mapsOf((await post(PRES_DISPS, { presId: String(presId) })).data).map(VtDisp.fromApi);
     expect(made.map((o) => o.id)).toEqual(orders.map((o) => o.id));
     expect(made.every((o) => o.status === 3 && o.payStatus === 0 && o.type === 2)).toBe(true);
 

@@ -15,7 +15,6 @@ import {
   presDispWorld,
   presLineRow,
   presRow,
-  timeText,
   unitPriceAt,
   type DemoOrder,
   type DemoPres,
@@ -24,37 +23,16 @@ import {
   type PresDispWorld,
 } from '../seed/presdisp';
 import type { DemoUser } from '../state';
+import { DATE, idOf, intOf, realOf } from '../fields';
+import { pageReply } from '../paging';
+import { compactDate, timeText } from '../times';
 
 // ---------------------------------------------------------------- shared by the order routes
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A 64-bit id from a form text; null when it is not one. */
-export function idOf(text: string | undefined): bigint | null {
-  return text !== undefined && /^\d{1,19}$/.test(text) ? BigInt(text) : null;
-}
-
-export function intOf(text: string | undefined): number | null {
-  return text !== undefined && /^-?\d{1,9}$/.test(text) ? Number(text) : null;
-}
-
-export function realOf(text: string | undefined): number | null {
-  if (text === undefined || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** One page in the shape the lists read: rows under "records", the count under "total". */
+/** One page of an order list; the page number comes under "pageNo" or "pageNum" as the list names it. */
 export function pageOf<T>(rows: T[], f: Fields, pageKey: 'pageNo' | 'pageNum') {
   const size = Math.max(1, Math.min(100, intOf(f.pageSize) ?? 20));
-  const current = Math.max(1, intOf(f[pageKey]) ?? 1);
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total: rows.length,
-    size,
-    current,
-    pages: Math.ceil(rows.length / size),
-  };
+  return pageReply(rows, size, Math.max(1, intOf(f[pageKey]) ?? 1));
 }
 
 /** Newest first, as the lists show them. */
@@ -166,7 +144,7 @@ function draftOrders(
     const id = state.nextId();
     orders.push({
       id,
-      dispNo: `PY${timeText(now).slice(0, 10).replaceAll('-', '')}${String(id % 10000n).padStart(4, '0')}`,
+      dispNo: `PY${compactDate(now)}${String(id % 10000n).padStart(4, '0')}`,
       presId: pres.id,
       partId: proposalId,
       patId: pres.patId,
@@ -184,7 +162,7 @@ function draftOrders(
         drug: pres.lines[i].drug,
         total: pres.lines[i].drugNum,
         unitPrice: unitPriceAt(store, pres.lines[i].drug),
-        batch: `B${timeText(now).slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(2, '0')}`,
+        batch: `B${compactDate(now)}${String(i + 1).padStart(2, '0')}`,
         validityTime: `${now.getFullYear() + 2}-${timeText(now).slice(5, 10)}`,
       })),
       logistics: null,

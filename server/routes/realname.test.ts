@@ -39,9 +39,7 @@ async function json(path: string, body: unknown, token: string): Promise<JsonMap
 }
 
 async function uploaded(token: string): Promise<{ imagePath: string; smallImagePath: string }> {
-  const body = new FormData();
-  body.append('file', new Blob([PNG]), 'side.png');
-  const reply = await envelope(await demo.app.request(UPLOAD, { method: 'POST', body, headers: { accessToken: token } }));
+  const reply = await envelope(await demo.multipart(UPLOAD, [['file', new Blob([PNG]), 'side.png']], token));
   const data = mapAt(reply, 'data');
   return { imagePath: String(data.imagePath), smallImagePath: String(data.smallImagePath) };
 }

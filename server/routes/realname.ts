@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import dayjs from 'dayjs';
 import { StringUtil } from '../../src/common/util/StringUtil';
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
@@ -14,36 +13,18 @@ import {
 } from '../seed/realname';
 import { IMAGE_ROUTE, uploads } from '../seed/upload';
 import type { DemoAuthentication, DemoUser } from '../state';
+import { DATE } from '../fields';
+import { timeText } from '../times';
+import { authenticationRow, patientRow } from '../userRows';
 
 const BIZ_TYPE = 'RPManual';
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function now(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss');
+  return timeText(new Date());
 }
 
 function sameNumber(a: string, b: string): boolean {
   return a.toUpperCase() === b.toUpperCase();
-}
-
-function authenticationRow(user: DemoUser, a: DemoAuthentication) {
-  return {
-    id: a.id,
-    userId: user.id,
-    certificateName: a.certificateName,
-    certificateTypeId: a.certificateTypeId,
-    certificateTypeName: a.certificateTypeName,
-    certificateNum: a.certificateNum,
-    type: a.type,
-    bizId: a.bizId,
-    returnMap: a.returnMap,
-    verifyToken: a.verifyToken,
-    isVerification: a.isVerification,
-    createTime: a.createTime,
-    editTime: a.editTime,
-    createBy: user.id,
-    editBy: user.id,
-  };
 }
 
 function photoRow(user: DemoUser, authId: bigint, p: CertificatePhoto) {
@@ -164,18 +145,9 @@ export function realnameRoutes(app: DemoApp): void {
     const a = user.authentication;
     if (!a) return ok(c, null, '未实名认证');
     const photos = realname(c.var.state).photos.get(a.id) ?? [];
-    const p = user.patient;
     return ok(c, {
       vtAuthentication: authenticationRow(user, a),
-      userExpand: {
-        id: p.id,
-        userId: user.id,
-        citizenCard: p.citizenCard,
-        createTime: p.createTime,
-        editTime: p.editTime,
-        createBy: user.id,
-        editBy: user.id,
-      },
+      userExpand: patientRow(user),
       vtUserPhotos: photos.map((photo) => photoRow(user, a.id, photo)),
     });
   });

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChartInfo } from '../../src/common/models/signgauge/ChartInfo';
 import { Measurement } from '../../src/common/models/signgauge/Measurement';
 import { MeasureWarn } from '../../src/common/models/signgauge/MeasureWarn';
 import { SignRange } from '../../src/common/models/signgauge/SignRange';
-import { isJsonMap, toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
+import { toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
 import { VtHealthmeasureEnum, type HealthMeasure } from '../../src/config/typesttus/VtHealthmeasureEnum';
 import { api } from '../http';
 import { SEEDED } from '../seed';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, envelope, listOf, mapAt } from '../testkit';
 
 const ADD = api('/patient/healthMeasure/record/addHealthMeasureRecord');
 const CHART = api('patient/healthMeasure/record/healthMeasureChart');
@@ -23,23 +23,8 @@ const KINDS = [3001, 3002, 3003, 3004, 3005, 3006, 3007];
 const E = new VtHealthmeasureEnum();
 const DAY = 24 * 60 * 60 * 1000;
 
-let demo: DemoClient;
-let token: string;
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
-
-/** null sends no token. */
-async function post(path: string, fields: Record<string, string>, t: string | null = token): Promise<JsonMap> {
-  return envelope(await demo.form(path, fields, t ?? undefined));
-}
-
-function rows(reply: JsonMap): JsonMap[] {
-  const data = reply.data;
-  if (!Array.isArray(data) || !data.every(isJsonMap)) throw new Error('"data" is not a list of maps');
-  return data;
-}
+const demo = new DemoPerTest();
+const { post } = demo;
 
 const minuteNow = () => dayjs().format('YYYY-MM-DD HH:mm');
 
@@ -57,7 +42,7 @@ function entry(item: HealthMeasure, value: number, valueOrther: number | string 
   };
 }
 
-const add = (body: unknown, t: string | null = token) => demo.json(ADD, toJsonText(body), t ?? undefined).then(envelope);
+const add = (body: unknown, t: string | null = demo.token) => demo.json(ADD, toJsonText(body), t ?? undefined).then(envelope);
 
 async function historyTotal(measureType: number): Promise<number> {
   const data = mapAt(await post(LIST, { pageSize: '200', pageNo: '1', measureType: String(measureType) }), 'data');
@@ -74,13 +59,13 @@ describe('normal ranges', () => {
     [3006, ['男性', '女性']],
     [3007, ['糖化血红蛋白']],
   ])('kind %i lists its bands in the order the cards take them, without a token', async (kind, names) => {
-    const list = rows(await post(SCOPE, { measureType: String(kind) }, null)).map(SignRange.fromJson);
+    const list = listOf(await post(SCOPE, { measureType: String(kind) }, null)).map(SignRange.fromJson);
     expect(list.map((r) => r.scopeName)).toEqual(names);
     expect(list.every((r) => r.measureType === kind && typeof r.editTime === 'number')).toBe(true);
   });
 
   it('an unknown kind has no bands; a request without a kind is refused', async () => {
-    expect(rows(await post(SCOPE, { measureType: '3999' }, null))).toEqual([]);
+    expect(listOf(await post(SCOPE, { measureType: '3999' }, null))).toEqual([]);
     expect((await post(SCOPE, {}, null)).code).toBe(1);
   });
 });
@@ -116,9 +101,9 @@ describe('saving a measurement', () => {
     const first = Measurement.fromJson((data.records as JsonMap[])[0]);
     expect(first).toMatchObject({ recordTime: `${minuteNow()}:00`, recordScopeName: '午餐前', value: '5.4' });
 
-    const latest = rows(await post(LATEST, { userId: String(P.id) })).map(Measurement.fromJson);
+    const latest = listOf(await post(LATEST, { userId: String(P.id) })).map(Measurement.fromJson);
     expect(latest.find((m) => m.measureType === 3001)?.value).toBe('5.4');
-    const chart = rows(await post(CHART, { userId: String(P.id), type: '0', measureType: '3001' }));
+    const chart = listOf(await post(CHART, { userId: String(P.id), type: '0', measureType: '3001' }));
     expect(ChartInfo.fromJson(chart[chart.length - 1]).value).toBe(5.4);
   });
 
@@ -193,7 +178,7 @@ describe('chart series', () => {
   const year = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((m) => dayjs(now).subtract(m, 'month').format('YYYY-MM'));
 
   async function chart(kind: number, type: number): Promise<ChartInfo[]> {
-    return rows(await post(CHART, { userId: String(P.id), type: String(type), measureType: String(kind) })).map(
+    return listOf(await post(CHART, { userId: String(P.id), type: String(type), measureType: String(kind) })).map(
       ChartInfo.fromJson,
     );
   }
@@ -232,13 +217,13 @@ describe('chart series', () => {
     ['an unknown period', { userId: String(P.id), type: '4', measureType: '3001' }, 'own', 1],
     ['an unknown kind', { userId: String(P.id), type: '0', measureType: '3008' }, 'own', 1],
   ])('refuses %s', async (_name, fields, t, code) => {
-    expect((await post(CHART, fields, t === 'own' ? token : t)).code).toBe(code);
+    expect((await post(CHART, fields, t === 'own' ? demo.token : t)).code).toBe(code);
   });
 });
 
 describe('latest values', () => {
   it('answers the newest row of each kind 3001 to 3005, the BMI under "valueOrther"', async () => {
-    const latest = rows(await post(LATEST, { userId: String(P.id) })).map(Measurement.fromJson);
+    const latest = listOf(await post(LATEST, { userId: String(P.id) })).map(Measurement.fromJson);
     expect(latest.map((m) => m.measureType)).toEqual([3001, 3002, 3003, 3004, 3005]);
     const bmi = latest[4];
     expect(Number(bmi.value)).toBeGreaterThan(60);
@@ -251,7 +236,7 @@ describe('latest values', () => {
     ['without a token', null, String(P.id), 401],
     ['for another user', 'own', String(U.id), 403],
   ])('refuses %s', async (_name, t, userId, code) => {
-    expect((await post(LATEST, { userId }, t === 'own' ? token : t)).code).toBe(code);
+    expect((await post(LATEST, { userId }, t === 'own' ? demo.token : t)).code).toBe(code);
   });
 
   it('the second user has no values yet', async () => {

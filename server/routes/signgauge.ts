@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { isJsonMap, type Json } from '../../src/common/util/json';
 import { requireToken, signedInUser } from '../auth';
-import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext, type Fields } from '../http';
+import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
+import { integerOf } from '../fields';
+import { pageReply } from '../paging';
 import {
   bmiOf,
   DAY_MS,
@@ -18,11 +20,6 @@ import {
 
 function domain(c: DemoContext): SigngaugeData {
   return c.var.state.domain('signgauge', (s) => seedSigngauge(s));
-}
-
-function intField(f: Fields, key: string): number | null {
-  const text = f[key];
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 function rangesOf(data: SigngaugeData, measureType: number): RangeRow[] {
@@ -339,8 +336,8 @@ export function signgaugeRoutes(app: DemoApp): void {
 
   app.post(api('patient/healthMeasure/record/healthMeasureChart'), requireToken, async (c) => {
     const f = await readForm(c);
-    const period = intField(f, 'type');
-    const kind = KINDS.get(intField(f, 'measureType') ?? 0);
+    const period = integerOf(f.type);
+    const kind = KINDS.get(integerOf(f.measureType) ?? 0);
     if (!kind || period === null || period < 0 || period > 3) return fail(c, 1, '参数错误');
     const rows = ownRecords(domain(c), signedInUser(c).id, kind.code);
     return ok(c, chartSeries(kind, rows, period, Date.now()));
@@ -348,17 +345,17 @@ export function signgaugeRoutes(app: DemoApp): void {
 
   app.post(api('/patient/healthMeasure/record/healthMeasureList'), requireToken, async (c) => {
     const f = await readForm(c);
-    const kind = KINDS.get(intField(f, 'measureType') ?? 0);
+    const kind = KINDS.get(integerOf(f.measureType) ?? 0);
     if (!kind) return fail(c, 1, '参数错误');
-    const size = Math.max(1, intField(f, 'pageSize') ?? 20);
-    const current = Math.max(1, intField(f, 'pageNo') ?? 1);
+    const size = Math.max(1, integerOf(f.pageSize) ?? 20);
+    const current = Math.max(1, integerOf(f.pageNo) ?? 1);
     const groups = submissions(ownRecords(domain(c), signedInUser(c).id, kind.code)).reverse();
-    const records = groups.slice((current - 1) * size, current * size).map((g) => measurementRow(g, false));
-    return ok(c, { records, total: groups.length, size, current, pages: Math.ceil(groups.length / size) });
+    const page = pageReply(groups, size, current);
+    return ok(c, { ...page, records: page.records.map((g) => measurementRow(g, false)) });
   });
 
   app.post(api('patient/healthmeasure/scope/scopeList'), async (c) => {
-    const measureType = intField(await readForm(c), 'measureType');
+    const measureType = integerOf((await readForm(c)).measureType);
     if (measureType === null) return fail(c, 1, '参数错误');
     return ok(c, rangesOf(domain(c), measureType));
   });

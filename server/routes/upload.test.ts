@@ -1,30 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IdCardImage } from '../../src/common/models/user/IdCardImage';
 import { api } from '../http';
 import { imagePath, SEEDED_IMAGES, smallImagePath, uploads } from '../seed/upload';
-import { DemoClient, envelope, mapAt } from '../testkit';
+import { DemoPerTest, envelope, mapAt, type Part } from '../testkit';
 import { MAX_IMAGE_BYTES, MAX_STORED_IMAGES } from './upload';
 
 const UPLOAD = api('/sys/upload/uploadImage');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
-let demo: DemoClient;
-let token: string;
-beforeEach(async () => {
-  demo = new DemoClient();
-  token = await demo.signIn();
-});
+const demo = new DemoPerTest();
 
-function upload(parts: [string, Blob | string, string?][], withToken: string | null = token) {
-  const body = new FormData();
-  for (const [key, value, name] of parts) {
-    if (typeof value === 'string') body.append(key, value);
-    else body.append(key, value, name);
-  }
-  const headers: Record<string, string> = withToken === null ? {} : { accessToken: withToken };
-  return demo.app.request(UPLOAD, { method: 'POST', body, headers });
+/** null sends no token. */
+function upload(parts: Part[], withToken: string | null = demo.token) {
+  return demo.multipart(UPLOAD, parts, withToken ?? undefined);
 }
 
 describe('image upload', () => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { requireToken, signedInUser } from '../auth';
-import { api, fail, ok, type DemoApp, type DemoContext } from '../http';
+import { api, fail, noImage, ok, type DemoApp, type DemoContext } from '../http';
 import {
   IMAGE_ROUTE,
   imagePath,
@@ -47,7 +47,7 @@ function evictOldest(domain: UploadDomain): void {
 
 function serveImage(c: DemoContext): Response {
   const image = uploads(c.var.state).images.get(c.req.param('name') ?? '');
-  if (!image) return c.body('图片不存在', 404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  if (!image) return noImage(c);
   return c.body(image.bytes.slice().buffer, 200, {
     'Content-Type': image.contentType,
     'Cache-Control': 'private, max-age=3600',

@@ -1,6 +1,7 @@
 import { SEEDED } from '../seed';
 import type { DemoState } from '../state';
-import type { DictRow } from './directory';
+import { timeText } from '../times';
+import { dictRows, type DictRow } from './directory';
 
 export interface FamilyRow {
   id: bigint;
@@ -105,14 +106,6 @@ export const MEDICINE_PHOTO_ROUTE = '/mps/medicine/box/photos/';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time as the server writes it. */
-export function dateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 function dayOffset(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
@@ -120,20 +113,7 @@ function dayOffset(today: Date, days: number): Date {
 const RELATIONSHIPS = ['父亲', '母亲', '配偶', '儿子', '女儿', '兄弟', '姐妹', '祖父母', '孙子女', '其他'];
 
 function relationshipRows(): DictRow[] {
-  return RELATIONSHIPS.map((displayValue, i) => ({
-    id: 1601 + i,
-    dictionaryCode: 160,
-    idKey: i + 1,
-    value: String(i + 1),
-    displayValue,
-    status: 1,
-    ordinal: String(i + 1),
-    permit: null,
-    createBy: null,
-    createTime: '2023-11-02 09:00:00',
-    editBy: null,
-    editTime: '2023-11-02 09:00:00',
-  }));
+  return dictRows(Number(RELATIONSHIP_CODE), RELATIONSHIPS, '2023-11-02 09:00:00');
 }
 
 // name, relationship index, phone, isMsg, isNextpres, isDrug
@@ -279,7 +259,7 @@ export function seedCare(state: DemoState, now: Date = new Date()): CareData {
   const patient = SEEDED.patient.id;
   const other = SEEDED.unverified.id;
   const relationships = relationshipRows();
-  const stamp = (daysAgo: number) => dateTimeText(new Date(now.getTime() - daysAgo * 86_400_000));
+  const stamp = (daysAgo: number) => timeText(new Date(now.getTime() - daysAgo * 86_400_000));
 
   const contact = (userId: bigint, row: (typeof PATIENT_CONTACTS)[number], i: number): FamilyRow => {
     const [familyName, rel, familyPhone, isMsg, isNextpres, isDrug] = row;
@@ -312,7 +292,7 @@ export function seedCare(state: DemoState, now: Date = new Date()): CareData {
       id: state.nextId(),
       userId: patient,
       drugName,
-      effectiveDate: dateTimeText(dayOffset(today, days)),
+      effectiveDate: timeText(dayOffset(today, days)),
       useMethod,
       mainWork,
       vtPatientDrugPhotos: Array.from({ length: count }, (_, shot) => {

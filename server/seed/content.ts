@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { SEEDED } from '../seed';
 import type { DemoState } from '../state';
+import { DATE_TIME_FORMAT } from '../times';
 
 export interface StoredMail {
   id: bigint;
@@ -55,8 +56,6 @@ export interface ContentData {
   systemArticles: SystemArticle[];
 }
 
-const TIME = 'YYYY-MM-DD HH:mm:ss';
-
 /** Messages relative to the seeding time, newest last in the table. */
 function mails(state: DemoState, now: Date): StoredMail[] {
   const at = (daysBack: number, hour: number, minute: number) =>
@@ -82,7 +81,7 @@ function mails(state: DemoState, now: Date): StoredMail[] {
       title,
       content,
       // a message of today is never dated after the seeding time
-      createTime: (time.valueOf() > now.getTime() ? dayjs(now) : time).format(TIME),
+      createTime: (time.valueOf() > now.getTime() ? dayjs(now) : time).format(DATE_TIME_FORMAT),
       isRead,
     };
   });
@@ -300,7 +299,7 @@ export function seedContent(state: DemoState, now: Date = new Date()): ContentDa
       .hour(10)
       .minute(0)
       .second(0)
-      .format(TIME),
+      .format(DATE_TIME_FORMAT),
   }));
   return {
     mails: mails(state, now),

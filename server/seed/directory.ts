@@ -105,7 +105,8 @@ export interface DirectoryData {
 const SEED_TIME = '2024-03-18 10:00:00';
 const SEED_MILLIS = Date.parse('2024-03-18T10:00:00+08:00');
 
-function dictRows(dictionaryCode: number, names: string[]): DictRow[] {
+/** Dictionary rows numbered as the back-end numbers them: the code, then the place from 1. */
+export function dictRows(dictionaryCode: number, names: string[], time = SEED_TIME): DictRow[] {
   return names.map((displayValue, i) => ({
     id: dictionaryCode * 10 + i + 1,
     dictionaryCode,
@@ -116,9 +117,9 @@ function dictRows(dictionaryCode: number, names: string[]): DictRow[] {
     ordinal: String(i + 1),
     permit: null,
     createBy: null,
-    createTime: SEED_TIME,
+    createTime: time,
     editBy: null,
-    editTime: SEED_TIME,
+    editTime: time,
   }));
 }
 

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { VtHealthmeasureEnum, type HealthMeasure } from '../../src/config/typesttus/VtHealthmeasureEnum';
 import { SEEDED } from '../seed';
 import type { DemoState } from '../state';
+import { DATE_TIME_FORMAT } from '../times';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** What the server keeps per kind: the record name and unit the app sends, and the name of a judged value. */
 export interface KindInfo {

@@ -1,0 +1,25 @@
+/** A mainland mobile number. */
+export const MOBILE = /^1[3-9]\d{9}$/;
+/** A day as "YYYY-MM-DD". */
+export const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A 64-bit id from a form text; null when it is not one. */
+export function idOf(text: string | undefined): bigint | null {
+  return text !== undefined && /^\d{1,19}$/.test(text) ? BigInt(text) : null;
+}
+
+/** An integer text of any length; null for anything else. */
+export function integerOf(text: string | undefined): number | null {
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Like `integerOf`, but at most nine digits, so the number is always exact. */
+export function intOf(text: string | undefined): number | null {
+  return text !== undefined && /^-?\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
+export function realOf(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
