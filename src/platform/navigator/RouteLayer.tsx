@@ -14,7 +14,8 @@ export interface RouteLayerProps {
   animate: boolean;
 }
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route is its own stacking context, so a z-index inside a page never rises above the routes over it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, overflow: 'auto' };
 const maskStyle: CSSProperties = { ...layerStyle, background: 'rgba(0, 0, 0, 0.55)' };
 const dialogBoxStyle: CSSProperties = { position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: '90%' };
