@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Offset, Rect } from '../../utils/geometry';
+import { Paint, Path } from './canvas';
+import { DomCanvas, LayerPool } from './dom_canvas';
+
+/** A 2D context that writes down what is asked of it; enough of one for the painters' canvas. */
+function fakeContext(scale = 2, turned = false) {
+  const log: string[] = [];
+  let matrix = turned ? { a: 0, b: scale, c: -scale, d: 0, e: 0, f: 0 } : { a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 };
+  const props: Record<string, unknown> = { globalCompositeOperation: 'source-over' };
+  const record = (name: string) => (...args: unknown[]) => void log.push(`${name}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(2) : typeof a)).join(',')})`);
+  const ctx: Record<string, unknown> = {
+    canvas: { width: 400, height: 200 },
+    getTransform: () => ({ ...matrix }),
+    setTransform: (m: typeof matrix | number) => {
+      if (typeof m === 'object') matrix = { ...m };
+      log.push('setTransform');
+    },
+  };
+  for (const name of ['save', 'restore', 'translate', 'rotate', 'beginPath', 'rect', 'clip', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'arc', 'arcTo', 'fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage', 'clearRect']) {
+    ctx[name] = record(name);
+  }
+  const proxy = new Proxy(ctx, {
+    set(_t, key: string, value) {
+      props[key] = value;
+      log.push(`${key}=${value}`);
+      return true;
+    },
+    get(t, key: string) {
+      return key in t ? t[key] : props[key];
+    },
+  });
+  return { ctx: proxy as unknown as CanvasRenderingContext2D, log };
+}
+
+const stroke = (color = 0xff000000, width = 2) => {
+  const paint = Paint.of('stroke', color);
+  paint.strokeWidth = width;
+  return paint;
+};
+
+describe('DomCanvas', () => {
+  it('erases with destination-out at the inverted alpha, then composites normally again', () => {
+    const { ctx, log } = fakeContext();
+    const erase = Paint.of('fill', 0x00000000);
+    erase.blendMode = 'dstIn';
+    const path = new Path();
+    path.moveTo(0, 0);
+    path.lineTo(5, 5);
+    new DomCanvas(ctx, 2).drawPath(path, erase);
+    expect(log).toEqual(['globalCompositeOperation=destination-out', 'fillStyle=rgba(0,0,0,1)', 'beginPath()', 'moveTo(0,0)', 'lineTo(5,5)', 'fill()', 'globalCompositeOperation=source-over']);
+  });
+
+  it('draws nothing for a transparent paint', () => {
+    const { ctx, log } = fakeContext();
+    new DomCanvas(ctx, 2).drawLine(Offset.zero, new Offset(1, 1), stroke(0x00ff0000));
+    expect(log).toEqual([]);
+  });
+
+  it('draws a width of 0 as a one-device-pixel hairline', () => {
+    const { ctx, log } = fakeContext();
+    new DomCanvas(ctx, 2).drawLine(Offset.zero, new Offset(1, 1), stroke(0xff000000, 0));
+    expect(log).toContain('lineWidth=0.5');
+  });
+
+  it('sets a colour once for a run of draws in it', () => {
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2);
+    canvas.drawRect(new Rect(0, 0, 1, 1), Paint.of('fill', 0xff00ff00));
+    canvas.drawRect(new Rect(1, 1, 2, 2), Paint.of('fill', 0xff00ff00));
+    expect(log.filter((l) => l.startsWith('fillStyle'))).toHaveLength(1);
+  });
+
+  it('traces a cubic whose control points sit on its ends as a straight segment', () => {
+    const { ctx, log } = fakeContext();
+    const path = new Path();
+    path.moveTo(0, 0);
+    path.cubicTo(0, 0, 10, 10, 10, 10);
+    path.cubicTo(12, 10, 18, 0, 20, 0);
+    new DomCanvas(ctx, 2).drawPath(path, stroke());
+    expect(log.filter((l) => /^(moveTo|lineTo|bezierCurveTo)/.test(l))).toEqual(['moveTo(0,0)', 'lineTo(10,10)', 'bezierCurveTo(12,10,18,0,20,0)']);
+  });
+
+  const long = (n: number) => {
+    const path = new Path();
+    path.moveTo(0, 0);
+    for (let i = 1; i <= n; i++) path.lineTo(i, i % 2);
+    return path;
+  };
+
+  it('strokes a long opaque line in pieces that each start one segment early', () => {
+    const { ctx, log } = fakeContext();
+    new DomCanvas(ctx, 2).drawPath(long(40), stroke());
+    // Each piece as the points it visits.
+    const pieces: number[][] = [];
+    for (const entry of log) {
+      if (entry === 'beginPath()') pieces.push([]);
+      const point = /^(?:moveTo|lineTo)\((\d+),/.exec(entry);
+      if (point) pieces.at(-1)!.push(Number(point[1]));
+    }
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(log.filter((l) => l === 'stroke()')).toHaveLength(pieces.length);
+    expect(pieces[0][0]).toBe(0);
+    expect(pieces.at(-1)!.at(-1)).toBe(40);
+    for (let i = 1; i < pieces.length; i++) {
+      const previous = pieces[i - 1];
+      // The piece repeats the previous piece's last segment, so the join between them is drawn whole.
+      expect(pieces[i].slice(0, 2)).toEqual(previous.slice(-2));
+    }
+  });
+
+  it('strokes a translucent line whole, so no segment shows darker', () => {
+    const { ctx, log } = fakeContext();
+    new DomCanvas(ctx, 2).drawPath(long(40), stroke(0x80000000));
+    expect(log.filter((l) => l === 'stroke()')).toHaveLength(1);
+  });
+
+  it('clips, turns and restores on the context itself', () => {
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2);
+    canvas.save();
+    canvas.rotate(1);
+    canvas.clipRect(new Rect(1, 2, 4, 6));
+    canvas.restore();
+    expect(log).toEqual(['save()', 'rotate(1)', 'beginPath()', 'rect(1,2,3,4)', 'clip()', 'restore()']);
+  });
+});
+
+describe('DomCanvas batching', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws a run of dots out as one image before the next draw of another kind', () => {
+    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
+    for (let i = 0; i < 3; i++) {
+      canvas.drawCircle(new Offset(10 + i, 10), 4, stroke(0xff0000ff, 1));
+      canvas.drawCircle(new Offset(10 + i, 10), 3, Paint.of('fill', 0xffffffff));
+    }
+    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
+    expect(log.filter((l) => l.startsWith('arc('))).toEqual([]);
+    const image = log.findIndex((l) => l.startsWith('drawImage'));
+    expect(image).toBeGreaterThan(-1);
+    expect(image).toBeLessThan(log.indexOf('stroke()'));
+  });
+
+  it('draws dots directly while the canvas is turned', () => {
+    const { ctx, log } = fakeContext(2, true);
+    new DomCanvas(ctx, 2).drawCircle(new Offset(1, 1), 3, Paint.of('fill', 0xffffffff));
+    expect(log).toContain('arc(1,1,3,0,6.28)');
+  });
+});

@@ -1,0 +1,489 @@
+import { alphaOf, colorToCss, withOpacity } from '../../utils/color';
+import { Offset, Rect, RRect, Size } from '../../utils/geometry';
+import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, TextLayout } from './canvas';
+import { layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
+import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+
+type Context = CanvasRenderingContext2D;
+
+/** Off-screen canvases for layers and the dot batch, kept between frames so a frame does not allocate them. */
+export class LayerPool {
+  private readonly free: HTMLCanvasElement[] = [];
+
+  constructor(private readonly createStage: (width: number, height: number) => Stage = canvasStage) {}
+
+  acquire(width: number, height: number): HTMLCanvasElement {
+    const canvas = this.free.pop() ?? document.createElement('canvas');
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    } else {
+      const ctx = canvas.getContext('2d')!;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+    }
+    return canvas;
+  }
+
+  release(canvas: HTMLCanvasElement): void {
+    this.free.push(canvas);
+  }
+
+  private batch: SpriteBatch | undefined;
+
+  /** The frame's sprite batch, kept with the pool so frames of one size share it. */
+  spriteBatch(width: number, height: number): SpriteBatch {
+    if (!this.batch || this.batch.width !== width || this.batch.height !== height) this.batch = new SpriteBatch(width, height, this.createStage);
+    return this.batch;
+  }
+}
+
+/** Circles larger than this, in device pixels, are drawn directly rather than from a mask. */
+const MAX_MASK_RADIUS = 48;
+/** Segments per piece of a long stroked line. */
+const STROKE_CHUNK = 4;
+/** Keeps the spikes of sharp turns short; the 2D context's own limit of 10 draws them far longer. */
+const MITER_LIMIT = 4;
+
+type StackEntry = { kind: 'save' } | { kind: 'layer'; parent: Context; layer: HTMLCanvasElement; paint: Paint };
+
+/** The painters' canvas over a real 2D context whose transform already maps logical pixels to the backing store. */
+export class DomCanvas implements Canvas {
+  private ctx: Context;
+  private readonly stack: StackEntry[] = [];
+  // What was last set on the context: a frame sets the same colours and fonts hundreds of times, and
+  // each assignment of a style text is parsed again. Forgotten whenever the context's state may change.
+  private fillStyle: string | undefined;
+  private strokeStyle: string | undefined;
+  private lineWidth: number | undefined;
+  private lineCap: string | undefined;
+  private font: string | undefined;
+  // Runs of small circles (dots) go through the batch; anything else draws it out first, so order is kept.
+  private batchMatrix: DOMMatrix | undefined;
+  private batch: SpriteBatch | undefined;
+  // The last dot waits for the next one: a ring followed by the fill at its centre goes in as one sprite.
+  private pending: { sprite: Sprite; left: number; top: number; centre: number; reach: number } | undefined;
+
+  constructor(
+    base: Context,
+    private readonly pixelRatio = 1,
+    private readonly layers = new LayerPool(),
+  ) {
+    this.ctx = base;
+  }
+
+  readonly layoutCache = layoutCache;
+
+  measureText(text: string, font: ResolvedFont): number {
+    return measureTextWidth(text, font);
+  }
+
+  fontMetrics(font: ResolvedFont): FontMetrics {
+    return measureFontMetrics(font);
+  }
+
+  /** Draws out the pending run of batched dots. The surface calls it at the end of a frame. */
+  flush(): void {
+    if (this.batchMatrix === undefined) return;
+    this.commitPending();
+    this.batchMatrix = undefined;
+    this.batch?.flushTo(this.ctx);
+    this.forgetState();
+  }
+
+  /** The batch and the current transform when a paint can go through it (plain colour, axis-aligned, uniform scale). */
+  private batchFor(paint: Paint): { batch: SpriteBatch; m: DOMMatrix } | undefined {
+    if (alphaOf(paint.color) === 0) return undefined;
+    if (paint.blendMode !== 'srcOver' || paint.shader || (paint.blurSigma !== undefined && paint.blurSigma > 0)) return undefined;
+    let m = this.batchMatrix;
+    if (m === undefined) {
+      m = this.ctx.getTransform();
+      if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.a !== m.d) return undefined;
+      this.batch = this.layers.spriteBatch(this.ctx.canvas.width, this.ctx.canvas.height);
+      this.batchMatrix = m;
+    }
+    return { batch: this.batch!, m };
+  }
+
+  /** An invisible draw leaves the batch alone; any other draw must come after what is batched. */
+  private flushFor(paint: Paint): void {
+    if (paint.blendMode === 'srcOver' && !paint.shader && alphaOf(paint.color) === 0) return;
+    this.flush();
+  }
+
+  private forgetState(): void {
+    this.fillStyle = this.strokeStyle = this.lineCap = this.font = undefined;
+    this.lineWidth = undefined;
+  }
+
+  private setFill(style: string): void {
+    if (this.fillStyle !== style) this.ctx.fillStyle = this.fillStyle = style;
+  }
+
+  private setStroke(style: string): void {
+    if (this.strokeStyle !== style) this.ctx.strokeStyle = this.strokeStyle = style;
+  }
+
+  save(): void {
+    this.flush();
+    this.ctx.save();
+    this.stack.push({ kind: 'save' });
+  }
+
+  saveLayer(bounds: Rect, paint: Paint): void {
+    this.flush();
+    const parent = this.ctx;
+    const layer = this.layers.acquire(parent.canvas.width, parent.canvas.height);
+    const ctx = layer.getContext('2d')!;
+    ctx.setTransform(parent.getTransform());
+    ctx.miterLimit = MITER_LIMIT;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(bounds.left, bounds.top, bounds.width, bounds.height);
+    ctx.clip();
+    this.stack.push({ kind: 'layer', parent, layer, paint });
+    this.ctx = ctx;
+    this.forgetState();
+  }
+
+  restore(): void {
+    this.flush();
+    const entry = this.stack.pop();
+    if (!entry) return;
+    this.forgetState();
+    if (entry.kind === 'save') {
+      this.ctx.restore();
+      return;
+    }
+    const { parent, layer, paint } = entry;
+    // Drops the layer's bounds clip, so the pooled canvas comes back without it.
+    this.ctx.restore();
+    parent.save();
+    parent.setTransform(1, 0, 0, 1, 0, 0);
+    parent.globalAlpha = alphaOf(paint.color) / 255;
+    parent.drawImage(layer, 0, 0);
+    parent.restore();
+    this.layers.release(layer);
+    this.ctx = parent;
+  }
+
+  translate(dx: number, dy: number): void {
+    this.flush();
+    this.ctx.translate(dx, dy);
+  }
+
+  rotate(radians: number): void {
+    this.flush();
+    this.ctx.rotate(radians);
+  }
+
+  clipRect(rect: Rect): void {
+    this.flush();
+    this.ctx.beginPath();
+    this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    this.ctx.clip();
+  }
+
+  drawLine(p1: Offset, p2: Offset, paint: Paint): void {
+    this.flushFor(paint);
+    if (!this.apply(paint)) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(p1.dx, p1.dy);
+    ctx.lineTo(p2.dx, p2.dy);
+    ctx.stroke();
+    this.finish(paint);
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    this.flushFor(paint);
+    if (!this.apply(paint)) return;
+    if (paint.style === 'fill') this.ctx.fillRect(rect.left, rect.top, rect.width, rect.height);
+    else this.ctx.strokeRect(rect.left, rect.top, rect.width, rect.height);
+    this.finish(paint);
+  }
+
+  drawRRect(rrect: RRect, paint: Paint): void {
+    this.flushFor(paint);
+    if (!this.apply(paint)) return;
+    const { rect } = rrect;
+    const r = Math.max(0, Math.min(rrect.radius, Math.abs(rect.width) / 2, Math.abs(rect.height) / 2));
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(rect.left + r, rect.top);
+    ctx.arcTo(rect.right, rect.top, rect.right, rect.bottom, r);
+    ctx.arcTo(rect.right, rect.bottom, rect.left, rect.bottom, r);
+    ctx.arcTo(rect.left, rect.bottom, rect.left, rect.top, r);
+    ctx.arcTo(rect.left, rect.top, rect.right, rect.top, r);
+    ctx.closePath();
+    this.fillOrStroke(paint);
+  }
+
+  drawCircle(center: Offset, radius: number, paint: Paint): void {
+    if (this.batchCircle(center, radius, paint)) return;
+    this.flushFor(paint);
+    // A stroked circle is filled as the ring it covers.
+    if (!this.apply(paint, 'fill')) return;
+    const ctx = this.ctx;
+    const { dx, dy } = center;
+    ctx.beginPath();
+    if (paint.style === 'fill') {
+      ctx.arc(dx, dy, Math.max(0, radius), 0, Math.PI * 2);
+      ctx.fill();
+    } else {
+      // The ring between radius ∓ width / 2: the same pixels as the stroke, and far faster to rasterise.
+      const half = (paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio) / 2;
+      const outer = Math.max(0, radius) + half;
+      const inner = Math.max(0, radius) - half;
+      ctx.arc(dx, dy, outer, 0, Math.PI * 2);
+      if (inner > 0) {
+        ctx.moveTo(dx + inner, dy);
+        ctx.arc(dx, dy, inner, 0, Math.PI * 2, true);
+      }
+      ctx.fill();
+    }
+    this.finish(paint);
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    this.flushFor(paint);
+    if (!this.apply(paint)) return;
+    const commands = path.commands;
+    if (paint.style === 'stroke' && commands.length > STROKE_CHUNK * 2 && this.chunkable(path, paint)) {
+      // A long dense line rasterises far faster in pieces. Each piece starts one segment early, so every
+      // join is drawn whole; an opaque colour hides that the shared segment is painted twice.
+      for (let start = 1; start < commands.length; start += STROKE_CHUNK) {
+        const from = Math.max(1, start - 1);
+        this.tracePath(commands, from, Math.min(commands.length, start + STROKE_CHUNK), from === 1 ? 0 : from - 1);
+        this.ctx.stroke();
+      }
+      this.finish(paint);
+      return;
+    }
+    this.tracePath(commands, 0, commands.length, -1);
+    this.fillOrStroke(paint);
+  }
+
+  /** One open path, butt ends (a round end inside the line could bulge at a sharp turn), no blur, opaque. */
+  private chunkable(path: Path, paint: Paint): boolean {
+    if (paint.blendMode !== 'srcOver' || paint.strokeCap !== 'butt' || (paint.blurSigma !== undefined && paint.blurSigma > 0)) return false;
+    const opaque = paint.shader ? paint.shader.colors.every((c) => alphaOf(c) === 255) : alphaOf(paint.color) === 255;
+    if (!opaque) return false;
+    const commands = path.commands;
+    if (commands[0]?.op !== 'M') return false;
+    for (let i = 1; i < commands.length; i++) if (commands[i].op === 'M' || commands[i].op === 'Z') return false;
+    return true;
+  }
+
+  /** Traces commands [from, to) as a new path; `moveToEndOf` ≥ 0 first moves to where that command ends. */
+  private tracePath(commands: readonly PathCommand[], from: number, to: number, moveToEndOf: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    let x = 0;
+    let y = 0;
+    let startX = 0;
+    let startY = 0;
+    if (moveToEndOf >= 0) {
+      const c = commands[moveToEndOf];
+      if (c.op !== 'Z') {
+        x = startX = c.x;
+        y = startY = c.y;
+        ctx.moveTo(x, y);
+      }
+    }
+    for (let i = from; i < to; i++) {
+      const c = commands[i];
+      switch (c.op) {
+        case 'M':
+          ctx.moveTo(c.x, c.y);
+          break;
+        case 'L':
+          ctx.lineTo(c.x, c.y);
+          break;
+        case 'C':
+          // A cubic whose control points sit on its ends is a straight segment; stroked as one it costs far less.
+          if (c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y) ctx.lineTo(c.x, c.y);
+          else ctx.bezierCurveTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+          break;
+        case 'Z':
+          ctx.closePath();
+          break;
+      }
+      if (c.op === 'Z') {
+        x = startX;
+        y = startY;
+      } else {
+        x = c.x;
+        y = c.y;
+        if (c.op === 'M') {
+          startX = x;
+          startY = y;
+        }
+      }
+    }
+  }
+
+  private commitPending(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = undefined;
+    this.batch!.blend(pending.sprite, pending.left, pending.top);
+  }
+
+  private batchCircle(center: Offset, radius: number, paint: Paint): boolean {
+    const target = this.batchFor(paint);
+    if (!target) return false;
+    const { batch, m } = target;
+    const r = Math.max(0, radius);
+    let outer = r;
+    let inner = 0;
+    if (paint.style === 'stroke') {
+      const half = (paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio) / 2;
+      outer = r + half;
+      inner = r - half;
+    }
+    const outer64 = Math.round(outer * m.a * 64);
+    const inner64 = Math.max(0, Math.round(inner * m.a * 64));
+    if (outer64 > MAX_MASK_RADIUS * 64) {
+      this.flush();
+      return false;
+    }
+    const x = m.a * center.dx + m.e;
+    const y = m.d * center.dy + m.f;
+    let ix = Math.floor(x);
+    let iy = Math.floor(y);
+    let px = Math.round((x - ix) * PHASES);
+    let py = Math.round((y - iy) * PHASES);
+    if (px === PHASES) {
+      ix++;
+      px = 0;
+    }
+    if (py === PHASES) {
+      iy++;
+      py = 0;
+    }
+    const reach = circleReach(outer64);
+    const sprite = spriteOf(circleMask(outer64, inner64, px, py), paint.color);
+    // Device pixel and quarter phase of the centre, as one number.
+    const centre = ((iy * 65536 + ix) * PHASES + py) * PHASES + px;
+    const pending = this.pending;
+    if (pending && pending.centre === centre && reach <= pending.reach) {
+      this.pending = undefined;
+      const inset = pending.reach - reach;
+      batch.blend(stackSprites(pending.sprite, sprite, inset, inset), pending.left, pending.top);
+      return true;
+    }
+    this.commitPending();
+    this.pending = { sprite, left: ix - reach, top: iy - reach, centre, reach };
+    return true;
+  }
+
+  drawText(text: TextLayout, offset: Offset): void {
+    if (alphaOf(text.color) === 0 || text.lines.length === 0) return;
+    this.flush();
+    const ctx = this.ctx;
+    if (this.font !== text.font.css) ctx.font = this.font = text.font.css;
+    this.setFill(colorToCss(text.color));
+    for (const line of text.lines) {
+      if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
+    }
+  }
+
+  private fillOrStroke(paint: Paint): void {
+    if (paint.style === 'fill') this.ctx.fill();
+    else this.ctx.stroke();
+    this.finish(paint);
+  }
+
+  /** Sets the context up for a paint; false when the paint would leave no mark. */
+  private apply(paint: Paint, as: PaintingStyle = paint.style): boolean {
+    const ctx = this.ctx;
+    if (paint.blendMode === 'dstIn') {
+      // Inside the shape the layer keeps alpha × source alpha, outside it is untouched; the 2D context's own
+      // destination-in would clear everything outside, so this is destination-out with the inverted alpha.
+      ctx.globalCompositeOperation = 'destination-out';
+      const style = colorToCss(withOpacity(0xff000000, 1 - alphaOf(paint.color) / 255));
+      if (as === 'fill') this.setFill(style);
+      else this.setStroke(style);
+    } else {
+      if (!paint.shader && alphaOf(paint.color) === 0) return false;
+      if (paint.shader) {
+        const { from, to, colors, stops } = paint.shader;
+        const gradient = ctx.createLinearGradient(from.dx, from.dy, to.dx, to.dy);
+        colors.forEach((color, i) => gradient.addColorStop(Math.min(1, Math.max(0, stops[i] ?? 1)), colorToCss(color)));
+        if (as === 'fill') {
+          ctx.fillStyle = gradient;
+          this.fillStyle = undefined;
+        } else {
+          ctx.strokeStyle = gradient;
+          this.strokeStyle = undefined;
+        }
+      } else if (as === 'fill') {
+        this.setFill(colorToCss(paint.color));
+      } else {
+        this.setStroke(colorToCss(paint.color));
+      }
+    }
+    if (as === 'stroke') {
+      // Width 0 is a hairline of one device pixel; the 2D context would ignore it and keep the last width.
+      const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
+      if (this.lineWidth !== width) ctx.lineWidth = this.lineWidth = width;
+      if (this.lineCap !== paint.strokeCap) ctx.lineCap = this.lineCap = paint.strokeCap;
+    }
+    if (paint.blurSigma !== undefined && paint.blurSigma > 0) ctx.filter = `blur(${paint.blurSigma * this.pixelRatio}px)`;
+    return true;
+  }
+
+  private finish(paint: Paint): void {
+    if (paint.blendMode !== 'srcOver') this.ctx.globalCompositeOperation = 'source-over';
+    if (paint.blurSigma !== undefined && paint.blurSigma > 0) this.ctx.filter = 'none';
+  }
+}
+
+/**
+ * A chart view's `<canvas>`: its backing store follows the device pixel ratio so lines and text stay crisp.
+ * The element reaches `overflow` logical pixels past the view on every side, because painters may draw
+ * beyond their box (a label wider than its band, a tooltip over the top edge) and that must stay visible.
+ */
+export class DomChartSurface implements ChartSurface {
+  private readonly layers = new LayerPool();
+  private readonly ctx: Context | null;
+  private current: DomCanvas | undefined;
+
+  constructor(
+    private readonly element: HTMLCanvasElement,
+    readonly overflow = 0,
+  ) {
+    this.ctx = element.getContext('2d');
+  }
+
+  get available(): boolean {
+    return this.ctx !== null;
+  }
+
+  beginFrame(size: Size, pixelRatio: number): Canvas {
+    const ctx = this.ctx;
+    if (!ctx) throw new Error('2D canvas is not available');
+    const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+    const width = Math.max(1, Math.round((size.width + 2 * this.overflow) * ratio));
+    const height = Math.max(1, Math.round((size.height + 2 * this.overflow) * ratio));
+    if (this.element.width !== width || this.element.height !== height) {
+      this.element.width = width;
+      this.element.height = height;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.filter = 'none';
+    ctx.miterLimit = MITER_LIMIT;
+    ctx.clearRect(0, 0, width, height);
+    ctx.setTransform(ratio, 0, 0, ratio, this.overflow * ratio, this.overflow * ratio);
+    this.current = new DomCanvas(ctx, ratio, this.layers);
+    return this.current;
+  }
+
+  endFrame(): void {
+    this.current?.flush();
+    this.current = undefined;
+  }
+}

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlphaMask, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+
+const solid = (width: number, height: number, coverage = 255): AlphaMask => ({ width, height, data: new Uint8Array(width * height).fill(coverage) });
+// Pixels as [r, g, b, a] bytes, premultiplied, as the buffer holds them.
+const bytes = (pixels: Uint32Array, i: number) => Array.from(new Uint8Array(pixels.buffer, i * 4, 4));
+
+describe('blendSprite', () => {
+  it('puts an opaque colour over nothing as it is and answers what it touched', () => {
+    const pixels = new Uint32Array(4);
+    expect(blendSprite(pixels, 2, 2, spriteOf(solid(1, 1), 0xff102030), 1, 1)).toEqual([1, 1, 2, 2]);
+    expect(bytes(pixels, 3)).toEqual([0x10, 0x20, 0x30, 255]);
+    expect(bytes(pixels, 0)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('blends source over, premultiplied', () => {
+    const pixels = new Uint32Array(1);
+    blendSprite(pixels, 1, 1, spriteOf(solid(1, 1), 0xffffffff), 0, 0);
+    blendSprite(pixels, 1, 1, spriteOf(solid(1, 1), 0x80ff0000), 0, 0);
+    expect(bytes(pixels, 0)).toEqual([255, 127, 127, 255]);
+  });
+
+  it('scales the colour by partial coverage', () => {
+    const pixels = new Uint32Array(1);
+    blendSprite(pixels, 1, 1, spriteOf(solid(1, 1, 51), 0xff0000ff), 0, 0);
+    expect(bytes(pixels, 0)).toEqual([0, 0, 51, 51]);
+  });
+
+  it('clips a sprite at the edges of the buffer', () => {
+    const pixels = new Uint32Array(9);
+    expect(blendSprite(pixels, 3, 3, spriteOf(solid(2, 2), 0xff00ff00), -1, 2)).toEqual([0, 2, 1, 3]);
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 8].filter((i) => pixels[i] !== 0)).toEqual([6]);
+    expect(blendSprite(pixels, 3, 3, spriteOf(solid(2, 2), 0xff00ff00), 5, 5)).toBeUndefined();
+  });
+
+  it('gives a stack the same pixels as blending its parts one after the other', () => {
+    const ring = spriteOf(circleMask(10 * 64, 6 * 64, 1, 2), 0xff12c2e9);
+    const fill = spriteOf(circleMask(6 * 64, 0, 1, 2), 0x80ffffff);
+    const inset = circleReach(10 * 64) - circleReach(6 * 64);
+    const apart = new Uint32Array(40 * 40).fill(0x40102030);
+    const stacked = apart.slice();
+    blendSprite(apart, 40, 40, ring, 5, 6);
+    blendSprite(apart, 40, 40, fill, 5 + inset, 6 + inset);
+    blendSprite(stacked, 40, 40, stackSprites(ring, fill, inset, inset), 5, 6);
+    const worst = Math.max(...Array.from(new Uint8Array(apart.buffer)).map((v, i) => Math.abs(v - new Uint8Array(stacked.buffer)[i])));
+    expect(worst).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('circleMask', () => {
+  const at = (mask: AlphaMask, x: number, y: number) => mask.data[y * mask.width + x];
+
+  it('covers a disc fully inside, not at all outside, and about its area in all', () => {
+    const mask = circleMask(8 * 64, 0, 0, 0);
+    const c = circleReach(8 * 64);
+    expect([at(mask, c, c), at(mask, 0, 0)]).toEqual([255, 0]);
+    const total = mask.data.reduce((sum, v) => sum + v, 0) / 255;
+    expect(total).toBeCloseTo(Math.PI * 64, -1);
+  });
+
+  it('leaves the hole of a ring empty', () => {
+    const mask = circleMask(10 * 64, 6 * 64, 0, 0);
+    const c = circleReach(10 * 64);
+    expect([at(mask, c, c), at(mask, c + 8, c)]).toEqual([0, 255]);
+  });
+
+  it('moves the centre by quarter pixels', () => {
+    const a = circleMask(4 * 64, 0, 0, 0);
+    const b = circleMask(4 * 64, 0, 2, 0);
+    const c = circleReach(4 * 64);
+    expect(at(b, c + 4, c)).toBeGreaterThan(at(a, c + 4, c));
+  });
+});
+
+describe('SpriteBatch', () => {
+  const drawn: { image: ImageData; x: number; y: number }[] = [];
+  beforeEach(() => {
+    drawn.length = 0;
+    vi.stubGlobal(
+      'ImageData',
+      class {
+        data: Uint8ClampedArray;
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          this.data = new Uint8ClampedArray(width * height * 4);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const target = () =>
+    ({
+      getTransform: () => ({ a: 2 }),
+      setTransform: vi.fn(),
+      drawImage: (stage: { image: ImageData }, x: number, y: number) => drawn.push({ image: stage.image, x, y }),
+    }) as unknown as CanvasRenderingContext2D;
+  // A stage remembers what was put on it; drawing it hands that on.
+  const stage = (): Stage => {
+    const canvas = { image: undefined as ImageData | undefined };
+    return {
+      canvas: canvas as unknown as CanvasImageSource,
+      putImageData: (image: ImageData) => void (canvas.image = { ...image, data: image.data.slice() } as ImageData),
+    };
+  };
+
+  it('uploads only touched tiles, as straight colour, and empties itself', () => {
+    const batch = new SpriteBatch(100, 40, stage);
+    batch.blend(spriteOf(solid(1, 1), 0x80ff0000), 40, 3);
+    expect(batch.isEmpty).toBe(false);
+    batch.flushTo(target());
+    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[32, 0, 32, 32]]);
+    const i = (3 * 32 + 8) * 4;
+    expect(Array.from(drawn[0].image.data.slice(i, i + 4))).toEqual([255, 0, 0, 128]);
+    expect(batch.isEmpty).toBe(true);
+    batch.flushTo(target());
+    expect(drawn).toHaveLength(1);
+  });
+
+  it('joins neighbouring touched tiles of a row into one upload', () => {
+    const batch = new SpriteBatch(100, 40, stage);
+    batch.blend(spriteOf(solid(40, 1), 0xff000000), 10, 35);
+    batch.flushTo(target());
+    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[0, 32, 64, 8]]);
+  });
+});

@@ -1,0 +1,371 @@
+import { type Color, alphaOf, blueOf, greenOf, redOf } from '../../utils/color';
+
+/** Coverage (0 to 255) of a small shape in device pixels, placed by its top-left corner. */
+export interface AlphaMask {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
+const MASK_CACHE_LIMIT = 2000;
+const circleMasks = new Map<number, AlphaMask>();
+
+function remember<K>(cache: Map<K, AlphaMask>, key: K, mask: AlphaMask): AlphaMask {
+  if (cache.size >= MASK_CACHE_LIMIT) cache.clear();
+  cache.set(key, mask);
+  return mask;
+}
+
+/** Sub-pixel placement is kept to quarters of a device pixel, so a handful of masks serve every dot. */
+export const PHASES = 4;
+
+export const CIRCLE_PAD = 2;
+
+/** Distance from a circle mask's top-left corner to the pixel that holds its centre. */
+export function circleReach(outer64: number): number {
+  return Math.ceil(outer64 / 64) + CIRCLE_PAD;
+}
+
+/**
+ * A disc (inner 0) or ring with analytic antialiasing, centred at (pad + radius + phase) in device pixels;
+ * radii are in 64ths of a device pixel, `phaseX`, `phaseY` whole quarters.
+ */
+export function circleMask(outer64: number, inner64: number, phaseX: number, phaseY: number): AlphaMask {
+  const key = ((outer64 * 4096 + inner64) * PHASES + phaseX) * PHASES + phaseY;
+  const cached = circleMasks.get(key);
+  if (cached) return cached;
+  const outer = outer64 / 64;
+  const inner = inner64 / 64;
+  const reach = circleReach(outer64);
+  const size = 2 * reach + 1;
+  const data = new Uint8Array(size * size);
+  const cx = reach + phaseX / PHASES;
+  const cy = reach + phaseY / PHASES;
+  for (let y = 0; y < size; y++) {
+    const dy = y + 0.5 - cy;
+    for (let x = 0; x < size; x++) {
+      const dx = x + 0.5 - cx;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      let coverage = Math.min(1, Math.max(0, outer + 0.5 - d));
+      if (inner > 0) coverage -= Math.min(1, Math.max(0, inner + 0.5 - d));
+      data[y * size + x] = Math.round(Math.max(0, coverage) * 255);
+    }
+  }
+  return remember(circleMasks, key, { width: size, height: size, data });
+}
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const ALPHA_SHIFT = LITTLE_ENDIAN ? 24 : 0;
+
+/** Packs premultiplied channels the way the pixel buffer holds them in memory (R, G, B, A bytes). */
+function pack(r: number, g: number, b: number, a: number): number {
+  return LITTLE_ENDIAN ? ((a << 24) | (b << 16) | (g << 8) | r) >>> 0 : ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+}
+
+const sourceTables = new Map<Color, Uint32Array>();
+
+/** A colour premultiplied at each of the 256 coverages, so blending a pixel is one look-up. */
+function sourceTable(color: Color): Uint32Array {
+  let table = sourceTables.get(color);
+  if (table) return table;
+  table = new Uint32Array(256);
+  const ca = alphaOf(color);
+  for (let m = 0; m < 256; m++) {
+    const a = Math.round((m * ca) / 255);
+    table[m] = pack(Math.round((redOf(color) * a) / 255), Math.round((greenOf(color) * a) / 255), Math.round((blueOf(color) * a) / 255), a);
+  }
+  if (sourceTables.size > 256) sourceTables.clear();
+  sourceTables.set(color, table);
+  return table;
+}
+
+/**
+ * A shape in one colour, premultiplied and packed as the buffer holds it. Each row lists where its pixels
+ * start, where its opaque middle starts and ends, and where they end: the middle is copied, only the edges
+ * are blended.
+ */
+export interface Sprite {
+  readonly width: number;
+  readonly height: number;
+  readonly pixels: Uint32Array;
+  /** Per row: first, first opaque, end of opaque, end. */
+  readonly rows: Int32Array;
+}
+
+function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite {
+  const rows = new Int32Array(height * 4);
+  for (let y = 0; y < height; y++) {
+    const base = y * width;
+    let first = width;
+    let end = 0;
+    for (let x = 0; x < width; x++) {
+      if (pixels[base + x] !== 0) {
+        if (first === width) first = x;
+        end = x + 1;
+      }
+    }
+    // The longest opaque stretch of the row.
+    let solidFrom = first;
+    let solidTo = first;
+    for (let x = first; x < end; ) {
+      if (((pixels[base + x] >>> ALPHA_SHIFT) & 0xff) !== 255) {
+        x++;
+        continue;
+      }
+      const start = x;
+      while (x < end && ((pixels[base + x] >>> ALPHA_SHIFT) & 0xff) === 255) x++;
+      if (x - start > solidTo - solidFrom) {
+        solidFrom = start;
+        solidTo = x;
+      }
+    }
+    rows.set([first, solidFrom, solidTo, end], y * 4);
+  }
+  return { width, height, pixels, rows };
+}
+
+const sprites = new WeakMap<AlphaMask, Map<Color, Sprite>>();
+
+/** A mask in a colour; kept per mask and colour, as the same dots come back every frame. */
+export function spriteOf(mask: AlphaMask, color: Color): Sprite {
+  let byColor = sprites.get(mask);
+  if (!byColor) {
+    byColor = new Map();
+    sprites.set(mask, byColor);
+  }
+  let sprite = byColor.get(color);
+  if (!sprite) {
+    const table = sourceTable(color);
+    const pixels = new Uint32Array(mask.data.length);
+    for (let i = 0; i < pixels.length; i++) pixels[i] = table[mask.data[i]];
+    sprite = spriteFrom(mask.width, mask.height, pixels);
+    if (byColor.size > 64) byColor.clear();
+    byColor.set(color, sprite);
+  }
+  return sprite;
+}
+
+function over(src: number, dst: number): number {
+  const inv = 255 - ((src >>> ALPHA_SHIFT) & 0xff);
+  if (inv === 0 || dst === 0) return src;
+  // Both channel pairs of dst scaled by inv / 255 at once, rounded.
+  let rb = (dst & 0x00ff00ff) * inv + 0x00800080;
+  rb = ((rb + ((rb >>> 8) & 0x00ff00ff)) >>> 8) & 0x00ff00ff;
+  let ag = ((dst >>> 8) & 0x00ff00ff) * inv + 0x00800080;
+  ag = (ag + ((ag >>> 8) & 0x00ff00ff)) & 0xff00ff00;
+  return (src + (rb | ag)) >>> 0;
+}
+
+const stacks = new WeakMap<Sprite, Map<Sprite, Map<number, Sprite>>>();
+
+/**
+ * `top` drawn over `bottom` with its corner at (dx, dy) inside it, as one sprite: blending the two one
+ * after the other or the stack once gives the same pixels.
+ */
+export function stackSprites(bottom: Sprite, top: Sprite, dx: number, dy: number): Sprite {
+  let byTop = stacks.get(bottom);
+  if (!byTop) {
+    byTop = new Map();
+    stacks.set(bottom, byTop);
+  }
+  let byOffset = byTop.get(top);
+  if (!byOffset) {
+    byOffset = new Map();
+    byTop.set(top, byOffset);
+  }
+  const key = dy * 4096 + dx;
+  let stacked = byOffset.get(key);
+  if (!stacked) {
+    const pixels = bottom.pixels.slice();
+    for (let y = 0; y < top.height; y++) {
+      for (let x = 0; x < top.width; x++) {
+        const tx = x + dx;
+        const ty = y + dy;
+        if (tx < 0 || ty < 0 || tx >= bottom.width || ty >= bottom.height) continue;
+        const o = ty * bottom.width + tx;
+        pixels[o] = over(top.pixels[y * top.width + x], pixels[o]);
+      }
+    }
+    stacked = spriteFrom(bottom.width, bottom.height, pixels);
+    byOffset.set(key, stacked);
+  }
+  return stacked;
+}
+
+/**
+ * Blends a sprite, source over, into premultiplied pixels (`width` × `height`) with its top-left corner at
+ * (left, top). Answers the touched bounds, or none.
+ */
+export function blendSprite(
+  pixels: Uint32Array,
+  width: number,
+  height: number,
+  sprite: Sprite,
+  left: number,
+  top: number,
+): [number, number, number, number] | undefined {
+  const sp = sprite.pixels;
+  const rows = sprite.rows;
+  const sw = sprite.width;
+  const y0 = Math.max(0, -top);
+  const y1 = Math.min(sprite.height, height - top);
+  const xMin = -left;
+  const xMax = width - left;
+  let bx0 = Infinity;
+  let bx1 = -Infinity;
+  let by0 = -1;
+  let by1 = -1;
+  for (let y = y0; y < y1; y++) {
+    const r = y * 4;
+    const first = Math.max(rows[r], xMin);
+    const end = Math.min(rows[r + 3], xMax);
+    if (first >= end) continue;
+    const solidFrom = Math.min(Math.max(rows[r + 1], first), end);
+    const solidTo = Math.max(Math.min(rows[r + 2], end), solidFrom);
+    const base = y * sw;
+    const row = (top + y) * width + left;
+    for (let x = first; x < solidFrom; x++) {
+      const s = sp[base + x];
+      if (s !== 0) pixels[row + x] = over(s, pixels[row + x]);
+    }
+    for (let x = solidFrom; x < solidTo; x++) pixels[row + x] = sp[base + x];
+    for (let x = solidTo; x < end; x++) {
+      const s = sp[base + x];
+      if (s !== 0) pixels[row + x] = over(s, pixels[row + x]);
+    }
+    if (first < bx0) bx0 = first;
+    if (end > bx1) bx1 = end;
+    if (by0 < 0) by0 = y;
+    by1 = y + 1;
+  }
+  if (by0 < 0) return undefined;
+  return [left + bx0, top + by0, left + bx1, top + by1];
+}
+
+const TILE = 32;
+
+/** Where a run of pixels is put before it is drawn: a small canvas of the run's size. */
+export interface Stage {
+  putImageData(image: ImageData, dx: number, dy: number): void;
+  readonly canvas: CanvasImageSource;
+}
+
+export function canvasStage(width: number, height: number): Stage {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas.getContext('2d')!;
+}
+
+/**
+ * Small shapes drawn one after another, blended in order into one premultiplied buffer and composited
+ * with a few draws: the result is the same as drawing them one by one, at a fraction of the rasterising
+ * (a frame of a year-long chart has over two thousand dots and rings).
+ */
+export class SpriteBatch {
+  private readonly pixels: Uint32Array;
+  // Which 32 × 32 tiles hold something: texts spread over the whole chart, and converting and uploading
+  // only what was touched keeps the flush small.
+  private readonly tilesX: number;
+  private readonly tilesY: number;
+  private readonly dirty: Uint8Array;
+  private empty = true;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    private readonly createStage: (width: number, height: number) => Stage = canvasStage,
+  ) {
+    this.pixels = new Uint32Array(width * height);
+    this.tilesX = Math.ceil(width / TILE);
+    this.tilesY = Math.ceil(height / TILE);
+    this.dirty = new Uint8Array(this.tilesX * this.tilesY);
+  }
+
+  get isEmpty(): boolean {
+    return this.empty;
+  }
+
+  /** Blends a sprite with its top-left corner at the device pixel (left, top). */
+  blend(sprite: Sprite, left: number, top: number): void {
+    const touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
+    if (!touched) return;
+    const [x0, y0, x1, y1] = touched;
+    this.empty = false;
+    const tx1 = Math.floor((x1 - 1) / TILE);
+    const ty1 = Math.floor((y1 - 1) / TILE);
+    for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
+      for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) this.dirty[ty * this.tilesX + tx] = 1;
+    }
+  }
+
+  /** Draws what was blended onto `ctx` (under its clip, in device pixels) and empties the batch. */
+  flushTo(ctx: CanvasRenderingContext2D): void {
+    if (this.empty) return;
+    const matrix = ctx.getTransform();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    for (let ty = 0; ty < this.tilesY; ty++) {
+      let tx = 0;
+      while (tx < this.tilesX) {
+        if (!this.dirty[ty * this.tilesX + tx]) {
+          tx++;
+          continue;
+        }
+        const start = tx;
+        while (tx < this.tilesX && this.dirty[ty * this.tilesX + tx]) this.dirty[ty * this.tilesX + tx++] = 0;
+        const x0 = start * TILE;
+        const y0 = ty * TILE;
+        const x1 = Math.min(this.width, tx * TILE);
+        const y1 = Math.min(this.height, y0 + TILE);
+        const stage = this.stageOf(x1 - x0, y1 - y0);
+        this.convert(x0, y0, x1, y1, stage.out);
+        stage.ctx.putImageData(stage.image, 0, 0);
+        ctx.drawImage(stage.ctx.canvas, x0, y0);
+      }
+    }
+    ctx.setTransform(matrix);
+    this.empty = true;
+  }
+
+  // One image and canvas per size of a run of tiles: an upload converts its whole image, and a canvas that
+  // a draw still refers to is copied before it is written again, which stays cheap while canvases are small.
+  private readonly stages = new Map<number, { image: ImageData; out: Uint32Array; ctx: Stage }>();
+
+  private stageOf(width: number, height: number) {
+    const key = width * 65536 + height;
+    let entry = this.stages.get(key);
+    if (!entry) {
+      const image = new ImageData(width, height);
+      entry = { image, out: new Uint32Array(image.data.buffer), ctx: this.createStage(width, height) };
+      this.stages.set(key, entry);
+    }
+    return entry;
+  }
+
+  /** Moves a region into `out` (an image of the region's size) as straight colour, and clears it in the buffer. */
+  private convert(x0: number, y0: number, x1: number, y1: number, out: Uint32Array): void {
+    const src = this.pixels;
+    const w = x1 - x0;
+    for (let y = y0; y < y1; y++) {
+      const from = y * this.width + x0;
+      const row = (y - y0) * w;
+      // Opaque and empty pixels read the same either way: copy the row, then mend the translucent ones.
+      out.set(src.subarray(from, from + w), row);
+      for (let i = 0; i < w; i++) {
+        const p = out[row + i];
+        const a = (p >>> ALPHA_SHIFT) & 0xff;
+        if (a === 255 || p === 0) continue;
+        if (a === 0) {
+          out[row + i] = 0;
+          continue;
+        }
+        const k = 255 / a;
+        const c0 = Math.min(255, Math.round((p & 0xff) * k));
+        const c1 = Math.min(255, Math.round(((p >>> 8) & 0xff) * k));
+        const c2 = Math.min(255, Math.round(((p >>> 16) & 0xff) * k));
+        out[row + i] = LITTLE_ENDIAN ? ((a << 24) | (c2 << 16) | (c1 << 8) | c0) >>> 0 : ((c0 << 24) | (c1 << 16) | (c2 << 8) | a) >>> 0;
+      }
+      src.fill(0, from, from + w);
+    }
+  }
+}
