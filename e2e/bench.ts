@@ -1,6 +1,8 @@
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/main';
 import { launchChromium, phoneContext } from './support/chromium';
+import { measureChartFrame } from './chart/bench';
+import { openFixture, startFixtureServer } from './chart/fixtureServer';
 
 const RUNS = 5;
 
@@ -32,13 +34,25 @@ async function main(): Promise<void> {
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.getByRole('button', { name: /跳过/ }).waitFor();
       times.push(await page.evaluate(() => performance.now()));
+      const gzipped = () => [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
       await page.waitForLoadState('networkidle');
-      if (run === 0) startupJs = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
+      if (run === 0) startupJs = gzipped();
       await context.close();
     }
-    console.log(`start-up JavaScript (gzip): ${(startupJs / 1024).toFixed(1)} KiB`);
+    console.log(`JavaScript loaded at start (gzip): ${(startupJs / 1024).toFixed(1)} KiB`);
     console.log(`navigation to splash screen, 4x CPU slow-down, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+
+    const fixture = await startFixtureServer();
+    try {
+      const page = await openFixture(browser, fixture.url);
+      for (const chart of ['vital', 'plain'] as const) {
+        const frame = await measureChartFrame(page, chart);
+        console.log(`chart frame (${chart} look), 2 lines x 365 points, median of many frames: ${frame.toFixed(2)} ms`);
+      }
+    } finally {
+      await fixture.server.close();
+    }
   } finally {
     await browser.close();
     await server.close();

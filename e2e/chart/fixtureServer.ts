@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, PHONE } from '../support/chromium';
 import { createServer, type ViteDevServer } from 'vite';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const CHROMIUM = '/usr/bin/chromium';
-export const PHONE = { width: 375, height: 667 };
 
 /** A Vite dev server over the repository, on a free port; it serves fixtures/chart.html. */
 export async function startFixtureServer(): Promise<{ url: string; server: ViteDevServer }> {
@@ -21,10 +20,7 @@ export async function startFixtureServer(): Promise<{ url: string; server: ViteD
 }
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return launchChromium();
 }
 
 /** A phone-sized page at the chart fixture, once its charts have mounted. */

@@ -2,11 +2,8 @@
  * Draws the kit's local pictures (placeholders, title-bar adornment, stars) into public/assets as PNGs.
  * Run once with `npx tsx e2e/kit/pictures.ts`; the PNGs are committed.
  */
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures, type Picture } from '../support/drawPictures';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'public');
 
 const star = (fill: string) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24">
@@ -46,7 +43,7 @@ const adorn = `
   <path d="M0 112 q60 -36 120 -8 t120 -6 V132 H0 Z" fill="#ffffff" fill-opacity="0.12"/>
 </svg>`;
 
-const pictures: [string, string, number, number][] = [
+const pictures: Picture[] = [
   ['assets/img/station/nolist.png', noList, 240, 240],
   ['assets/img/station/nowebserve.png', noWeb, 240, 240],
   ['assets/img/home/app_bg_adorn1.png', adorn, 240, 132],
@@ -54,20 +51,4 @@ const pictures: [string, string, number, number][] = [
   ['assets/modules/disp/img/star_normal.png', star('#e1e3e8'), 60, 60],
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage();
-  for (const [path, svg, width, height] of pictures) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const out = join(ROOT, path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('svg').screenshot({ path: out, omitBackground: true });
-    console.log(out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

@@ -3,8 +3,10 @@
  * Run with `npx tsx e2e/kit/shots.ts`.
  */
 import { createServer as netServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../support/chromium';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -81,12 +83,9 @@ const SHOTS: [string, string, Step[]][] = [
 ];
 
 const port = await freePort();
-const server = await createServer({ root: '/work/main', logLevel: 'error', server: { port, strictPort: true, host: '127.0.0.1' } });
+const server = await createServer({ root: fileURLToPath(new URL('../..', import.meta.url)), logLevel: 'error', server: { port, strictPort: true, host: '127.0.0.1' } });
 await server.listen();
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 const only = process.argv.slice(2);
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });

@@ -3,11 +3,8 @@
  * Run once with `npx tsx e2e/signin/pictures.ts`; pictures already there are left alone (another screen may
  * have drawn them first). The tab icons are shapes on a transparent ground: the tab bar tints them.
  */
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures, type Picture } from '../support/drawPictures';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'public');
 
 const icon = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">${body}</svg>`;
@@ -17,7 +14,7 @@ const house = 'M3.5 10.5 L12 3.5 L20.5 10.5 V19.5 a1.5 1.5 0 0 1 -1.5 1.5 H5 a1.
 const sheet = 'M6 2.8 H14.5 L19 7.3 V20 a1.2 1.2 0 0 1 -1.2 1.2 H6 a1.2 1.2 0 0 1 -1.2 -1.2 V4 a1.2 1.2 0 0 1 1.2 -1.2 Z';
 const capsule = 'M8.2 15.8 a4.2 4.2 0 0 1 0 -5.9 l5.5 -5.5 a4.2 4.2 0 0 1 5.9 5.9 l-5.5 5.5 a4.2 4.2 0 0 1 -5.9 0 Z';
 
-const pictures: [string, string][] = [
+const pictures: Picture[] = [
   ['assets/img/home/home_shouye.png', icon(`<path d="${house}" ${line}/><path d="M9.5 21 V15 H14.5 V21" ${line}/>`)],
   [
     'assets/img/home/home_shouyeon.png',
@@ -81,20 +78,4 @@ const pictures: [string, string][] = [
   ],
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage();
-  for (const [path, svg] of pictures) {
-    const out = join(ROOT, path);
-    if (existsSync(out)) continue;
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('svg').screenshot({ path: out, omitBackground: true });
-    console.log(out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures, true);

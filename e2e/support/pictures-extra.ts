@@ -3,11 +3,8 @@
  * Run once with `npx tsx e2e/support/pictures-extra.ts`; the PNGs are committed.
  * The placeholders are drawn at twice the box's 310×205 design size, for the phone's 2× screen.
  */
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures, type Picture } from './drawPictures';
 
-const ROOT = join(import.meta.dirname, '..', '..', 'public');
 const FONT = "'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif";
 
 const flame = `
@@ -119,7 +116,7 @@ const militaryBack = `
     <circle cx="124" cy="202" r="30" fill="none" stroke="#f2b8b0" stroke-width="4"/>
     ${star(124, 202, 14, '#f2b8b0')}`)}`;
 
-const pictures: [string, string, number, number][] = [
+const pictures: Picture[] = [
   ['assets/img/home/indexhuo.png', flame, 48, 48],
   ['assets/img/my/idcard_front.png', placeholder(idFront, '点击上传身份证正面'), 620, 410],
   ['assets/img/my/idcard_back.png', placeholder(idBack, '点击上传身份证反面'), 620, 410],
@@ -129,20 +126,4 @@ const pictures: [string, string, number, number][] = [
   ['assets/img/my/military_back.png', placeholder(militaryBack, '点击上传军官证反面'), 620, 410],
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage();
-  for (const [path, svg, width, height] of pictures) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const out = join(ROOT, path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.locator('svg').screenshot({ path: out, omitBackground: true });
-    console.log(out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);
