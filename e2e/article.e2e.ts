@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { fault, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { fault } from './support/demo';
 
-const baseUrl = inject('baseUrl');
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 const DETAIL_PATH = '/mps//mps/pat/health/articleDetail';
-
-let browser: Browser;
 
 /** A fresh profile past the privacy dialog and the countdown, then the home tab's link to the section. */
 async function openSection(): Promise<Page> {
-  const context = await phoneContext(browser, { agreement: '1' });
+  const context = await phoneContext(session.browser, { agreement: '1' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(baseUrl);
@@ -40,14 +40,6 @@ async function touchSwipe(page: Page, [x0, y0]: [number, number], [x1, y1]: [num
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
 
 describe('article section', () => {
   it('switches categories, keeps each list and opens an article', async () => {

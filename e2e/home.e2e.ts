@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { DEMO_PATIENT, encryptedPassword, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { DEMO_PATIENT, encryptedPassword } from './support/demo';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 
 const SIGNED_IN = {
   agreement: '1',
@@ -23,7 +16,7 @@ const SIGNED_IN = {
 
 /** Past the countdown onto the home tab. */
 async function openHome(store: Record<string, string> = SIGNED_IN): Promise<Page> {
-  const context = await phoneContext(browser, store);
+  const context = await phoneContext(session.browser, store);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /跳过/ }).click();

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { encryptedPassword, fault, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { encryptedPassword, fault } from './support/demo';
 import {
   BACK_PNG,
   chooseType,
@@ -19,23 +20,14 @@ import {
  * Real-name verification in the built app. The sign-in prompt of a guarded tab leads a signed-in, unverified
  * patient to the page without the face check; the registration success page offers both kinds.
  */
-const baseUrl = inject('baseUrl');
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 const UNVERIFIED = { phone: '13900139000', password: '123456' };
 const ID_NUMBER = '11010519491231002X';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
-
 /** The unverified patient, signed in silently at start with what the store holds. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, {
+  const context = await phoneContext(session.browser, {
     agreement: '1',
     accessToken: 'stale-token',
     phone: UNVERIFIED.phone,
@@ -51,8 +43,8 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 describe('real-name verification', () => {
-  it('an identity card with both photos is saved; the face check cannot pass in a browser, and the record then shows', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+  it('an identity card with both photos is saved; the face check cannot pass in a session.browser, and the record then shows', async () => {
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await registerPatient(page, baseUrl, freshPhone(), 'abc12345');
     const requests = recordRequests(page);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { DEMO_PATIENT, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { DEMO_PATIENT } from './support/demo';
 import {
   BACK_PNG,
   chooseType,
@@ -13,19 +14,11 @@ import {
   VERIFY_FIRST,
 } from './support/realname';
 
-const baseUrl = inject('baseUrl');
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 const SMS_CODE = '123456';
 // the demo patient's identity-card number, as seeded
 const DEMO_ID_CARD = '110105199003072637';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
 
 /** From a fresh start to the sign-in page, the way a guest gets there: a guarded tab and the prompt. */
 async function openSignIn(page: Page): Promise<void> {
@@ -42,7 +35,7 @@ async function fill(page: Page, hint: string, text: string): Promise<void> {
 
 describe('registration', () => {
   it('a new patient gets a code, accepts the agreement, registers and reaches the main screen', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await openSignIn(page);
     await page.getByRole('button', { name: '注册', exact: true }).click();
@@ -86,7 +79,7 @@ describe('registration', () => {
   });
 
   it('a phone that is already registered is refused with the server\'s message', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await openSignIn(page);
     await page.getByRole('button', { name: '注册', exact: true }).click();
@@ -107,7 +100,7 @@ describe('registration', () => {
 
 describe('registration and real-name verification', () => {
   it('a new patient registers, verifies from the success page and opens the guarded tab without a prompt', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     const phone = freshPhone();
     await registerPatient(page, baseUrl, phone, 'abc12345');
@@ -149,7 +142,7 @@ describe('registration and real-name verification', () => {
 
 describe('password recovery', () => {
   it('the demo patient confirms code and identity card, sets a new password and signs in with it', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await openSignIn(page);
     await page.getByRole('button', { name: '忘记密码' }).click();

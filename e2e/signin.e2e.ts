@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { DEMO_PATIENT, encryptedPassword, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { DEMO_PATIENT, encryptedPassword } from './support/demo';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 
 /** The app's stored settings, as the key-value store keeps them. */
 async function stored(page: Page): Promise<Record<string, string>> {
@@ -46,7 +39,7 @@ async function waitForImages(page: Page): Promise<void> {
 
 describe('sign-in', () => {
   it('a fresh profile signs in with the demo account from the prompt and lands on the main screen', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByRole('alertdialog').getByRole('button', { name: '同意' }).click();
@@ -83,7 +76,7 @@ describe('sign-in', () => {
   });
 
   it('signed out, a guarded tab shows the prompt and "取消" leaves the main screen as it was', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await toMainScreen(page);
     await page.getByRole('tab', { name: '配药' }).click();
@@ -95,7 +88,7 @@ describe('sign-in', () => {
   });
 
   it('a wrong password shows the server message and stores nothing', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await toMainScreen(page);
     await toSignInPage(page);
@@ -108,7 +101,7 @@ describe('sign-in', () => {
   });
 
   it('a new WeChat account is bound to the demo account on the binding page', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await toMainScreen(page);
     await toSignInPage(page);
@@ -136,7 +129,7 @@ describe('sign-in', () => {
   });
 
   it('a WeChat account bound earlier signs in at once and forgets the stored phone and password', async () => {
-    const context = await phoneContext(browser, {
+    const context = await phoneContext(session.browser, {
       agreement: '1',
       phone: DEMO_PATIENT.phone,
       password: encryptedPassword('stale'),
@@ -152,7 +145,7 @@ describe('sign-in', () => {
   });
 
   it('an Alipay account bound earlier signs in from the Alipay icon', async () => {
-    const context = await phoneContext(browser, { agreement: '1' });
+    const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await toMainScreen(page);
     await toSignInPage(page);

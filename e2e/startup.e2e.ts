@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, phoneContext, shot } from './support/chromium';
-import { DEMO_PATIENT, encryptedPassword, fault, resetDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, shot } from './support/chromium';
+import { e2eSession } from './support/session';
+import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
 
-const baseUrl = inject('baseUrl');
+const session = e2eSession();
+const baseUrl = session.baseUrl;
 const GUEST_PROMPT = '登录后可使用此功能，是否登录？';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => resetDemo(baseUrl));
 
 describe('start-up', () => {
   it('a fresh profile agrees to the privacy policy, sees the countdown and reaches the main screen', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     const page = await context.newPage();
     await page.goto(baseUrl);
     const dialog = page.getByRole('alertdialog');
@@ -38,7 +30,7 @@ describe('start-up', () => {
   });
 
   it('the policy link opens the agreement and its back arrow returns to the dialog', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByText('《服务协议和隐私政策》').click();
@@ -50,7 +42,7 @@ describe('start-up', () => {
   });
 
   it('with stored credentials the silent sign-in reaches the main screen signed in', async () => {
-    const context = await phoneContext(browser, {
+    const context = await phoneContext(session.browser, {
       agreement: '1',
       accessToken: 'stale-token',
       phone: DEMO_PATIENT.phone,
@@ -71,7 +63,7 @@ describe('start-up', () => {
 
   it('a failing server leaves a guest on the main screen without a message', async () => {
     await fault(baseUrl, { path: '/mps//mps/pat/user/dologinPhone', status: 500, times: 1 });
-    const context = await phoneContext(browser, {
+    const context = await phoneContext(session.browser, {
       agreement: '1',
       accessToken: 't',
       phone: DEMO_PATIENT.phone,
