@@ -183,7 +183,7 @@ export const MEDICINE_PHOTOS: ReadonlyMap<string, string> = new Map(
   ),
 );
 
-// product name, common name, specification, dosage form, frequency, dosage, usage, number, unit
+// product name, common name, strength, dosage form, frequency, dosage, usage, number, unit
 const PRES_DRUGS: [string, string, string, string, string, string, string, number, string][] = [
   ['阿莫西林胶囊', '阿莫西林', '0.25g*24粒', '胶囊剂', '一日三次', '0.5', '口服', 2, '盒'],
   ['布洛芬缓释胶囊', '布洛芬', '0.3g*20粒', '胶囊剂', '一日两次', '0.3', '口服', 1, '盒'],
@@ -215,7 +215,7 @@ const MAKERS = ['华北康源制药有限公司', '江南百草药业股份有�
 
 function seedPresDrugs(state: DemoState): PresDrugRow[] {
   const presIds = [state.nextId(), state.nextId(), state.nextId()];
-  return PRES_DRUGS.map(([productName, commonName, specification, form, frequency, dosage, usage, num, unit], i) => ({
+  return PRES_DRUGS.map(([productName, commonName, strength, form, frequency, dosage, usage, num, unit], i) => ({
     id: state.nextId(),
     presId: presIds[i % presIds.length],
     drugId: state.nextId(),
@@ -225,7 +225,7 @@ function seedPresDrugs(state: DemoState): PresDrugRow[] {
     commonNameCode: `TY${String(i + 1).padStart(4, '0')}`,
     productName,
     productNameCode: `SP${String(i + 1).padStart(4, '0')}`,
-    specification,
+    specification: strength,
     dosageformCode: form === '片剂' ? '01' : form === '胶囊剂' ? '02' : '09',
     dosageformName: form,
     manufacturer: MAKERS[i % MAKERS.length],
