@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Jiami } from '../../common/util/Jiami';
 import { UserConfig } from '../../common/user/UserConfig';
 import { LoginPage } from './LoginPage';
@@ -12,8 +12,6 @@ vi.mock('./accountRoutes', () => ({
 }));
 
 const world = signInWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 
 const loginPage = { name: 'LoginPage', render: () => <LoginPage /> };
 const STORED = { phone: 'old-phone', password: 'OLD==', accessToken: 'OLD' };

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
 import type { WeChatAuthResponse } from '../../platform/wechat/WeChatSdk';
 import { LoginPage } from './LoginPage';
@@ -13,8 +13,6 @@ vi.mock('./accountRoutes', () => ({
 }));
 
 const world = signInWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 
 const loginPage = { name: 'LoginPage', render: () => <LoginPage /> };
 /** What an earlier password sign-in left behind. */

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Jiami } from '../../common/util/Jiami';
 import { UserConfig } from '../../common/user/UserConfig';
 import { toJsonText } from '../../common/util/json';
@@ -9,8 +9,6 @@ import { ALI_PROFILE, PATHS, WX_PROFILE, held, json, noReply, signInWorld, signe
 vi.mock('../home/homeRoute', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
 
 const world = signInWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 
 const signInPage = { name: 'LoginPage', render: () => '登录页' };
 const STORED = { accessToken: 'OLD' };
