@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { aesKeyFromEnv } from './crypto';
-import { Faults, parseFaultSpec } from './faults';
+import { Faults, parseFaultRule } from './faults';
 import { BadRequestError, ok, readJson, sendJson, type DemoApp, type DemoEnv } from './http';
 import { domainRoutes } from './routes';
 import { seedWorld } from './seed';
@@ -33,10 +33,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   // Controls come before the fault layer so a test can always undo what it scripted.
   if (options.controls) {
     app.post('/__demo/faults', async (c) => {
-      const spec = parseFaultSpec(await readJson(c));
-      if (typeof spec === 'string') return sendJson(c, { code: 1, msg: spec, data: null }, 400);
-      faults.set(spec);
-      return ok(c, spec);
+      const rule = parseFaultRule(await readJson(c));
+      if (typeof rule === 'string') return sendJson(c, { code: 1, msg: rule, data: null }, 400);
+      faults.set(rule);
+      return ok(c, rule);
     });
     app.post('/__demo/reset', (c) => {
       faults.clear();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseFaultSpec } from './faults';
+import { parseFaultRule } from './faults';
 import { api } from './http';
 import { SEEDED } from './seed';
 import { DemoClient, envelope } from './testkit';
@@ -107,9 +107,9 @@ describe('control endpoints', () => {
   });
 });
 
-describe('parseFaultSpec', () => {
+describe('parseFaultRule', () => {
   it('keeps the fields it knows', () => {
-    expect(parseFaultSpec({ path: '/x', delayMs: 10, status: 502, nonJson: true, times: 1, other: 1 })).toEqual({
+    expect(parseFaultRule({ path: '/x', delayMs: 10, status: 502, nonJson: true, times: 1, other: 1 })).toEqual({
       path: '/x',
       delayMs: 10,
       status: 502,
@@ -128,6 +128,6 @@ describe('parseFaultSpec', () => {
     ['zero times', { path: '/x', times: 0 }],
     ['a text nonJson', { path: '/x', nonJson: 'yes' }],
   ])('refuses %s', (_n, value) => {
-    expect(typeof parseFaultSpec(value)).toBe('string');
+    expect(typeof parseFaultRule(value)).toBe('string');
   });
 });

@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { sendJson } from './http';
 
 /** One scripted misbehaviour for an arriving request path. */
-export interface FaultSpec {
+export interface FaultRule {
   path: string;
   /** Wait this long before answering (or before the failure below). */
   delayMs?: number;
@@ -22,11 +22,11 @@ function sleep(ms: number): Promise<void> {
 }
 
 export class Faults {
-  private readonly byPath = new Map<string, FaultSpec>();
+  private readonly byPath = new Map<string, FaultRule>();
 
   /** Replaces any fault already set for the same path. */
-  set(spec: FaultSpec): void {
-    this.byPath.set(spec.path, { ...spec });
+  set(rule: FaultRule): void {
+    this.byPath.set(rule.path, { ...rule });
   }
 
   clear(): void {
@@ -34,28 +34,28 @@ export class Faults {
   }
 
   /** The fault to apply to one request on `path`, counting it against `times`. */
-  take(path: string): FaultSpec | undefined {
-    const spec = this.byPath.get(path);
-    if (!spec) return undefined;
-    if (spec.times !== undefined) {
-      spec.times -= 1;
-      if (spec.times <= 0) this.byPath.delete(path);
+  take(path: string): FaultRule | undefined {
+    const rule = this.byPath.get(path);
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.byPath.delete(path);
     }
-    return spec;
+    return rule;
   }
 
   middleware(): MiddlewareHandler {
     return async (c, next) => {
-      const spec = this.take(c.req.path);
-      if (!spec) return next();
-      if (spec.delayMs && spec.delayMs > 0) await sleep(spec.delayMs);
-      if (spec.nonJson) {
-        return c.body(HTML_PAGE, (spec.status ?? 200) as ContentfulStatusCode, {
+      const rule = this.take(c.req.path);
+      if (!rule) return next();
+      if (rule.delayMs && rule.delayMs > 0) await sleep(rule.delayMs);
+      if (rule.nonJson) {
+        return c.body(HTML_PAGE, (rule.status ?? 200) as ContentfulStatusCode, {
           'Content-Type': 'text/html; charset=utf-8',
         });
       }
-      if (spec.status !== undefined) {
-        return sendJson(c, { code: spec.status, msg: '服务器繁忙，请稍后再试', data: null }, spec.status);
+      if (rule.status !== undefined) {
+        return sendJson(c, { code: rule.status, msg: '服务器繁忙，请稍后再试', data: null }, rule.status);
       }
       return next();
     };
@@ -63,23 +63,23 @@ export class Faults {
 }
 
 /** Reads a control request's JSON into a fault, or says what is wrong with it. */
-export function parseFaultSpec(value: unknown): FaultSpec | string {
+export function parseFaultRule(value: unknown): FaultRule | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'body must be a JSON object';
   const v = value as Record<string, unknown>;
   if (typeof v.path !== 'string' || !v.path.startsWith('/')) return '"path" must be an arriving path such as "/mps//mps/…"';
-  const spec: FaultSpec = { path: v.path };
+  const rule: FaultRule = { path: v.path };
   for (const key of ['delayMs', 'status', 'times'] as const) {
     const n = v[key];
     if (n === undefined || n === null) continue;
     const num = typeof n === 'bigint' ? Number(n) : n;
     if (typeof num !== 'number' || !Number.isInteger(num) || num < 0) return `"${key}" must be a non-negative integer`;
-    spec[key] = num;
+    rule[key] = num;
   }
-  if (spec.status !== undefined && (spec.status < 200 || spec.status > 599)) return '"status" must be 200 to 599';
-  if (spec.times === 0) return '"times" must be at least 1';
+  if (rule.status !== undefined && (rule.status < 200 || rule.status > 599)) return '"status" must be 200 to 599';
+  if (rule.times === 0) return '"times" must be at least 1';
   if (v.nonJson !== undefined && v.nonJson !== null) {
     if (typeof v.nonJson !== 'boolean') return '"nonJson" must be true or false';
-    spec.nonJson = v.nonJson;
+    rule.nonJson = v.nonJson;
   }
-  return spec;
+  return rule;
 }

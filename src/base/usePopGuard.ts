@@ -1,35 +1,35 @@
 import { useContext, useEffect, useRef } from 'react';
-import type { RouteSpec } from '../platform/navigator/AppNavigator';
+import type { AppRoute } from '../platform/navigator/AppNavigator';
 import { RouteContext } from '../platform/navigator/NavigatorContext';
 
 type Guard = () => boolean;
 
 interface Installed {
-  readonly original: RouteSpec['willPop'];
+  readonly original: AppRoute['willPop'];
   readonly guards: Set<{ current: Guard }>;
 }
 
-const installed = new WeakMap<RouteSpec, Installed>();
+const installed = new WeakMap<AppRoute, Installed>();
 
 /**
  * Lets a view inside a route take part in that route's back guard: the back action leaves the route only when
  * every registered guard answers true (then the route's own guard is asked). Outside a route it does nothing.
  */
 export function usePopGuard(guard: Guard, enabled = true): void {
-  const route = useContext(RouteContext);
-  const spec = route?.entry.spec;
+  const layer = useContext(RouteContext);
+  const route = layer?.entry.route;
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
   });
   useEffect(() => {
-    if (!spec || !enabled) return;
-    let slot = installed.get(spec);
+    if (!route || !enabled) return;
+    let slot = installed.get(route);
     if (!slot) {
-      const created: Installed = { original: spec.willPop, guards: new Set() };
+      const created: Installed = { original: route.willPop, guards: new Set() };
       slot = created;
-      installed.set(spec, created);
-      spec.willPop = () => {
+      installed.set(route, created);
+      route.willPop = () => {
         let allowed = true;
         // every guard is asked: each open row closes itself
         for (const g of [...created.guards]) if (!g.current()) allowed = false;
@@ -40,13 +40,13 @@ export function usePopGuard(guard: Guard, enabled = true): void {
     const mine = latest;
     slot.guards.add(mine);
     return () => {
-      const s = installed.get(spec);
+      const s = installed.get(route);
       if (!s) return;
       s.guards.delete(mine);
       if (s.guards.size === 0) {
-        spec.willPop = s.original;
-        installed.delete(spec);
+        route.willPop = s.original;
+        installed.delete(route);
       }
     };
-  }, [spec, enabled]);
+  }, [route, enabled]);
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../platform';
-import type { AppNavigator, RouteSpec } from '../platform/navigator/AppNavigator';
+import type { AppNavigator, AppRoute } from '../platform/navigator/AppNavigator';
 import { bottomBarHeight, w } from '../common/uiparam/ScreenUtil';
 import { BottomSheetFrame } from './BottomSheetFrame';
 
@@ -48,11 +48,11 @@ export class AppPopUps {
   /** Pushes a sheet route; resolves with the value it is closed with (undefined without one). */
   MyshowModalBottomSheet<T = unknown>(args: ModalBottomSheetArgs<T>): Promise<T | undefined> {
     const navigator = this.navigator;
-    const isTop = () => navigator.routes[navigator.routes.length - 1]?.spec === spec;
+    const isTop = () => navigator.routes[navigator.routes.length - 1]?.route === route;
     const close: SheetClose<T> = (value) => {
       if (isTop()) navigator.pop(value);
     };
-    const spec: RouteSpec = {
+    const route: AppRoute = {
       name: 'ModalBottomSheet',
       kind: 'sheet',
       barrierDismissible: args.barrierDismissible ?? true,
@@ -72,7 +72,7 @@ export class AppPopUps {
         </BottomSheetFrame>
       ),
     };
-    return navigator.push<T>(spec);
+    return navigator.push<T>(route);
   }
 
   /** A white panel 300 high whatever it holds; a tap above it closes it. */

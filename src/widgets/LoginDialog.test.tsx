@@ -7,10 +7,8 @@ import { LoginDialog } from './LoginDialog';
 
 const opened = vi.hoisted(() => ({ verifyTypes: [] as number[] }));
 
-vi.mock('../page/login/loginRoute', () => ({
+vi.mock('../page/login/loginRoutes', () => ({
   loginRoute: () => ({ name: 'LoginPage', render: () => '登录页' }),
-}));
-vi.mock('../page/login/accountRoutes', () => ({
   registorVerifiedRoute: (type: number) => {
     opened.verifyTypes.push(type);
     return { name: 'RegistorVerifiedPage', render: () => `认证页${type}` };

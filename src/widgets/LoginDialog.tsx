@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
-import type { AppNavigator, RouteSpec } from '../platform/navigator/AppNavigator';
+import type { AppNavigator, AppRoute } from '../platform/navigator/AppNavigator';
 import { useRoute } from '../platform/navigator/NavigatorContext';
 import { argb } from '../common/uiparam/AColor';
 import { sp, w } from '../common/uiparam/ScreenUtil';
-import { loginRoute } from '../page/login/loginRoute';
-import { registorVerifiedRoute } from '../page/login/accountRoutes';
+import { loginRoute, registorVerifiedRoute } from '../page/login/loginRoutes';
 
 const DARK = argb(0xff22292f);
 
@@ -72,7 +71,7 @@ export class LoginDialog {
 
   /** Shows the prompt over `context`'s top screen and returns at once; the caller learns nothing of the choice. */
   static showLoginDialog(context: AppNavigator, text: string, type: number): void {
-    const route: RouteSpec = {
+    const route: AppRoute = {
       name: 'LoginDialog',
       kind: 'dialog',
       // a tap beside the box only closes it

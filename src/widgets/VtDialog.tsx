@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { useWatch } from '../base/Provider';
-import type { AppNavigator, RouteSpec } from '../platform/navigator/AppNavigator';
+import type { AppNavigator, AppRoute } from '../platform/navigator/AppNavigator';
 import { defaultText } from '../common/uiparam/ATextS';
 import { w } from '../common/uiparam/ScreenUtil';
 import { DotCircleSpinner } from './DotCircleSpinner';
@@ -61,7 +61,7 @@ export class VtDialog {
     let open = true;
     const closing = new Closing();
     let unsubscribe: (() => void) | null = null;
-    const spec: RouteSpec = {
+    const route: AppRoute = {
       name: 'VtLoadingDialog',
       kind: 'dialog',
       barrierDismissible: false,
@@ -71,8 +71,8 @@ export class VtDialog {
       unsubscribe?.();
       unsubscribe = null;
     };
-    const present = () => navigator.routes.some((r) => r.spec === spec);
-    const isTop = () => navigator.routes[navigator.routes.length - 1]?.spec === spec;
+    const present = () => navigator.routes.some((r) => r.route === route);
+    const isTop = () => navigator.routes[navigator.routes.length - 1]?.route === route;
     const leaveIfTop = () => {
       if (!open) return stop();
       if (!present()) {
@@ -84,7 +84,7 @@ export class VtDialog {
         navigator.pop();
       }
     };
-    void navigator.push(spec).then(() => {
+    void navigator.push(route).then(() => {
       open = false;
       stop();
     });

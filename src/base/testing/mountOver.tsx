@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { UserConfig } from '../../common/user/UserConfig';
 import { RequestConfig } from '../../config/RequestConfig';
-import type { RouteSpec } from '../../platform/navigator/AppNavigator';
+import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { lazyPagesSettled } from '../../platform/navigator/lazyRoute';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 
 export const API_ORIGIN = 'http://api.test';
@@ -15,8 +16,8 @@ export interface MountOverOptions {
   given?: () => void;
 }
 
-/** Fresh fakes, no user, the API at the test origin; placeholder routes below, `spec` on top, the host rendered. */
-export async function mountOver(spec: RouteSpec, { below, store = {}, given }: MountOverOptions): Promise<FakePlatform> {
+/** Fresh fakes, no user, the API at the test origin; placeholder routes below, `route` on top, the host rendered. */
+export async function mountOver(route: AppRoute, { below, store = {}, given }: MountOverOptions): Promise<FakePlatform> {
   // a previous test's history traversal must land before a new host listens for it
   await new Promise<void>((r) => globalThis.setTimeout(r, 10));
   RequestConfig.basehttp = `${API_ORIGIN}/mps/`;
@@ -26,7 +27,12 @@ export async function mountOver(spec: RouteSpec, { below, store = {}, given }: M
   const [first, ...rest] = typeof below === 'string' ? [below] : below;
   void fakes.navigator.replaceAll({ name: first, render: () => <div>{first}</div> });
   for (const name of rest) void fakes.navigator.push({ name, render: () => <div>{name}</div> });
-  void fakes.navigator.push(spec);
+  void fakes.navigator.push(route);
   render(<NavigatorHost navigator={fakes.navigator} />);
+  // lazy pages arrive a few ticks later
+  await act(async () => {
+    await lazyPagesSettled();
+    await new Promise<void>((r) => globalThis.setTimeout(r, 0));
+  });
   return fakes;
 }

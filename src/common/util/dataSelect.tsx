@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { platform } from '../../platform';
-import type { AppNavigator, RouteSpec } from '../../platform/navigator/AppNavigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigator/AppNavigator';
 import { useRoute } from '../../platform/navigator/NavigatorContext';
 import { DatePickerModel2, DatePickerTheme, LocaleType, pickerTexts } from './BasePickerModel2';
 
@@ -138,7 +138,7 @@ export class DataSelect {
   /** The route itself; a missing model shows the single entry "无". */
   static push(model: DatePickerModel2 | undefined, args: Omit<ShowListPickerArgs, 'paramList'>, navigator: AppNavigator): void {
     const pickerModel = model ?? new DatePickerModel2(['无'], LocaleType.en);
-    const spec: RouteSpec = {
+    const route: AppRoute = {
       name: 'ListPicker',
       kind: 'sheet',
       render: () => (
@@ -151,6 +151,6 @@ export class DataSelect {
         />
       ),
     };
-    void navigator.push(spec);
+    void navigator.push(route);
   }
 }

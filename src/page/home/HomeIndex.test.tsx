@@ -11,8 +11,10 @@ import { signIn } from './index/homeViewTestKit';
 
 const mounts = vi.hoisted(() => ({ disp: 0, my: 0 }));
 
-vi.mock('../login/accountRoutes', () => ({ registorVerifiedRoute: () => ({ name: 'RegistorVerifiedPage', render: () => '' }) }));
-vi.mock('../login/loginRoute', () => ({ loginRoute: () => ({ name: 'LoginPage', render: () => '' }) }));
+vi.mock('../login/loginRoutes', () => ({
+  registorVerifiedRoute: () => ({ name: 'RegistorVerifiedPage', render: () => '' }),
+  loginRoute: () => ({ name: 'LoginPage', render: () => '' }),
+}));
 // the home tab's own content is tested apart; here it only has to be a kept page with its heading
 vi.mock('./IndexPage', async () => {
   const { createElement } = await import('react');

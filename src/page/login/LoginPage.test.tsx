@@ -5,8 +5,9 @@ import { UserConfig } from '../../common/user/UserConfig';
 import { LoginPage } from './LoginPage';
 import { PATHS, held, json, noReply, signInWorld, signedIn } from './signInTestKit';
 
-vi.mock('../home/homeRoute', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
-vi.mock('./accountRoutes', () => ({
+vi.mock('../home/homeRoutes', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
+vi.mock('./loginRoutes', async (original) => ({
+  ...(await original<typeof import('./loginRoutes')>()),
   registationRoute: () => ({ name: 'RegistationPage', render: () => '注册页' }),
   updatePwdRoute: () => ({ name: 'UpdatePwdPage', render: () => '找回密码页' }),
 }));

@@ -4,7 +4,7 @@ import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
 import { argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
-import { registationRoute, updatePwdRoute } from './accountRoutes';
+import { registationRoute, updatePwdRoute } from './loginRoutes';
 import { LoginState } from './LoginState';
 import { FormPasswordField, LineField, LoginButton, Logo, LOGO_IMAGE } from './LoginViews';
 import { pagePlace } from './pagePlace';

@@ -6,7 +6,7 @@ import { Jiami } from '../../common/util/Jiami';
 import { toJsonText, type JsonMap } from '../../common/util/json';
 import { VtDialog, type LoadingHandle } from '../../widgets/VtDialog';
 import { showBindingDialog } from './BindingDialog';
-import { otherRegistationPage } from './otherRegistationPage';
+import { otherRegistationRoute } from './loginRoutes';
 import {
   ALIPAY_TYPE,
   WECHAT_TYPE,
@@ -154,7 +154,7 @@ export class LoginState extends SignInFormState {
     const choice = await showBindingDialog(this.place.navigator);
     if (!this.current) return;
     if (choice === 'bind') {
-      void this.place.navigator.push(otherRegistationPage(type, info));
+      void this.place.navigator.push(otherRegistationRoute(type, info));
     } else if (choice === 'login') {
       if (type === ALIPAY_TYPE) return this.aliPayUserInfo(info);
       const loading = VtDialog.showLoading(SIGNING_IN, this.place.navigator);

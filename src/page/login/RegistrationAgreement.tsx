@@ -40,5 +40,3 @@ export function RegistrationAgreement({ isRegistor = true }: RegistrationAgreeme
   );
   return <QmPage topBar={<LoginTitleRow title={title} />} body={body} />;
 }
-
-export default RegistrationAgreement;

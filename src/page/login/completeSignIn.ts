@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { UserConfig, type SignInPath } from '../../common/user/UserConfig';
 import type { Json } from '../../common/util/json';
-import { homeRoute } from '../home/homeRoute';
+import { homeRoute } from '../home/homeRoutes';
 
 export interface SignInCompletion {
   /** How the signed-in user came: decides what is stored beside the token. */

@@ -6,8 +6,9 @@ import { LoginPage } from './LoginPage';
 import { WECHAT_AUTH_STATE } from './LoginState';
 import { ALI_PROFILE, PATHS, WX_PROFILE, held, json, noReply, signInWorld, signedIn, text } from './signInTestKit';
 
-vi.mock('../home/homeRoute', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
-vi.mock('./accountRoutes', () => ({
+vi.mock('../home/homeRoutes', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
+vi.mock('./loginRoutes', async (original) => ({
+  ...(await original<typeof import('./loginRoutes')>()),
   registationRoute: () => ({ name: 'RegistationPage', render: () => '注册页' }),
   updatePwdRoute: () => ({ name: 'UpdatePwdPage', render: () => '找回密码页' }),
 }));

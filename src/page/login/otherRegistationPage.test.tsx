@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Jiami } from '../../common/util/Jiami';
 import { UserConfig } from '../../common/user/UserConfig';
 import { toJsonText } from '../../common/util/json';
-import { otherRegistationPage } from './otherRegistationPage';
+import { OtherRegistationPage } from './otherRegistationPage';
 import { ALI_PROFILE, PATHS, WX_PROFILE, held, json, noReply, signInWorld, signedIn, text } from './signInTestKit';
 
-vi.mock('../home/homeRoute', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
+vi.mock('../home/homeRoutes', () => ({ homeRoute: () => ({ name: 'HomePage', render: () => '新主页' }) }));
 
 const world = signInWorld();
 
@@ -15,7 +15,7 @@ const STORED = { accessToken: 'OLD' };
 
 function open(type: '1' | '2', store: Record<string, string> = STORED) {
   const info = type === '2' ? toJsonText(WX_PROFILE) : 'ali-code-new';
-  world.mount([signInPage, otherRegistationPage(type, info)], store);
+  world.mount([signInPage, { name: 'otherRegistationPage', render: () => <OtherRegistationPage type={type} info={info} /> }], store);
 }
 
 function fill(phone: string, password: string) {

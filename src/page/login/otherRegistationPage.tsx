@@ -1,5 +1,4 @@
 import { platform } from '../../platform';
-import type { RouteSpec } from '../../platform/navigator/AppNavigator';
 import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
 import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
@@ -107,7 +106,7 @@ function BackStrip() {
   );
 }
 
-function OtherRegistationView({ type, info }: { type: ExternalType; info: string }) {
+export function OtherRegistationPage({ type, info }: { type: ExternalType; info: string }) {
   const navigator = useNavigator();
   const { entry } = useRoute();
   const state = useOwnedNotifier(() => new otherRegistationState(pagePlace(navigator, entry), type, info));
@@ -130,15 +129,4 @@ function OtherRegistationView({ type, info }: { type: ExternalType; info: string
       }
     />
   );
-}
-
-/**
- * The page that binds a WeChat or Alipay account to an account the user already has. Its arguments live in
- * the route's closure, never in the URL, the history or the store.
- */
-export function otherRegistationPage(type: ExternalType, info: string): RouteSpec {
-  return {
-    name: 'otherRegistationPage',
-    render: () => <OtherRegistationView type={type} info={info} />,
-  };
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
 import { chineseLabels } from '../../widgets/ChineseCupertinoLocalizations';
+import { agreementRoute } from '../login/loginRoutes';
 
-const RegistrationAgreement = lazy(() => import('../login/RegistrationAgreement'));
 
 export type PrivacyAnswer = 'agree' | 'refuse';
 
@@ -13,14 +12,7 @@ const Q = '"';
 export function PrivacyDialog() {
   const navigator = useNavigator();
   const openAgreement = () => {
-    void navigator.push({
-      name: 'RegistrationAgreement',
-      render: () => (
-        <Suspense fallback={null}>
-          <RegistrationAgreement isRegistor={false} />
-        </Suspense>
-      ),
-    });
+    void navigator.push(agreementRoute(false));
   };
   const button = {
     flex: 1,

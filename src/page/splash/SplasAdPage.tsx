@@ -5,7 +5,7 @@ import { ScreenUtil, sp, w } from '../../common/uiparam/ScreenUtil';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
 import { silentSignIn } from './autoLogin';
-import { homeRoute, loadHomePage } from '../home/homeRoute';
+import { homeRoute, loadHomePage } from '../home/homeRoutes';
 
 export const TOTAL_SECONDS = 6;
 export const SPLASH_IMAGE = 'assets/img/splash/splash_loading.png';

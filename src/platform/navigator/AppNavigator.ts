@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** Pages cover what is below them; dialogs and sheets float over the route beneath. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSpec {
+export interface AppRoute {
   /** For pop-until and debugging; not shown and not put in the URL. */
   name: string;
   kind?: RouteKind;
@@ -18,7 +18,7 @@ export interface RouteEntry {
   readonly id: number;
   readonly name: string;
   readonly kind: RouteKind;
-  readonly spec: RouteSpec;
+  readonly route: AppRoute;
 }
 
 /** The application's own navigation stack. Arguments live in the render closures, in memory only. */
@@ -26,7 +26,7 @@ export interface AppNavigator {
   /** Bottom first. A new array after each change and the same array between changes (the host relies on it). */
   readonly routes: readonly RouteEntry[];
   /** Resolves with the value the route is popped with (undefined when popped without one or removed). */
-  push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(route: AppRoute): Promise<T | undefined>;
   /** Pops the top route with a value; never pops the last route. Answers whether it popped. */
   pop(value?: unknown): boolean;
   /** Pops up to n routes, keeping at least one. */
@@ -34,9 +34,9 @@ export interface AppNavigator {
   /** Pops until the predicate holds for the top route (or one route is left). */
   popUntil(predicate: (route: RouteEntry) => boolean): void;
   /** Replaces the top route; the replaced route's push resolves with `result`. */
-  replace<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined>;
+  replace<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined>;
   /** Replaces every route with this one. */
-  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  replaceAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   /** The back action: asks the top route's guard, then pops. Answers whether it popped. */
   maybePop(value?: unknown): Promise<boolean>;
   /** Called after every change of the stack. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteSpec } from './AppNavigator';
+import type { AppRoute } from './AppNavigator';
 import { FakeNavigator } from './FakeNavigator';
 
-const route = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, render: () => name, ...extra });
+const route = (name: string, extra: Partial<AppRoute> = {}): AppRoute => ({ name, render: () => name, ...extra });
 
 describe('FakeNavigator', () => {
   it('records each call once, naming the route it concerns, while working as a stack', async () => {

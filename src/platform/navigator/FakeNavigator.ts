@@ -1,4 +1,4 @@
-import type { RouteEntry, RouteSpec } from './AppNavigator';
+import type { RouteEntry, AppRoute } from './AppNavigator';
 import { StackNavigator } from './StackNavigator';
 
 export type NavigatorOp = 'push' | 'pop' | 'popCount' | 'popUntil' | 'replace' | 'replaceAll' | 'maybePop';
@@ -23,7 +23,7 @@ export class FakeNavigator extends StackNavigator {
     return this.routes.map((r) => r.name);
   }
 
-  override push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  override push<T = unknown>(route: AppRoute): Promise<T | undefined> {
     this.calls.push({ op: 'push', name: route.name });
     return super.push<T>(route);
   }
@@ -43,12 +43,12 @@ export class FakeNavigator extends StackNavigator {
     super.popUntil(predicate);
   }
 
-  override replace<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined> {
+  override replace<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
     this.calls.push({ op: 'replace', name: route.name });
     return super.replace<T>(route, result);
   }
 
-  override replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  override replaceAll<T = unknown>(route: AppRoute): Promise<T | undefined> {
     this.calls.push({ op: 'replaceAll', name: route.name });
     return super.replaceAll<T>(route);
   }

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteSpec } from './AppNavigator';
+import type { AppRoute } from './AppNavigator';
 import { NavigatorHost } from './NavigatorHost';
 import { StackNavigator } from './StackNavigator';
 
@@ -9,7 +9,7 @@ afterEach(cleanup);
 
 // jsdom keeps one session history per file, so every test measures depths from where it started.
 const depth = () => (history.state as { navDepth: number }).navDepth;
-const route = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, render: () => name, ...extra });
+const route = (name: string, extra: Partial<AppRoute> = {}): AppRoute => ({ name, render: () => name, ...extra });
 const names = (nav: StackNavigator) => nav.routes.map((r) => r.name);
 
 function mount(strict = false) {
@@ -18,10 +18,10 @@ function mount(strict = false) {
   const host = <NavigatorHost navigator={nav} />;
   render(strict ? <StrictMode>{host}</StrictMode> : host);
   const base = depth();
-  const push = (spec: RouteSpec) => {
+  const push = (route: AppRoute) => {
     let result!: Promise<unknown>;
     act(() => {
-      result = nav.push(spec);
+      result = nav.push(route);
     });
     return result;
   };

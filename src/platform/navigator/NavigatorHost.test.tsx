@@ -2,14 +2,14 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { RouteKind, RouteSpec } from './AppNavigator';
+import type { RouteKind, AppRoute } from './AppNavigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useBecameTop, useNavigator, useRoute } from './NavigatorContext';
 import { StackNavigator } from './StackNavigator';
 
 afterEach(cleanup);
 
-const route = (name: string, content: ReactNode = name, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+const route = (name: string, content: ReactNode = name, extra: Partial<AppRoute> = {}): AppRoute => ({
   name,
   render: () => content,
   ...extra,
@@ -31,7 +31,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function mount(...routes: RouteSpec[]) {
+function mount(...routes: AppRoute[]) {
   const nav = new StackNavigator();
   for (const r of routes) void nav.push(r);
   const view = render(<NavigatorHost navigator={nav} />);

@@ -33,7 +33,7 @@ function enter(base: string, animate: boolean): string {
 export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, visible, animate }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Rendered once per route: the closure holds the route's arguments, and covered routes need not re-render.
-  const content = useMemo(() => entry.spec.render(), [entry]);
+  const content = useMemo(() => entry.route.render(), [entry]);
   const info = useMemo<RouteInfo>(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
 
   useLayoutEffect(() => {
@@ -58,7 +58,7 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
   }
 
   const sheet = entry.kind === 'sheet';
-  const dismissible = entry.spec.barrierDismissible ?? sheet;
+  const dismissible = entry.route.barrierDismissible ?? sheet;
   const onMaskClick = () => {
     if (dismissible && isTop) void navigator.maybePop();
   };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteSpec } from './AppNavigator';
+import type { AppRoute } from './AppNavigator';
 import { StackNavigator } from './StackNavigator';
 
-const route = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, render: () => name, ...extra });
+const route = (name: string, extra: Partial<AppRoute> = {}): AppRoute => ({ name, render: () => name, ...extra });
 
 /** A navigator holding the named routes, with the promises of their pushes. */
 function stackOf(...names: string[]) {

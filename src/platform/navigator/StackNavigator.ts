@@ -1,4 +1,4 @@
-import type { AppNavigator, RouteEntry, RouteSpec } from './AppNavigator';
+import type { AppNavigator, RouteEntry, AppRoute } from './AppNavigator';
 
 interface Slot {
   entry: RouteEntry;
@@ -18,7 +18,7 @@ export class StackNavigator implements AppNavigator {
     return this.snapshot;
   }
 
-  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
     const promise = this.add<T>(route);
     this.changed();
     return promise;
@@ -47,14 +47,14 @@ export class StackNavigator implements AppNavigator {
     if (popped) this.changed();
   }
 
-  replace<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined> {
+  replace<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
     if (this.slots.length > 0) this.removeTop(result);
     const promise = this.add<T>(route);
     this.changed();
     return promise;
   }
 
-  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  replaceAll<T = unknown>(route: AppRoute): Promise<T | undefined> {
     while (this.slots.length > 0) this.removeTop(undefined);
     const promise = this.add<T>(route);
     this.changed();
@@ -64,7 +64,7 @@ export class StackNavigator implements AppNavigator {
   maybePop(value?: unknown): Promise<boolean> {
     const top = this.top;
     if (!top || this.slots.length <= 1) return Promise.resolve(false);
-    const guard = top.entry.spec.willPop;
+    const guard = top.entry.route.willPop;
     if (!guard) return Promise.resolve(this.popTop(value));
 
     const id = top.entry.id;
@@ -94,9 +94,9 @@ export class StackNavigator implements AppNavigator {
     return this.slots[this.slots.length - 1];
   }
 
-  private add<T>(spec: RouteSpec): Promise<T | undefined> {
+  private add<T>(route: AppRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry: RouteEntry = { id: this.nextId++, name: spec.name, kind: spec.kind ?? 'page', spec };
+      const entry: RouteEntry = { id: this.nextId++, name: route.name, kind: route.kind ?? 'page', route };
       this.slots.push({ entry, resolve: resolve as (value: unknown) => void });
     });
   }

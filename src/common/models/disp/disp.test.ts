@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError, type Json, type JsonMap } from '../reader';
-import { describeRecordTable, fixture, keysOf, keyTable, type RecordSpec } from '../testing/keyTable';
+import { describeRecordTable, fixture, keysOf, keyTable, type RecordCase } from '../testing/keyTable';
 import { VtDisp } from './VtDisp';
 import { VtDispDetail } from './VtDispDetail';
 import { VtDispInfo } from './info/VtDispInfo';
@@ -67,7 +67,7 @@ const TX_BILL =
   'createTime:t editBy:t editTime:t csvtCost:r csvtPay:r csvtPay1:r csvtPay2:r csvtOwnPay:r';
 
 // Writers are tested on the complete reply below: they leave null nested parts out.
-const records: RecordSpec[] = [
+const records: RecordCase[] = [
   { name: 'VtDisp', read: VtDisp.fromApi, table: VT_DISP, defaults: { distance: 0, dispDetails: [] } },
   { name: 'VtDispDetail', read: VtDispDetail.fromApi, table: VT_DISP_DETAIL },
   { name: 'VtDispInfo', read: VtDispInfo.fromJson, table: INFO },

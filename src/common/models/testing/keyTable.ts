@@ -64,55 +64,55 @@ interface RecordBase {
   wrong?: [string, Json][];
 }
 /** writes: true, writes its keys back; false, has no writer; left out, its writer is tested apart. */
-export type RecordSpec =
+export type RecordCase =
   | (RecordBase & { read: (m: JsonMap) => { toJson(): JsonMap }; writes: true })
   | (RecordBase & { read: (m: JsonMap) => object; writes?: false });
 
-function expectedRead({ table, defaults = {} }: RecordSpec, m: JsonMap): JsonMap {
+function expectedRead({ table, defaults = {} }: RecordCase, m: JsonMap): JsonMap {
   const out: JsonMap = { ...members(table), ...defaults };
   for (const { key, member } of keyTable(table)) if (key in m) out[member] = m[key];
   return out;
 }
 
 /** The cases every table-read record shares, one describe block per record. */
-export function describeRecordTable(records: RecordSpec[]): void {
-  for (const spec of records) describeRecord(spec);
+export function describeRecordTable(records: RecordCase[]): void {
+  for (const recordCase of records) describeRecord(recordCase);
 }
 
-function describeRecord(spec: RecordSpec): void {
-  describe(spec.name, () => {
-    const { table, defaults, wrong } = spec;
-    const full = (): JsonMap => spec.full ?? fixture(table);
+function describeRecord(recordCase: RecordCase): void {
+  describe(recordCase.name, () => {
+    const { table, defaults, wrong } = recordCase;
+    const full = (): JsonMap => recordCase.full ?? fixture(table);
 
     it('has exactly the table members, in order', () => {
-      expect(Object.keys(spec.read({}))).toEqual(Object.keys(expectedRead(spec, {})));
+      expect(Object.keys(recordCase.read({}))).toEqual(Object.keys(expectedRead(recordCase, {})));
     });
 
     it(`reads the empty map into null members${defaults ? ' or its defaults' : ''}`, () => {
-      expect(spec.read({})).toEqual(expectedRead(spec, {}));
+      expect(recordCase.read({})).toEqual(expectedRead(recordCase, {}));
     });
 
     it('reads every key into its member', () => {
       const m = full();
-      expect(spec.read(m)).toEqual(expectedRead(spec, m));
+      expect(recordCase.read(m)).toEqual(expectedRead(recordCase, m));
     });
 
     if (wrong) {
       it.each(wrong)('fails on a wrong type at "%s" (%j)', (key, bad) => {
-        expect(() => spec.read({ ...full(), [key]: bad })).toThrow(ReadError);
+        expect(() => recordCase.read({ ...full(), [key]: bad })).toThrow(ReadError);
       });
     } else {
       it('fails on a wrong type at any key', () => {
         for (const { key, kind } of keyTable(table)) {
           for (const bad of wrongValues[kind]) {
-            expect(() => spec.read({ ...full(), [key]: bad }), `${key}=${String(bad)}`).toThrow(ReadError);
+            expect(() => recordCase.read({ ...full(), [key]: bad }), `${key}=${String(bad)}`).toThrow(ReadError);
           }
         }
       });
     }
 
-    if (spec.writes) {
-      const { read } = spec;
+    if (recordCase.writes) {
+      const { read } = recordCase;
       it('writes back the keys in read order, nulls included', () => {
         const m = full();
         expect(JSON.stringify(read(m).toJson())).toBe(JSON.stringify(m));
@@ -120,9 +120,9 @@ function describeRecord(spec: RecordSpec): void {
         expect(Object.keys(empty)).toEqual(keysOf(table));
         expect(Object.values(empty).every((v) => v === null)).toBe(true);
       });
-    } else if (spec.writes === false) {
+    } else if (recordCase.writes === false) {
       it('has no writer', () => {
-        expect('toJson' in spec.read(full())).toBe(false);
+        expect('toJson' in recordCase.read(full())).toBe(false);
       });
     }
   });

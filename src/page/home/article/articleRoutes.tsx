@@ -1,31 +1,13 @@
-import { lazy, Suspense } from 'react';
 import type { Int } from '../../../common/models/reader';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
+import type { AppRoute } from '../../../platform/navigator/AppNavigator';
+import { lazyPage, pageRoute } from '../../../platform/navigator/lazyRoute';
 
 // The article pages (and the sanitiser) load with their first use.
-const ArticlePage = lazy(() => import('./ArticlePage').then((m) => ({ default: m.ArticlePage })));
-const ArticleDetailPage = lazy(() => import('./ArticleDetailPage').then((m) => ({ default: m.ArticleDetailPage })));
+const ArticlePage = lazyPage(() => import('./ArticlePage').then((m) => m.ArticlePage));
+const ArticleDetailPage = lazyPage(() => import('./ArticleDetailPage').then((m) => m.ArticleDetailPage));
 
 /** The article section, one tab per category. */
-export function articlePageRoute(): RouteSpec {
-  return {
-    name: 'ArticlePage',
-    render: () => (
-      <Suspense fallback={null}>
-        <ArticlePage />
-      </Suspense>
-    ),
-  };
-}
+export const articlePageRoute = (): AppRoute => pageRoute('ArticlePage', ArticlePage, {});
 
 /** The full text of one article. */
-export function articleDetailRoute(articleId: Int): RouteSpec {
-  return {
-    name: 'ArticleDetailPage',
-    render: () => (
-      <Suspense fallback={null}>
-        <ArticleDetailPage articleId={articleId} />
-      </Suspense>
-    ),
-  };
-}
+export const articleDetailRoute = (articleId: Int): AppRoute => pageRoute('ArticleDetailPage', ArticleDetailPage, { articleId });

@@ -1,16 +1,17 @@
 import type { CSSProperties } from 'react';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
+import type { AppRoute } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
-import { drugIndexRoute, drugStoreIndexRoute, hospitalIndexRoute } from './pendingPages';
+import { drugIndexRoute } from '../../drug/drugRoutes';
+import { drugStoreIndexRoute, hospitalIndexRoute } from '../../hospital/hospitalRoutes';
 
 interface QueryCard {
   title: string;
   subtitle: string;
   picture: string;
   bar: string;
-  opens: () => RouteSpec;
+  opens: () => AppRoute;
 }
 
 export const QUERY_CARDS: readonly QueryCard[] = [

@@ -1,4 +1,4 @@
-import type { AppNavigator, RouteSpec } from '../../../platform/navigator/AppNavigator';
+import type { AppNavigator, AppRoute } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { UserConfig } from '../../../common/user/UserConfig';
 import { argb } from '../../../common/uiparam/AColor';
@@ -6,7 +6,9 @@ import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { LoginDialog } from '../../../widgets/LoginDialog';
 import { SIGN_IN_AND_VERIFY_FIRST, SIGN_IN_FIRST, VERIFY_FIRST } from './guardTexts';
-import { familyContactIndexRoute, familyDoctorIndexRoute, medicineBoxIndexRoute, signMeasureIndexRoute } from './pendingPages';
+import { familyContactIndexRoute, familyDoctorIndexRoute } from '../../family/familyRoutes';
+import { medicineBoxIndexRoute } from '../../medicine/medicineRoutes';
+import { signMeasureIndexRoute } from '../../signgauge/signgaugeRoutes';
 
 
 type Guard = 'signedIn' | 'verified' | 'none';
@@ -17,7 +19,7 @@ interface MenuEntry {
   guard: Guard;
   /** The tile's light tint. */
   tint: string;
-  opens: (() => RouteSpec) | null;
+  opens: (() => AppRoute) | null;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [

@@ -4,7 +4,7 @@ import { PresTSC } from '../../../config/typesttus/PresTSC';
 import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
-import { presPartitionRoute } from './pendingPages';
+import { presPartitionRoute } from '../../pres/presRoutes';
 
 const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 

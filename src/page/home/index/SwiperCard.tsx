@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { w } from '../../../common/uiparam/ScreenUtil';
 import { cardButton, PresCardEle } from './PresCardEle';
-import { payIndexRoute, presInfo2Route, presInfoRoute } from './pendingPages';
+import { payIndexRoute, presInfo2Route, presInfoRoute } from '../../pres/presRoutes';
 
 const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 

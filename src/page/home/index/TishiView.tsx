@@ -5,7 +5,7 @@ import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import { Carousel } from './Carousel';
 import { NOTICE_CAROUSEL } from './homeCarousels';
-import { myNewsRoute } from './pendingPages';
+import { myNewsRoute } from '../../my/myRoutes';
 
 export const NOTICE_LABEL_IMAGE = 'assets/img/home/index_labax.png';
 

@@ -9,7 +9,7 @@ import { plainButton } from '../../../common/uiparam/plainButton';
 import { LoginDialog } from '../../../widgets/LoginDialog';
 import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import { SIGN_IN_FIRST } from './guardTexts';
-import { myNewsRoute } from './pendingPages';
+import { myNewsRoute } from '../../my/myRoutes';
 
 export const LOGO_IMAGE = 'assets/img/home/logo.png';
 

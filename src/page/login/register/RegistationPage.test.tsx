@@ -96,7 +96,7 @@ describe('the screen', () => {
     fill({}, true);
     fireEvent.click(screen.getByRole('link', { name: '《注册协议》' }));
     expect(fakes.navigator.names).toEqual(['LoginPage', 'RegistationPage', 'RegistrationAgreement']);
-    expect(screen.getByRole('heading', { name: '注册协议' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '注册协议' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(fakes.navigator.names).toEqual(['LoginPage', 'RegistationPage']);
     expect(field('请输入手机号')).toHaveValue(PHONE);

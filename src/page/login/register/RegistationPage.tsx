@@ -9,26 +9,15 @@ import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { platform } from '../../../platform';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
 import { VtDialog } from '../../../widgets/VtDialog';
-import { RegistrationAgreement } from '../RegistrationAgreement';
+import { agreementRoute, registrationSucRoute } from '../loginRoutes';
 import { AccountField, FieldLine, HINT_GREY } from './AccountField';
 import { BlueBarButton, BUTTON_BLUE } from './BlueBarButton';
 import { CodeButton } from './CodeButton';
 import { LoginTitleRow } from './LoginTitleRow';
-import { RegistrationSucPage } from './RegistrationSucPage';
 import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from './screenGuards';
 
 const REGISTRATION_CODE = 1;
-
-/** The success page; phone and typed password live only in this closure, never in the URL or the store. */
-export function registrationSucRoute(phone: string, password: string): RouteSpec {
-  return { name: 'RegistrationSucPage', render: () => <RegistrationSucPage phone={phone} password={password} /> };
-}
-
-function agreementRoute(): RouteSpec {
-  return { name: 'RegistrationAgreement', render: () => <RegistrationAgreement /> };
-}
 
 /** The first failing check of the registration form, or null when it may be sent. */
 function formProblem(agreed: boolean, phone: string, code: string, password: string, confirmation: string): string | null {

@@ -6,7 +6,7 @@ import { UserConfig } from '../../../common/user/UserConfig';
 import { Jiami } from '../../../common/util/Jiami';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, held, mountOver, settle, until } from './accountTestKit';
-import { registrationSucRoute } from './RegistationPage';
+import { registrationSucRoute } from '../loginRoutes';
 
 vi.mock('../realname/RegistorVerifiedPage', () => ({
   RegistorVerifiedPage: ({ type }: { type: number }) => <div>verification type {type}</div>,

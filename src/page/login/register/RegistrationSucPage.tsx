@@ -8,7 +8,7 @@ import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { platform } from '../../../platform';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { VtDialog } from '../../../widgets/VtDialog';
-import { registorVerifiedRoute } from '../accountRoutes';
+import { registorVerifiedRoute } from '../loginRoutes';
 import { completeSignIn } from '../completeSignIn';
 import { BlueBarButton } from './BlueBarButton';
 import { LoginTitleRow } from './LoginTitleRow';

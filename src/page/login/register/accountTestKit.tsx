@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
+import type { AppRoute } from '../../../platform/navigator/AppNavigator';
 import { API_ORIGIN, mountOver as mountPageOver } from '../../../base/testing/mountOver';
 import type { Answer } from '../../../base/testing/replies';
 import type { FakePlatform } from '../../../test/fakePlatform';
@@ -22,8 +22,8 @@ export type Rec = ReturnType<typeof accountServer>;
 export const STORED = { accessToken: 'OLD-TOKEN', agreement: '1' } as const;
 
 /** Placeholder routes below (the sign-in page by default), the screen under test on top, the host rendered. */
-export function mountOver(spec: RouteSpec, below: string | string[] = 'LoginPage'): Promise<FakePlatform> {
-  return mountPageOver(spec, { below, store: { ...STORED } });
+export function mountOver(route: AppRoute, below: string | string[] = 'LoginPage'): Promise<FakePlatform> {
+  return mountPageOver(route, { below, store: { ...STORED } });
 }
 
 /** Answers by request path (the part after the base URL); anything else fails the test loudly. */

@@ -6,7 +6,7 @@ import { UserConfig } from '../../../common/user/UserConfig';
 import { Jiami } from '../../../common/util/Jiami';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, held, mountOver, settle, STORED, until } from '../register/accountTestKit';
-import { resetPwdRoute } from './ResetPwdPage';
+import { resetPwdRoute } from '../loginRoutes';
 
 vi.mock('../LoginPage', () => ({ LoginPage: () => <div>fresh sign-in page</div> }));
 

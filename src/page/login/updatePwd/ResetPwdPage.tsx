@@ -3,18 +3,13 @@ import { QmPage } from '../../../base/QmPage';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { Jiami } from '../../../common/util/Jiami';
 import { platform } from '../../../platform';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { loginRoute } from '../loginRoute';
+import { loginRoute } from '../loginRoutes';
 import { AccountField } from '../register/AccountField';
 import { BlueBarButton } from '../register/BlueBarButton';
 import { LoginTitleRow } from '../register/LoginTitleRow';
 import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from '../register/screenGuards';
 import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from './RecoveryBody';
-
-export function resetPwdRoute(phone: string): RouteSpec {
-  return { name: 'ResetPwdPage', render: () => <ResetPwdPage phone={phone} /> };
-}
 
 function formProblem(password: string, confirmation: string): string | null {
   if (password === '') return '请输入密码';

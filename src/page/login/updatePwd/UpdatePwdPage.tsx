@@ -12,8 +12,7 @@ import { CodeButton } from '../register/CodeButton';
 import { LoginTitleRow } from '../register/LoginTitleRow';
 import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from '../register/screenGuards';
 import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from './RecoveryBody';
-import { resetPwdRoute } from './ResetPwdPage';
-import { verificationIdRoute } from './VerificationIdPage';
+import { resetPwdRoute, verificationIdRoute } from '../loginRoutes';
 
 const RECOVERY_CODE = 2;
 

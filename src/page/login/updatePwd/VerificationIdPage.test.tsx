@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, mountOver, settle, until } from '../register/accountTestKit';
-import { verificationIdRoute } from './VerificationIdPage';
+import { verificationIdRoute } from '../loginRoutes';
 
 const rec = accountServer();
 let fakes: FakePlatform;

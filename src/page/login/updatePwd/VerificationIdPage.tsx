@@ -3,7 +3,6 @@ import { QmPage } from '../../../base/QmPage';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { StringUtil } from '../../../common/util/StringUtil';
 import { platform } from '../../../platform';
-import type { RouteSpec } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { VtDialog } from '../../../widgets/VtDialog';
 import { AccountField } from '../register/AccountField';
@@ -11,13 +10,9 @@ import { BlueBarButton } from '../register/BlueBarButton';
 import { LoginTitleRow } from '../register/LoginTitleRow';
 import { replyCode, replyMsg, useAlive, useSingleFlight } from '../register/screenGuards';
 import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from './RecoveryBody';
-import { resetPwdRoute } from './ResetPwdPage';
+import { resetPwdRoute } from '../loginRoutes';
 
 const NO_REPLY_TEXT = '身份证号码验证失败';
-
-export function verificationIdRoute(phone: string): RouteSpec {
-  return { name: 'VerificationIdPage', render: () => <VerificationIdPage phone={phone} /> };
-}
 
 export interface VerificationIdPageProps {
   /** The phone whose code the first step confirmed. */
