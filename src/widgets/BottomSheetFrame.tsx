@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { dragIntent } from '../base/dragIntent';
 import { listenVerticalDrag } from '../base/verticalDrag';
 
 /** A release faster than this (px/s, downwards) closes the sheet whatever its position. */
 export const SHEET_FLING_VELOCITY = 700;
-const SLOP = 8;
 
 export interface BottomSheetFrameProps {
   children?: ReactNode;
@@ -59,8 +59,10 @@ export function BottomSheetFrame({
       if (!d) return false;
       const moved = y - d.y0;
       if (!d.active) {
-        if (moved < SLOP) {
-          if (moved < -SLOP) d = null; // an upward move scrolls the content
+        // only a pull down moves the sheet; an upward move scrolls the content
+        const intent = dragIntent(moved, 0, true);
+        if (intent !== 'drag') {
+          if (intent === 'scroll') d = null;
           return false;
         }
         d.active = true;

@@ -18,7 +18,7 @@ vi.mock('../login/loginRoutes', () => ({
 // the home tab's own content is tested apart; here it only has to be a kept page with its heading
 vi.mock('./IndexPage', async () => {
   const { createElement } = await import('react');
-  const { useKeepAlive } = await import('./keepAlive');
+  const { useKeepAlive } = await import('../../widgets/tabs/keepAlive');
   return {
     IndexPage: () => {
       useKeepAlive();
@@ -40,7 +40,7 @@ vi.mock('../disp/DispPage', async () => {
 });
 vi.mock('../my/MyInfoPage', async () => {
   const { createElement, useEffect } = await import('react');
-  const { useKeepAlive } = await import('./keepAlive');
+  const { useKeepAlive } = await import('../../widgets/tabs/keepAlive');
   return {
     MyInfoPage: () => {
       useKeepAlive();

@@ -14,8 +14,8 @@ import { DispPage } from '../disp/DispPage';
 import { MyInfoPage } from '../my/MyInfoPage';
 import { PresPage } from '../pres/PresPage';
 import { IndexPage } from './IndexPage';
-import { PageSlot, useKeptPages } from './keptPages';
-import { ease, PageController } from './PageController';
+import { PageSlot, useKeptPages } from '../../widgets/tabs/keptPages';
+import { ease, PageController } from '../../widgets/tabs/PageController';
 
 interface Tab {
   label: string;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { swipe } from '../../base/testing/pointer';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { BounceStyle, CupertinoLeftScroll, bounceTranslate, releaseAction, velocityOf } from './cupertinoLeftScroll';
+import { BounceStyle, CupertinoLeftScroll, bounceTranslate, releaseAction } from './cupertinoLeftScroll';
 import { LeftScrollCloseTag, LeftScrollGlobalListener } from './global/actionListener';
 import { LeftScrollItem } from './leftScroll';
 
@@ -45,17 +45,6 @@ describe('bounce', () => {
       [120, 200],
       [120, 200],
     ]);
-  });
-
-  it('measures the speed over the last 100 ms of moves', () => {
-    const samples = [
-      { t: 0, x: 300 },
-      { t: 150, x: 290 },
-      { t: 200, x: 250 },
-      { t: 250, x: 210 },
-    ];
-    expect(velocityOf(samples, 250)).toBeCloseTo(-800);
-    expect(velocityOf(samples, 500)).toBe(0);
   });
 });
 

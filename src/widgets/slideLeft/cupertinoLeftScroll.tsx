@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AnimationController } from '../../base/AnimationController';
+import { useHorizontalDrag } from '../../base/horizontalDrag';
 import { usePopGuard } from '../../base/usePopGuard';
 import { LeftScrollCloseTag, LeftScrollGlobalListener, type LeftScrollStatus } from './global/actionListener';
 
@@ -24,7 +25,6 @@ export class BounceStyle {
 export const FLING_VELOCITY = 200;
 /** Closing the whole travel takes this long; shorter distances take their share. */
 export const CLOSE_DURATION = 300;
-const SLOP = 8;
 
 /** Where the content is drawn for a raw drag offset `d`, with the row fully open at −M. */
 export function bounceTranslate(d: number, M: number, style: BounceStyle): number {
@@ -38,15 +38,6 @@ export function releaseAction(velocity: number, translate: number, M: number): '
   if (velocity > FLING_VELOCITY) return 'close';
   if (velocity < -FLING_VELOCITY) return 'open';
   return Math.abs(translate) > M / 2 ? 'open' : 'close';
-}
-
-/** Speed (px/s) over the moves of the last 100 ms before `now`; 0 when the finger rested. */
-export function velocityOf(samples: readonly { t: number; x: number }[], now: number): number {
-  const recent = samples.filter((s) => now - s.t <= 100);
-  if (recent.length < 2) return 0;
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  return last.t > first.t ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
 }
 
 export interface CupertinoLeftScrollProps {
@@ -245,23 +236,11 @@ function WxStyleButtonGroup({
   );
 }
 
-interface Drag {
-  id: number;
-  x0: number;
-  y0: number;
-  lastX: number;
-  active: boolean;
-  samples: { t: number; x: number }[];
-}
-
 /** A list row that slides left to uncover its action buttons. */
 export function CupertinoLeftScroll(props: CupertinoLeftScrollProps) {
   const [, setTick] = useState(0);
   const [state] = useState(() => new CupertinoLeftScrollState(props, () => setTick((n) => n + 1)));
   state.update(props);
-  const drag = useRef<Drag | null>(null);
-  const suppressTap = useRef(false);
-  const content = useRef<HTMLDivElement>(null);
   const tagKey = LeftScrollCloseTag.keyOf(props.closeTag);
 
   useLayoutEffect(() => state.checkButtons());
@@ -273,39 +252,11 @@ export function CupertinoLeftScroll(props: CupertinoLeftScrollProps) {
 
   usePopGuard(() => state.allowPop(), props.closeOnPop ?? true);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    suppressTap.current = false;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, active: false, samples: [] };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (!d.active) {
-      const dx = e.clientX - d.x0;
-      const dy = e.clientY - d.y0;
-      if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
-        drag.current = null; // a vertical scroll
-        return;
-      }
-      if (Math.abs(dx) <= SLOP) return;
-      d.active = true;
-      d.lastX = e.clientX;
-      suppressTap.current = true;
-      content.current?.setPointerCapture?.(e.pointerId);
-      state.onHorizontalDragStart();
-    }
-    d.samples.push({ t: e.timeStamp, x: e.clientX });
-    if (d.samples.length > 20) d.samples.shift();
-    state.onHorizontalDragUpdate(e.clientX - d.lastX);
-    d.lastX = e.clientX;
-  };
-  const onPointerEnd = (e: ReactPointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (d.active) state.onHorizontalDragEnd(cancelled ? 0 : velocityOf(d.samples, e.timeStamp));
-  };
+  const drag = useHorizontalDrag({
+    onStart: () => state.onHorizontalDragStart(),
+    onMove: ({ delta }) => state.onHorizontalDragUpdate(delta),
+    onEnd: (velocity) => state.onHorizontalDragEnd(velocity),
+  });
 
   const M = state.maxDragDistance;
   const style = state.style;
@@ -318,16 +269,9 @@ export function CupertinoLeftScroll(props: CupertinoLeftScrollProps) {
         </WxStyleButtonGroup>
       </div>
       <div
-        ref={content}
         data-testid="left-scroll-content"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => onPointerEnd(e, false)}
-        onPointerCancel={(e) => onPointerEnd(e, true)}
-        onClick={() => {
-          if (suppressTap.current) return;
-          props.onTap?.();
-        }}
+        {...drag}
+        onClick={() => props.onTap?.()}
         style={{
           position: 'relative',
           width: '100%',

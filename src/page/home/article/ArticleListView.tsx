@@ -6,7 +6,7 @@ import { w } from '../../../common/uiparam/ScreenUtil';
 import { hArticleIndexP } from '../../../provider/article/hArticleIndexP';
 import { ANoListStation } from '../../../widgets/ANoListStation';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
-import { useKeepAlive } from '../keepAlive';
+import { useKeepAlive } from '../../../widgets/tabs/keepAlive';
 import { ArticleCardItem } from './ArticleCardItem';
 
 export const NO_ARTICLES_TEXT = '暂无信息';

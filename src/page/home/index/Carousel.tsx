@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAxisDrag } from '../../../base/horizontalDrag';
 import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { w } from '../../../common/uiparam/ScreenUtil';
 import { CarouselController, type CarouselSettings } from './CarouselController';
@@ -14,21 +15,6 @@ export interface CarouselProps {
   label?: string;
 }
 
-/** Finger travel, in pixels, before a touch counts as a drag (or as a scroll across it). */
-const SLOP = 8;
-
-interface Touch {
-  id: number;
-  x: number;
-  y: number;
-  /** Pixels of one page along the axis. */
-  pagePixels: number;
-  dragging: boolean;
-  lastAlong: number;
-  lastTime: number;
-  speed: number;
-}
-
 /** A row (or column) of pages that advances by itself and follows the finger. */
 export function Carousel({ settings, count, itemBuilder, onTap, label }: CarouselProps) {
   const controller = useOwnedNotifier(
@@ -40,67 +26,23 @@ export function Carousel({ settings, count, itemBuilder, onTap, label }: Carouse
   useLayoutEffect(() => controller.setCount(count), [controller, count]);
 
   const track = useRef<HTMLDivElement>(null);
-  const touch = useRef<Touch | null>(null);
-  const swallowClick = useRef(false);
+  /** Pixels of one page along the axis, measured at the press. */
+  const pagePixels = useRef(0);
   const vertical = settings.direction === 'vertical';
   const f = settings.viewportFraction;
 
-  const along = (e: PointerEvent, t: Touch) => (vertical ? e.clientY - t.y : e.clientX - t.x);
-  const across = (e: PointerEvent, t: Touch) => (vertical ? e.clientX - t.x : e.clientY - t.y);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const box = track.current?.getBoundingClientRect();
-    if (!box || controller.itemCount < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    swallowClick.current = false;
-    touch.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      pagePixels: (vertical ? box.height : box.width) * f,
-      dragging: false,
-      lastAlong: 0,
-      lastTime: e.timeStamp,
-      speed: 0,
-    };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const t = touch.current;
-    if (!t || t.id !== e.pointerId || t.pagePixels <= 0) return;
-    const d = along(e, t);
-    if (!t.dragging) {
-      if (Math.abs(across(e, t)) > SLOP && Math.abs(across(e, t)) > Math.abs(d)) {
-        touch.current = null;
-        return;
-      }
-      if (Math.abs(d) <= SLOP) return;
-      t.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      controller.dragStart();
-    }
-    const dt = e.timeStamp - t.lastTime;
-    if (dt > 0) t.speed = -(d - t.lastAlong) / t.pagePixels / dt;
-    t.lastAlong = d;
-    t.lastTime = e.timeStamp;
-    controller.dragUpdate(-d / t.pagePixels);
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const t = touch.current;
-    if (!t || t.id !== e.pointerId) return;
-    touch.current = null;
-    if (!t.dragging) return;
-    swallowClick.current = true;
-    // a finger that stopped before lifting does not flick
-    controller.dragEnd(e.timeStamp - t.lastTime > 100 ? 0 : t.speed);
-  };
-
-  const onClickCapture = (e: MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  const drag = useAxisDrag(vertical ? 'y' : 'x', {
+    onPress: () => {
+      const box = track.current?.getBoundingClientRect();
+      if (!box || controller.itemCount < 2) return false;
+      pagePixels.current = (vertical ? box.height : box.width) * f;
+      return pagePixels.current > 0;
+    },
+    onStart: () => controller.dragStart(),
+    onMove: ({ fromPress }) => controller.dragUpdate(-fromPress / pagePixels.current),
+    // pages per millisecond, towards the next page
+    onEnd: (velocity) => controller.dragEnd(-velocity / 1000 / pagePixels.current),
+  });
 
   const position = controller.position;
   const transition = controller.animating ? `transform ${settings.durationMs}ms ease` : 'none';
@@ -122,11 +64,7 @@ export function Carousel({ settings, count, itemBuilder, onTap, label }: Carouse
         touchAction: vertical ? 'pan-x' : 'pan-y',
         userSelect: 'none',
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClickCapture={onClickCapture}
+      {...drag}
     >
       {controller.visiblePages().map((page) => {
         const offset = page - position;

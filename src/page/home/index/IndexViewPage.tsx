@@ -13,7 +13,7 @@ import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import type { PresIndexP } from '../../../provider/home/PresIndexP';
 import { ArticleCardItem } from '../article/ArticleCardItem';
 import { articlePageRoute } from '../article/articleRoutes';
-import { useKeepAlive } from '../keepAlive';
+import { useKeepAlive } from '../../../widgets/tabs/keepAlive';
 import { ChaxunView } from './ChaxunView';
 import { TishiView } from './TishiView';
 import { TobeOperatedView } from './TobeOperatedView';

@@ -21,12 +21,12 @@ export interface Rect {
 
 /** The selected tab's mark: a small ring near the bottom of its box. Sizes are plain pixels, not design units. */
 export class MyUnderlineTabIndicatorStyle {
-  static readonly RING_RADIUS = 3.0;
-
   constructor(
     readonly borderSide: BorderSide = { color: '#448aff', width: 2.0 },
     readonly insets: Insets = { left: 0, top: 0, right: 0, bottom: 0 },
     readonly indicatorWidth = 14.0,
+    /** Some tab bars draw a smaller ring. */
+    readonly ringRadius = 3.0,
   ) {}
 
   /** The underline's rectangle in a tab's box: centred, `indicatorWidth` wide, on the box's bottom. */
@@ -49,7 +49,7 @@ export class MyUnderlineTabIndicatorStyle {
     return {
       cx: r.left + r.width / 2,
       cy: r.top + r.height / 2,
-      radius: MyUnderlineTabIndicatorStyle.RING_RADIUS,
+      radius: this.ringRadius,
       stroke: this.borderSide.width,
     };
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArticleTabController, TAB_SLIDE_MS } from './ArticleTabController';
+import { TabController, TAB_SLIDE_MS } from './TabController';
 
-let c: ArticleTabController;
+let c: TabController;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  c = new ArticleTabController(5);
+  c = new TabController(5);
 });
 afterEach(() => {
   c.dispose();
@@ -14,7 +14,7 @@ afterEach(() => {
 
 const inView = () => [0, 1, 2, 3, 4].filter((k) => c.offsetOf(k) !== null);
 
-describe('ArticleTabController', () => {
+describe('TabController', () => {
   it('a tap across several tabs slides only the page shown and the target, the indicator across them all', async () => {
     const done = c.animateTo(3);
     expect(c.index).toBe(3);

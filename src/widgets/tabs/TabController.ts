@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier';
-import { ease, PageController } from '../PageController';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ease, PageController } from './PageController';
 
 /** A tab tap's slide. */
 export const TAB_SLIDE_MS = 300;
@@ -16,7 +16,7 @@ interface Warp {
  * The selected tab and the position of the pages under it, shared by the tab bar and the tab view so that taps
  * and swipes stay in step. `value` is the position in pages (fractional while moving); the indicator follows it.
  */
-export class ArticleTabController extends ChangeNotifier {
+export class TabController extends ChangeNotifier {
   index: number;
   private warp: Warp | null = null;
   private readonly pages: PageController;
