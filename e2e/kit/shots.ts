@@ -67,6 +67,9 @@ const SHOTS: [string, string, Step[]][] = [
   ['swipe', 'swipe', [pause(300)]],
   ['swipe-overshoot', 'swipe', [pause(300), hold(300, 330, -250, 0)]],
   ['swipe-confirm', 'swipe', [pause(300), (page) => page.locator('[data-row-key="2"] button').click()]],
+  ['tabs', 'tabs', []],
+  ['tabs-drag', 'tabs', [hold(300, 400, -150, 4)]],
+  ['tabs-tap', 'tabs', [click('待支付'), pause(200)]],
   ['rating', 'rating', [
     async (page) => {
       const star = page.locator('[role="slider"] img[data-star]').nth(2);
