@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
+import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
@@ -97,6 +97,36 @@ describe('home tab', () => {
     await page.getByRole('button', { name: '家庭医生' }).click();
     await page.getByText('登录且实名认证后可使用此功能，是否登录？').waitFor();
     await shot(page, 'home-guest-prompt');
+    await page.context().close();
+  });
+
+  it('signed in, a reload that fails after another tab keeps the notices, the cards, the feed and the badge', async () => {
+    const page = await openHome();
+    await page.getByTestId('notices').waitFor();
+    await pendingCards(page).first().waitFor();
+    await page.getByRole('feed').getByRole('button').first().waitFor();
+    const badge = await page.getByTestId('unread-badge').textContent();
+    const cards = await pendingCards(page).count();
+    const articles = await page.getByRole('feed').getByRole('button').count();
+    const paths = ['/mps/pat/health/indexArticles', '/mps/pat/vtMail/getVtMailList', '/mps/pat/vtMail/getUnRead', '/mps/pat/pres/getPresList'];
+
+    for (const failure of [{ status: 500 }, { nonJson: true }]) {
+      for (const path of paths) await fault(baseUrl, { path: `/mps/${path}`, times: 1, ...failure });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+      // the slide over there ends before the way back starts
+      await page.waitForTimeout(500);
+      const answered = Promise.all(paths.map((path) => page.waitForResponse((r) => r.url().endsWith(path))));
+      await page.getByRole('tab', { name: '首页' }).click();
+      await answered;
+      // past the reload's late notification
+      await page.waitForTimeout(800);
+      expect(await page.getByTestId('notices').isVisible()).toBe(true);
+      expect(await pendingCards(page).count()).toBe(cards);
+      expect(await page.getByRole('feed').getByRole('button').count()).toBe(articles);
+      expect(await page.getByTestId('unread-badge').textContent()).toBe(badge);
+    }
+    await shot(page, 'home-after-failed-reload');
     await page.context().close();
   });
 });

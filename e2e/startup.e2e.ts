@@ -7,6 +7,23 @@ const session = e2eSession();
 const baseUrl = session.baseUrl;
 const GUEST_PROMPT = '登录后可使用此功能，是否登录？';
 
+/** What the store holds after the demo patient signed in by password once. */
+const storedSignIn = (accessToken: string) => ({
+  agreement: '1',
+  accessToken,
+  phone: DEMO_PATIENT.phone,
+  password: encryptedPassword(DEMO_PATIENT.password),
+});
+
+/** Starts the app on a profile holding `store` and skips the countdown. */
+async function startSkipping(store: Record<string, string>) {
+  const context = await phoneContext(session.browser, store);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  return { context, page };
+}
+
 describe('start-up', () => {
   it('a fresh profile agrees to the privacy policy, sees the countdown and reaches the main screen', async () => {
     const context = await phoneContext(session.browser);
@@ -41,16 +58,26 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('with stored credentials the silent sign-in reaches the main screen signed in', async () => {
-    const context = await phoneContext(session.browser, {
-      agreement: '1',
-      accessToken: 'stale-token',
-      phone: DEMO_PATIENT.phone,
-      password: encryptedPassword(DEMO_PATIENT.password),
-    });
+  it('"暂不使用" leaves the app on a page that says so, and "重新打开" asks for consent again', async () => {
+    const context = await phoneContext(session.browser);
     const page = await context.newPage();
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: /跳过/ }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: '暂不使用' }).click();
+    const left = page.getByRole('main', { name: '已退出应用' });
+    await left.waitFor();
+    await shot(page, 'startup-left');
+    expect(await left.getByText('您选择了暂不使用，需要时可重新打开。').isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('vt.agreement'))).toBeNull();
+    await page.getByRole('button', { name: '重新打开' }).click();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('with stored credentials the silent sign-in reaches the main screen signed in', async () => {
+    const { context, page } = await startSkipping(storedSignIn('stale-token'));
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
     await shot(page, 'startup-home-signed-in');
     // a verified user opens the guarded tab without the prompt
@@ -63,16 +90,28 @@ describe('start-up', () => {
 
   it('a failing server leaves a guest on the main screen without a message', async () => {
     await fault(baseUrl, { path: '/mps//mps/pat/user/dologinPhone', status: 500, times: 1 });
-    const context = await phoneContext(session.browser, {
-      agreement: '1',
-      accessToken: 't',
-      phone: DEMO_PATIENT.phone,
-      password: encryptedPassword(DEMO_PATIENT.password),
-    });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
+    const { context, page } = await startSkipping(storedSignIn('t'));
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '处方' }).click();
+    await page.getByText(GUEST_PROMPT).waitFor();
+    await context.close();
+  });
+
+  it('a failed silent sign-in shows a guest no unread badge, though the token kept from before still works', async () => {
+    const { context, page } = await startSkipping(storedSignIn('stale-token'));
+    await page.getByTestId('unread-badge').waitFor({ timeout: 10_000 });
+
+    await fault(baseUrl, { path: '/mps//mps/pat/user/dologinPhone', status: 500, times: 1 });
+    await page.reload();
+    const counted = page.waitForResponse((r) => r.url().endsWith('/mps/pat/vtMail/getUnRead'));
     await page.getByRole('button', { name: /跳过/ }).click();
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
+    // the kept token still fetches the earlier inbox's count
+    expect(await (await counted).json()).toMatchObject({ code: 0 });
+    await page.getByRole('heading', { name: '健康服务' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'startup-home-guest-after-failed-sign-in');
+    expect(await page.getByTestId('unread-badge').count()).toBe(0);
     await page.getByRole('tab', { name: '处方' }).click();
     await page.getByText(GUEST_PROMPT).waitFor();
     await context.close();

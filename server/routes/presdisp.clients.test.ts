@@ -7,6 +7,7 @@ import { VtPres } from '../../src/common/models/pres/VtPres';
 import { RequestConfig } from '../../src/config/RequestConfig';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { DispFilterP } from '../../src/provider/disp/DispFilterP';
+import { showConfirmOutcome, showCreateOutcome } from '../../src/provider/pres/presPartOutcomes';
 import { isJsonMap, toJsonText } from '../../src/common/util/json';
 import { installFakePlatform, type FakePlatform } from '../../src/test/fakePlatform';
 import { SEEDED } from '../seed';
@@ -62,23 +63,23 @@ describe('the prescription clients against the demo back-end', () => {
     expect(detail.data?.vtPresDetails?.map((l) => l.commonName)).toEqual(['盐酸二甲双胍片', '苯磺酸氨氯地平片']);
 
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
-    const proposal = await new PresPartApi().CreatePresPart(filter, splitText(diabetes.id, 2, filter));
-    expect(proposal.success).toBe(true);
+    const proposal = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(diabetes.id, 2, filter)), filter);
+    expect(proposal).not.toBeNull();
     expect(fakes.toast.shown).toEqual(['500米范围内无匹配药店，已为您自动推荐1000米范围内的药店']);
     expect(filter.distance).toBe('1000');
-    const orders = proposal.data!.disps!;
+    const orders = proposal!.disps!;
     expect(orders.map((o) => o.drugstoreName)).toEqual(['仁心药房（和平里店）']);
 
     const price = orders.reduce((s, o) => s + o.dispDetails.reduce((t, l) => t + l.unitPrice! * Number(l.total), 0), 0);
-    const confirmed = await new PresPartApi().ConfirmPresPart(proposal.data!.id!, 0, price);
-    expect(confirmed.success).toBe(true);
+    const confirmed = await new PresPartApi().ConfirmPresPart(proposal!.id!, 0, price);
+    expect(showConfirmOutcome(confirmed)).toBe(true);
 
     const after = await new PresApi().GetPresInfo(diabetes.id!);
     expect([after.data?.presStatus, after.data?.prespType]).toEqual([PresTSC.S_DAIZHIFU, PresTSC.T_ZAIXIANZIQU]);
 
     // A second confirmation is refused, and the server's reason is shown.
-    const again = await new PresPartApi().ConfirmPresPart(proposal.data!.id!, 0, price);
-    expect(again.success).toBe(false);
+    const again = await new PresPartApi().ConfirmPresPart(proposal!.id!, 0, price);
+    expect(showConfirmOutcome(again)).toBe(false);
     expect(fakes.toast.shown.at(-1)).toBe('配药单已失效，请重新生成');
   });
 
@@ -87,8 +88,8 @@ describe('the prescription clients against the demo back-end', () => {
     const rows = Array.isArray(index?.data) ? index.data.filter(isJsonMap).map(VtPres.fromApi) : [];
     const pneumonia = rows.find((p) => p.diagDepict?.includes('肺炎'))!;
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
-    const r = await new PresPartApi().CreatePresPart(filter, splitText(pneumonia.id, 1, filter));
-    expect(r.success).toBe(false);
+    const r = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(pneumonia.id, 1, filter)), filter);
+    expect(r).toBeNull();
     expect(fakes.toast.shown).toEqual(['没有合适门店']);
   });
 

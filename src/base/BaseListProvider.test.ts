@@ -137,6 +137,24 @@ describe('BaseListProvider failures', () => {
   });
 
   it.each([
+    ['fails', ListDatax.GetLDfild<string>()],
+    ['throws', new Error('socket hang up')],
+  ])('a refresh keeping what is shown that %s leaves the list, back at page 1', async (_, reply) => {
+    const p = new PagesP();
+    await run(p, p.InitFun);
+    await run(p, p.GetMoreFun);
+    const before = p.notified;
+    expect(await run(p, () => p.refreshKeepingShown(), reply)).toBe(false);
+    expect(p.list).toEqual([...rows(1), ...rows(2)]);
+    expect([p.pageNo, p.isloading]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.notified - before).toBe(2);
+    // a page that came replaces the list as any refresh does
+    expect(await run(p, () => p.refreshKeepingShown(), ListDatax.GetLDSuc<string>([]))).toBe(true);
+    expect(p.list).toEqual([]);
+  });
+
+  it.each([
     ['fails', ListDatax.GetLDfild<string>(), false],
     ['comes back empty', ListDatax.GetLDSuc<string>([]), true],
     ['throws', new Error('timeout'), false],

@@ -62,14 +62,27 @@ export abstract class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   /** Back to page 1, replacing the list; listeners hear of it a little later. */
-  async ReFreshFun(): Promise<boolean> {
+  ReFreshFun(): Promise<boolean> {
+    return this.refresh(false);
+  }
+
+  /**
+   * As `ReFreshFun`, for a refresh the user did not ask for (a tab shown again): a failed page keeps the list
+   * shown, so a passing fault of the server does not wipe what the user was looking at.
+   */
+  refreshKeepingShown(): Promise<boolean> {
+    return this.refresh(true);
+  }
+
+  private async refresh(keepOnFailure: boolean): Promise<boolean> {
     const id = this.begin();
     this.isloading = true;
     this.notifyListeners();
     this.pageNo = 1;
     const page = await this.fetchPage();
     if (!this.end(id)) return page.success;
-    this.list = page.success ? (page.list ?? []) : [];
+    if (page.success) this.list = page.list ?? [];
+    else if (!keepOnFailure) this.list = [];
     this.isloading = false;
     this.later(REFRESH_NOTIFY_DELAY, () => this.notifyListeners());
     return page.success;

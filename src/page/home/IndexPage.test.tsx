@@ -4,7 +4,7 @@ import { HomeApi } from '../../common/api/home/HomeApi';
 import { NewsApi } from '../../common/api/news/NewsApi';
 import { PresApi } from '../../common/api/pres/PresApi';
 import { ChangeIndex, ChangePage } from '../../event/ChangePage';
-import { HOME_PATHS, ID_CARD, article, held, homeWorld, json, mail, noReply, pres } from '../../provider/home/homeTestKit';
+import { HOME_PATHS, ID_CARD, article, held, homeWorld, html, json, mail, noReply, pres, serverError } from '../../provider/home/homeTestKit';
 import { mountOnHome, type SignIn } from './index/homeViewTestKit';
 import { IndexPage } from './IndexPage';
 
@@ -75,6 +75,13 @@ describe('title bar', () => {
     world.answer(HOME_PATHS.unread, json({ code: 0, data: count }));
     await mount();
     expect(badge()?.textContent ?? null).toBe(shown);
+  });
+
+  it('a guest never shows a badge, whatever count a token left from an earlier session fetches', async () => {
+    world.answer(HOME_PATHS.unread, json({ code: 0, data: 4 }));
+    await mount('out');
+    expect(fieldsOf(HOME_PATHS.unread)).toEqual([[]]);
+    expect(badge()).toBeNull();
   });
 
   it('signed out, the message icon offers the sign-in and opens nothing', async () => {
@@ -259,5 +266,46 @@ describe('refresh when the tab is chosen again', () => {
     vi.useRealTimers();
     await settle();
     expect(badge()).toHaveTextContent('4');
+  });
+
+  it.each([
+    ['HTTP 500', serverError],
+    ['a page that is no JSON', html('<h1>网关错误</h1>')],
+    ['no reply', noReply],
+  ])('a refresh answered with %s keeps the notices, the pending cards, the feed and the badge', async (_name, failure) => {
+    world.answer(HOME_PATHS.news, json({ code: 0, data: [mail(1, '您的处方已开具')] }));
+    world.answer(HOME_PATHS.unread, json({ code: 0, data: 2 }));
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [pres(1), pres(2)] }));
+    world.answer(HOME_PATHS.articles, json({ code: 0, data: [article(9, '春季养生')] }));
+    const { fakes } = await mountFaked();
+    for (const path of Object.values(HOME_PATHS)) world.answer(path, failure);
+    await post(0);
+    await wait(500);
+    vi.useRealTimers();
+    // past the refresh's late notification
+    await settle(600);
+    expect(world.rec.seen).toHaveLength(4);
+    expect(within(screen.getByTestId('notices')).getAllByText('您的处方已开具').length).toBeGreaterThan(0);
+    expect(screen.getByRole('region', { name: '待处理处方' })).toBeInTheDocument();
+    expect(within(screen.getByRole('feed')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['春季养生']);
+    expect(badge()).toHaveTextContent('2');
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('a refresh that brings empty lists empties the sections', async () => {
+    world.answer(HOME_PATHS.news, json({ code: 0, data: [mail(1)] }));
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [pres(1)] }));
+    world.answer(HOME_PATHS.articles, json({ code: 0, data: [article(9)] }));
+    await mountFaked();
+    world.answer(HOME_PATHS.news, json({ code: 0, data: [] }));
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [] }));
+    world.answer(HOME_PATHS.articles, json({ code: 0, data: [] }));
+    await post(0);
+    await wait(500);
+    vi.useRealTimers();
+    await settle(600);
+    expect(screen.queryByTestId('notices')).toBeNull();
+    expect(screen.queryByRole('region', { name: '待处理处方' })).toBeNull();
+    expect(within(screen.getByRole('feed')).queryAllByRole('button')).toEqual([]);
   });
 });

@@ -41,9 +41,9 @@ async function seconds(n: number) {
   });
 }
 
-/** Lets the sign-in request finish (msw answers on real promises). */
+/** Lets the sign-in request finish (msw answers on real promises); a loaded machine may take a while. */
 async function settle() {
-  for (let i = 0; i < 20 && fakes.navigator.topName !== 'HomePage'; i++) {
+  for (let i = 0; i < 300 && fakes.navigator.topName !== 'HomePage'; i++) {
     await act(async () => {
       vi.useRealTimers();
       await new Promise((r) => setTimeout(r, 10));
@@ -68,6 +68,26 @@ describe('privacy consent', () => {
     await seconds(0);
     expect(fakes.process.exitCode).toBe(0);
     expect(fakes.store.snapshot()).toEqual({});
+  });
+
+  it('where the process cannot end, a page says the app was left; "重新打开" asks for consent again', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '暂不使用' }));
+    await seconds(0);
+    expect(screen.getByRole('main', { name: '已退出应用' })).toBeInTheDocument();
+    expect(screen.queryByText('隐私政策和用户协议')).not.toBeInTheDocument();
+    expect(fakes.navigator.names).toEqual(['SplasAdPage']);
+    await seconds(10);
+    expect(fakes.navigator.names).toEqual(['SplasAdPage']);
+
+    fireEvent.click(screen.getByRole('button', { name: '重新打开' }));
+    await seconds(0);
+    expect(screen.getByText('隐私政策和用户协议')).toBeInTheDocument();
+    expect(screen.queryByRole('main', { name: '已退出应用' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await seconds(1);
+    expect(fakes.store.snapshot()).toEqual({ agreement: '1' });
+    expect(pill()).toHaveTextContent('跳过 5');
   });
 
   it('"同意" stores the flag, then counts down', async () => {

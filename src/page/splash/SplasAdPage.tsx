@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { ScreenUtil, sp, w } from '../../common/uiparam/ScreenUtil';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
+import { AppLeftPage } from './AppLeftPage';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
 import { silentSignIn } from './autoLogin';
 import { homeRoute, loadHomePage } from '../home/homeRoutes';
@@ -10,15 +11,19 @@ import { homeRoute, loadHomePage } from '../home/homeRoutes';
 export const TOTAL_SECONDS = 6;
 export const SPLASH_IMAGE = 'assets/img/splash/splash_loading.png';
 
-type Phase = 'checking' | 'consent' | 'counting' | 'signingIn';
+type Phase = 'checking' | 'consent' | 'left' | 'counting' | 'signingIn';
 
-/** The start screen: consent once, a short countdown, then the silent sign-in and the main screen. */
+/**
+ * The start screen: consent once, a short countdown, then the silent sign-in and the main screen. Refused
+ * consent ends the application; where it cannot end, a page says it was left and offers to start again.
+ */
 export function SplasAdPage() {
   const navigator = useNavigator();
   const [secondsLeft, setSecondsLeft] = useState(TOTAL_SECONDS);
   const phase = useRef<Phase>('checking');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const checked = useRef(false);
+  const [left, setLeft] = useState(false);
 
   const cancelTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -44,45 +49,65 @@ export function SplasAdPage() {
     }, 1000);
   }, [autoLogin]);
 
+  // Asks for consent unless it was given; ends the application when it is refused.
+  const judgePrivacyAgreement = useCallback(async () => {
+    phase.current = 'checking';
+    const agreement = await SharedPreferenceUtil.getString('agreement').catch((error: unknown) => {
+      platform.log.write(`agreement unread: ${String(error)}`);
+      return null;
+    });
+    platform.log.write(`agreement=============${agreement}`);
+    if (agreement === '1') {
+      countdownFun();
+      return;
+    }
+    phase.current = 'consent';
+    const answer = await navigator.push<PrivacyAnswer>({
+      name: 'PrivacyDialog',
+      kind: 'dialog',
+      barrierDismissible: false,
+      // only the two buttons answer the dialog
+      willPop: () => false,
+      render: () => <PrivacyDialog />,
+    });
+    if (answer === 'agree') {
+      await SharedPreferenceUtil.setString('agreement', '1').catch((error: unknown) => {
+        platform.log.write(`agreement unsaved: ${String(error)}`);
+        return false;
+      });
+      countdownFun();
+      return;
+    }
+    phase.current = 'left';
+    platform.process.exit(0);
+    // Still running: the platform could not end the application (a browser tab), so say it was left.
+    setLeft(true);
+  }, [countdownFun, navigator]);
+
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    const judgePrivacyAgreement = async () => {
-      const agreement = await SharedPreferenceUtil.getString('agreement').catch(() => null);
-      platform.log.write(`agreement=============${agreement}`);
-      if (agreement === '1') {
-        countdownFun();
-        return;
-      }
-      phase.current = 'consent';
-      const answer = await navigator.push<PrivacyAnswer>({
-        name: 'PrivacyDialog',
-        kind: 'dialog',
-        barrierDismissible: false,
-        // only the two buttons answer the dialog
-        willPop: () => false,
-        render: () => <PrivacyDialog />,
-      });
-      if (answer === 'agree') {
-        await SharedPreferenceUtil.setString('agreement', '1').catch(() => false);
-        countdownFun();
-      } else {
-        platform.process.exit(0);
-      }
-    };
     void judgePrivacyAgreement();
-  }, [countdownFun, navigator]);
+  }, [judgePrivacyAgreement]);
 
   useEffect(() => cancelTimer, []);
 
   useEffect(() => {
     // the main screen loads while the countdown runs
-    void loadHomePage().catch(() => undefined);
+    void loadHomePage().catch((error: unknown) => platform.log.write(`main screen code unloaded: ${String(error)}`));
     platform.log.write(String(ScreenUtil.screenWidth));
     platform.process.setStatusBarStyle('light');
   }, []);
 
   const skip = () => void autoLogin();
+
+  if (left) {
+    const startAgain = () => {
+      setLeft(false);
+      void judgePrivacyAgreement();
+    };
+    return <AppLeftPage onStartAgain={startAgain} />;
+  }
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>

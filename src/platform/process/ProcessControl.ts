@@ -8,12 +8,13 @@ export interface ProcessControl {
   setStatusBarStyle(style: StatusBarStyle): void;
 }
 
-/** In a browser the closest thing to ending the process: close the tab, or blank the page. */
+/**
+ * In a browser the closest thing to ending the process is closing the tab, which only a tab the script opened
+ * allows. Otherwise the call returns and the app shows what it shows for having been left.
+ */
 export class WebProcessControl implements ProcessControl {
   exit(_code: number): void {
     window.close();
-    document.body.replaceChildren();
-    document.title = '';
   }
 
   async lockPortrait(): Promise<void> {

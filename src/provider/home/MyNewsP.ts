@@ -2,6 +2,7 @@ import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
 import { NewsApi } from '../../common/api/news/NewsApi';
 import type { News } from '../../common/models/news/News';
+import { UserConfig } from '../../common/user/UserConfig';
 import { isJsonMap } from '../../common/util/json';
 
 export interface MyNewsOptions {
@@ -36,9 +37,16 @@ export class MyNewsP extends BaseListProvider<News> {
     return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<News>();
   }
 
-  /** Asks the server for the unread count; any answer but a count leaves the one shown. */
+  /**
+   * Asks the server for the unread count; any answer but a count leaves the one shown. A guest has no inbox:
+   * what a token left from an earlier session still fetches is not shown.
+   */
   async getNewsNum(): Promise<void> {
     const result = await new NewsApi().getUnreadNum();
+    if (UserConfig.loginStatus === 0) {
+      if (this.newsNum !== 0) this.clearNewsNum();
+      return;
+    }
     const reply = result.data;
     if (!result.success || !isJsonMap(reply) || reply.code !== 0) return;
     const count = reply.data;

@@ -1,12 +1,18 @@
 import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
 import { PresApi } from '../../common/api/pres/PresApi';
+import { dataRows, pageRows } from '../../common/api/replies';
 import { VtPres } from '../../common/models/pres/VtPres';
-import { read, tryRead } from '../../common/models/reader';
 import { UserConfig } from '../../common/user/UserConfig';
 
 /** The home tab shows no more pending prescriptions than this. */
 export const PENDING_SHOWN = 5;
+
+/** The identity-card number to ask with, when a signed-in patient has one. */
+function signedInIdCard(): string | null {
+  const idCard = UserConfig.idCard;
+  return UserConfig.loginStatus === 1 && idCard !== null && idCard !== '' ? idCard : null;
+}
 
 /** The signed-in patient's prescriptions that wait for his choice, for the home tab's carousel. */
 export class PresIndexP extends BaseListProvider<VtPres> {
@@ -16,36 +22,37 @@ export class PresIndexP extends BaseListProvider<VtPres> {
   }
 
   /**
-   * Loads the pending prescriptions; answers whether a reply came. Without a signed-in patient whose
-   * identity-card number is known nothing is sent and the list stays as it was.
+   * Loads the pending prescriptions; answers whether they came. Without a signed-in patient whose
+   * identity-card number is known nothing is sent. A failed load keeps the cards shown: a passing fault of the
+   * server does not make the patient look signed out.
    */
   async GetIndexPresData(): Promise<boolean> {
     this.isloading = true;
     this.notifyListeners();
-    const idCard = UserConfig.idCard;
-    if (UserConfig.loginStatus !== 1 || idCard === null || idCard === '') {
+    const idCard = signedInIdCard();
+    if (idCard === null) {
       this.isloading = false;
       this.notifyListeners();
       return false;
     }
-    const page = await this.fetchPending(idCard);
-    this.list = page.list ?? [];
+    const reply = await new PresApi().GetIndexPresList([['patIdcard', idCard]]);
+    const rows = dataRows(reply ?? undefined, VtPres.fromApi);
+    if (rows.success && rows.data) this.list = rows.data.slice(0, PENDING_SHOWN);
     this.isloading = false;
     this.notifyListeners();
-    return page.success;
+    return rows.success;
   }
 
-  GetListData(): Promise<ListDatax<VtPres>> {
-    const idCard = UserConfig.idCard;
-    if (UserConfig.loginStatus !== 1 || idCard === null || idCard === '') return Promise.resolve(ListDatax.GetLDfild<VtPres>());
-    return this.fetchPending(idCard);
-  }
-
-  /** A reply whose rows do not read counts as a reply with none. */
-  private async fetchPending(idCard: string): Promise<ListDatax<VtPres>> {
-    const reply = await new PresApi().GetIndexPresList([['patIdcard', idCard]]);
-    if (reply === null) return ListDatax.GetLDfild<VtPres>([]);
-    const rows = tryRead(reply, (m) => read.list(m, 'data', VtPres.fromApi)) ?? [];
-    return ListDatax.GetLDSuc(rows.slice(0, PENDING_SHOWN));
+  /** One page of all the patient's prescriptions; the home tab itself never pages. */
+  async GetListData(): Promise<ListDatax<VtPres>> {
+    const idCard = signedInIdCard();
+    if (idCard === null) return ListDatax.GetLDfild<VtPres>();
+    const reply = await new PresApi().GetPresListFun([
+      ['pageSize', this.pageSize],
+      ['pageNo', this.pageNo],
+      ['patIdcard', idCard],
+    ]);
+    const rows = pageRows(reply ?? undefined, 'records', VtPres.fromApi);
+    return rows.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild<VtPres>();
   }
 }

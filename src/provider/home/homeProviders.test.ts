@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOME_PATHS, ID_CARD, article, held, homeWorld, json, mail, noReply, pres } from './homeTestKit';
+import { HOME_PATHS, ID_CARD, article, held, homeWorld, html, json, mail, noReply, pres, serverError } from './homeTestKit';
 import { HomeP } from './HomeP';
 import { MyNewsP } from './MyNewsP';
 import { PresIndexP } from './PresIndexP';
@@ -8,6 +8,9 @@ const world = homeWorld();
 beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
+
+/** The paged prescription list, which the home tab's own load does not use. */
+const PRES_PAGES = '/mps//mps/pat/pres/getlist';
 
 const news = () => new MyNewsP({ newsNum: 0, isRead: 0, pageSize: 3 });
 
@@ -63,6 +66,7 @@ describe('MyNewsP', () => {
     ['no reply', noReply, 7],
     ['code 0 without a count', json({ code: 0, data: null }), 7],
   ])('getNewsNum: %s gives %i', async (_name, answer, count) => {
+    world.signIn();
     world.answer(HOME_PATHS.unread, answer);
     const p = news();
     p.newsNum = 7;
@@ -72,6 +76,20 @@ describe('MyNewsP', () => {
     expect(p.newsNum).toBe(count);
     expect(told).toBe(count === 7 ? 0 : 1);
     expect(world.sent(HOME_PATHS.unread)[0].fields).toEqual([]);
+  });
+
+  it('getNewsNum for a guest still asks, but never shows a count', async () => {
+    // a token left from an earlier session still fetches the count of that inbox
+    world.answer(HOME_PATHS.unread, json({ code: 0, data: 4 }));
+    const p = news();
+    let told = 0;
+    p.addListener(() => told++);
+    await p.getNewsNum();
+    expect([p.newsNum, told]).toEqual([0, 0]);
+    p.newsNum = 2;
+    await p.getNewsNum();
+    expect([p.newsNum, told]).toEqual([0, 1]);
+    expect(world.sent(HOME_PATHS.unread)).toHaveLength(2);
   });
 
   it('clearNewsNum sets the count to 0 and tells the listeners', () => {
@@ -97,20 +115,31 @@ describe('PresIndexP.GetIndexPresData', () => {
     expect(flags).toEqual([true, false]);
   });
 
-  it('no reply empties the list and answers false', async () => {
+  it.each([
+    ['no reply', noReply],
+    ['HTTP 500', serverError],
+    ['a page that is no JSON', html('<h1>网关错误</h1>')],
+    ['rows that do not read', json({ code: 0, data: [{ id: 'x' }] })],
+    ['no row list', json({ code: 0, data: { records: [] } })],
+  ])('%s answers false and keeps the cards shown', async (_name, answer) => {
+    world.signIn();
+    const p = new PresIndexP();
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [pres(1), pres(2)] }));
+    await p.GetIndexPresData();
+    world.answer(HOME_PATHS.pending, answer);
+    const flags: boolean[] = [];
+    p.addListener(() => flags.push(p.isloading));
+    expect(await p.GetIndexPresData()).toBe(false);
+    expect(p.list.map((r) => r.id)).toEqual([1, 2]);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('an empty list that came replaces the cards', async () => {
     world.signIn();
     const p = new PresIndexP();
     world.answer(HOME_PATHS.pending, json({ code: 0, data: [pres(1)] }));
     await p.GetIndexPresData();
-    world.answer(HOME_PATHS.pending, noReply);
-    expect(await p.GetIndexPresData()).toBe(false);
-    expect(p.list).toEqual([]);
-  });
-
-  it('a reply whose rows do not read counts as none pending', async () => {
-    world.signIn();
-    world.answer(HOME_PATHS.pending, json({ code: 0, data: [{ id: 'x' }] }));
-    const p = new PresIndexP();
+    world.answer(HOME_PATHS.pending, json({ code: 0, data: [] }));
     expect(await p.GetIndexPresData()).toBe(true);
     expect(p.list).toEqual([]);
   });
@@ -140,5 +169,35 @@ describe('PresIndexP.GetIndexPresData', () => {
     reply.release();
     await done;
     expect(p.isloading).toBe(false);
+  });
+});
+
+describe('PresIndexP paged fetch', () => {
+  it('posts "pageSize", "pageNo", "patIdcard" to the prescription list and reads "data"."records"', async () => {
+    world.signIn();
+    world.answer(PRES_PAGES, json({ code: 0, data: { total: 7, records: [1, 2, 3, 4, 5, 6, 7].map((id) => pres(id)) } }));
+    const p = new PresIndexP();
+    expect(await p.InitFun()).toBe(true);
+    await p.GetMoreFun();
+    expect(world.sent(PRES_PAGES).map((r) => r.fields)).toEqual([
+      [['pageSize', '20'], ['pageNo', '1'], ['patIdcard', ID_CARD]],
+      [['pageSize', '20'], ['pageNo', '2'], ['patIdcard', ID_CARD]],
+    ]);
+    expect(world.sent(PRES_PAGES)[0].token).toBe('tok');
+    expect(p.list).toHaveLength(14);
+    expect(world.sent(HOME_PATHS.pending)).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', () => undefined, json({ code: 0, data: { records: [pres(1)] } }), 0],
+    ['no reply', () => world.signIn(), noReply, 1],
+    ['rows at the wrong level', () => world.signIn(), json({ code: 0, data: [pres(1)] }), 1],
+  ])('%s: a failed page', async (_name, given, answer, sent) => {
+    given();
+    world.answer(PRES_PAGES, answer);
+    const p = new PresIndexP();
+    expect(await p.InitFun()).toBe(false);
+    expect(p.list).toEqual([]);
+    expect(world.sent(PRES_PAGES)).toHaveLength(sent);
   });
 });

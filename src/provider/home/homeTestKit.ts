@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { json } from '../../base/testing/replies';
 import { scriptedServer } from '../../base/testing/scriptedServer';
 import { RequestConfig } from '../../config/RequestConfig';
@@ -5,6 +6,14 @@ import { UserConfig } from '../../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 
 export { held, json, noReply, type Answer } from '../../base/testing/replies';
+
+/** The demo back-end's failure: HTTP 500 with its envelope. */
+export const serverError = () =>
+  HttpResponse.json({ code: 500, msg: '服务器繁忙，请稍后再试', data: null }, { status: 500 });
+
+/** A gateway's page where JSON belongs. */
+export const html = (body: string) => () =>
+  new HttpResponse(`<!DOCTYPE html><html><body>${body}</body></html>`, { headers: { 'Content-Type': 'text/html' } });
 
 /** The paths of the home tab's requests, as sent: base URL and path joined as they are. */
 export const HOME_PATHS = {

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform';
 import { VtPres } from '../../models/pres/VtPres';
 import { VtPresDetail } from '../../models/pres/VtPresDetail';
 import { read, type Int } from '../../models/reader';
@@ -42,7 +43,8 @@ export class PresApi {
       const pres = VtPres.fromApi(data);
       pres.vtPresDetails = read.listOr(data, 'vtPresDetails', VtPresDetail.fromApi, []);
       return QmResult.QMRsuc(pres);
-    } catch {
+    } catch (error) {
+      platform.log.write(`prescription ${String(id)} unread: ${String(error)}`);
       return QmResult.QMRfil();
     }
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { PresPartApi } from './PresPartApi';
-import { DispFilterP } from '../../../provider/disp/DispFilterP';
 import { VtDisp } from '../../models/disp/VtDisp';
 import { VtDispDetail } from '../../models/disp/VtDispDetail';
 import { toJsonText, type JsonMap } from '../../util/json';
@@ -59,7 +58,7 @@ describe('CreatePresPart', () => {
   it('posts the JSON text unchanged, with the token', async () => {
     const text = body('1000');
     rec.reply(() => jsonValue(proposal('1000')));
-    await api().CreatePresPart(new DispFilterP({ distance: '1000' }), text);
+    await api().CreatePresPart(text);
     expect(rec.seen).toHaveLength(1);
     expect(rec.seen[0].path).toBe('/mps//mps/pat/presParition/createPres');
     expect(rec.seen[0].token).toBe('tok');
@@ -69,9 +68,9 @@ describe('CreatePresPart', () => {
 
   it('reads the proposal: its id with every digit, the orders with their drug lines in order', async () => {
     rec.reply(() => jsonValue(proposal('500')));
-    const r = await api().CreatePresPart(new DispFilterP({ distance: '500' }), body('500'));
-    expect(r.success).toBe(true);
-    const part = r.data!;
+    const r = await api().CreatePresPart(body('500'));
+    if (r.kind !== 'proposal') throw new Error(`no proposal: ${r.kind}`);
+    const part = r.part;
     expect(part.id).toBe(PART_ID);
     expect(part.disps?.map((d) => d.id)).toEqual([11, 12]);
     expect(part.disps?.[0]).toBeInstanceOf(VtDisp);
@@ -83,76 +82,40 @@ describe('CreatePresPart', () => {
     // A row without drug lines, and without distance.
     expect(part.disps?.[1].dispDetails).toEqual([]);
     expect(part.disps?.[1].distance).toBe(0);
+    expect([r.asked, r.widenedTo]).toEqual(['500', []]);
     expect(fakes.log.entries.some((e) => e.includes('"drugstoreName":"益民药店"') && !e.includes('请求'))).toBe(true);
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('with "status" 2 says so and fails, even beside a proposal, leaving the filter alone', async () => {
-    const filter = new DispFilterP({ distance: '500' });
-    let notified = 0;
-    filter.addListener(() => notified++);
+  it('with "status" 2 answers that no store fits, even beside a proposal', async () => {
     rec.reply(() => jsonValue(proposal('2000', { status: 2 })));
-    const r = await api().CreatePresPart(filter, body('500'));
-    expect(r.success).toBe(false);
-    expect(fakes.toast.shown).toEqual(['没有合适门店']);
-    expect(filter.distance).toBe('500');
-    expect(notified).toBe(0);
+    expect(await api().CreatePresPart(body('500'))).toEqual({ kind: 'noStore' });
+    expect(fakes.toast.shown).toEqual([]);
   });
 
   it.each([
-    ['500', '2000', '500米范围内无匹配药店，已为您自动推荐2000米范围内的药店', '2000'],
-    ['距离不限', '2000', '距离不限范围内无匹配药店，已为您自动推荐2000米范围内的药店', '2000'],
-    ['1000', '距离不限', '1000米范围内无匹配药店，已为您自动推荐距离不限范围内的药店', '距离不限'],
-  ])('asked %s, proposed for %s: the toast and the widened filter', async (asked, used, toast, after) => {
-    const filter = new DispFilterP({ distance: asked, priority: '好评优先' });
-    let notified = 0;
-    filter.addListener(() => notified++);
-    rec.reply(() => jsonValue(proposal(used)));
-    const r = await api().CreatePresPart(filter, body(asked));
-    expect(r.success).toBe(true);
-    expect(fakes.toast.shown).toEqual([toast]);
-    expect(filter.distance).toBe(after);
-    expect(filter.priority).toBe('好评优先');
-    expect(notified).toBe(1);
-  });
-
-  it('a proposal for the range asked shows no toast and leaves the filter as it was', async () => {
-    const filter = new DispFilterP({ distance: '1000' });
-    let notified = 0;
-    filter.addListener(() => notified++);
-    rec.reply(() => jsonValue(proposal('1000')));
-    expect((await api().CreatePresPart(filter, body('1000'))).success).toBe(true);
-    expect(fakes.toast.shown).toEqual([]);
-    expect(notified).toBe(0);
-  });
-
-  it('a delivery request (no distance) counts as "距离不限"', async () => {
-    rec.reply(() => jsonValue(proposal('距离不限')));
-    const filter = new DispFilterP({ priority: '好评优先' });
-    expect((await api().CreatePresPart(filter, body(null, 3))).success).toBe(true);
-    expect(fakes.toast.shown).toEqual([]);
-    expect(filter.distance).toBeNull();
-  });
-
-  it('takes the last marked range of the request as the one asked', async () => {
-    const text = toJsonText({
-      range: [
-        { distance: '500', mark: 1 },
-        { distance: '1000', mark: 1 },
-      ],
-    });
-    rec.reply(() => jsonValue(proposal('1000')));
-    await api().CreatePresPart(new DispFilterP(), text);
+    ['the range asked', body('1000'), ranges('1000'), '1000', []],
+    ['a wider range', body('500'), ranges('2000'), '500', ['2000']],
+    ['no limit after a limit', body('1000'), ranges('距离不限'), '1000', ['距离不限']],
+    ['a limit after no limit', body('距离不限'), ranges('2000'), '距离不限', ['2000']],
+    ['a delivery request (no distance counts as "距离不限")', body(null, 3), ranges('距离不限'), '距离不限', []],
+    ['nothing marked by the server', body('500'), ranges(null), '500', []],
+    ['marked rows without a text distance', body('500'), [{ distance: 2000, mark: 1 }, 'x', null], '500', []],
+    ['two widened rows, in reply order', body('500'), [{ distance: '2000', mark: 1 }, { distance: '1000', mark: 1 }], '500', ['2000', '1000']],
+    ['nothing asked', toJsonText({ range: ranges(null) }), ranges('2000'), null, ['2000']],
+    ['several asked: the last counts', toJsonText({ range: [{ distance: '500', mark: 1 }, { distance: '1000', mark: 1 }] }), ranges('1000'), '1000', []],
+    ['a request that is no JSON', '{', ranges('1000'), null, ['1000']],
+  ] as const)('proposed for %s: the distance asked and the widened ones', async (_name, text, used, asked, widened) => {
+    rec.reply(() => jsonValue(proposal('500', { partitionParam: { range: [...used] } })));
+    const r = await api().CreatePresPart(text);
+    expect(r.kind === 'proposal' && [r.asked, r.widenedTo]).toEqual([asked, widened]);
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('succeeds without a used range, and without a filter to move', async () => {
+  it('a proposal without a used range is no widening', async () => {
     rec.reply(() => jsonValue(proposal('2000', { partitionParam: null })));
-    expect((await api().CreatePresPart(null, body('500'))).success).toBe(true);
-    expect(fakes.toast.shown).toEqual([]);
-    rec.reply(() => jsonValue(proposal('2000')));
-    expect((await api().CreatePresPart(null, body('500'))).success).toBe(true);
-    expect(fakes.toast.shown).toHaveLength(1);
+    const r = await api().CreatePresPart(body('500'));
+    expect(r.kind === 'proposal' && r.widenedTo).toEqual([]);
   });
 
   it.each([
@@ -167,14 +130,10 @@ describe('CreatePresPart', () => {
     ['drug lines not a list', () => jsonValue({ code: 0, data: { presPartId: 3, displist: [{ dispDetails: 1 }] } })],
     ['no "presPartId"', () => jsonValue({ code: 0, data: { displist: [] } })],
     ['a text "presPartId"', () => jsonValue({ code: 0, data: { presPartId: '3', displist: [] } })],
-  ])('fails with %s, showing nothing', async (_name, responder) => {
-    const filter = new DispFilterP({ distance: '500' });
+  ])('fails with %s', async (_name, responder) => {
     rec.reply(responder);
-    const r = await api().CreatePresPart(filter, body('500'));
-    expect(r.success).toBe(false);
-    expect(r.data).toBeNull();
+    expect(await api().CreatePresPart(body('500'))).toEqual({ kind: 'failed' });
     expect(fakes.toast.shown).toEqual([]);
-    expect(filter.distance).toBe('500');
   });
 });
 
@@ -189,8 +148,7 @@ describe('ConfirmPresPart', () => {
       ['patAddrId', '1593827463520190101'],
       ['presPartPrice', '41'],
     ]);
-    expect(r.success).toBe(true);
-    expect(r.data).toBe(1);
+    expect(r).toEqual({ kind: 'accepted' });
   });
 
   it.each([
@@ -207,35 +165,13 @@ describe('ConfirmPresPart', () => {
   });
 
   it.each([
-    ['code 1 with a message', { code: 1, msg: '配药单已失效，请重新生成', data: 1 }, ['配药单已失效，请重新生成']],
-    ['code 500 without a message', { code: 500, data: null }, []],
-    ['no code at all', { msg: '' }, []],
-  ])('a refusal (%s) fails and shows its message', async (_name, envelope, toasts) => {
-    rec.reply(() => jsonValue(envelope));
-    const r = await api().ConfirmPresPart(1, 0, 10);
-    expect(r.success).toBe(false);
-    expect(r.data).toBeNull();
-    expect(fakes.toast.shown).toEqual(toasts);
-  });
-
-  it('no reply fails silently', async () => {
-    rec.reply(() => HttpResponse.error());
-    expect((await api().ConfirmPresPart(1, 0, 10)).success).toBe(false);
+    ['code 1 with a message', () => jsonValue({ code: 1, msg: '配药单已失效，请重新生成', data: 1 }), '配药单已失效，请重新生成'],
+    ['code 500 without a message', () => jsonValue({ code: 500, data: null }), null],
+    ['no code, an empty message', () => jsonValue({ msg: '' }), null],
+    ['no reply', () => HttpResponse.error(), null],
+  ])('%s fails with the reason %j', async (_name, responder, message) => {
+    rec.reply(responder);
+    expect(await api().ConfirmPresPart(1, 0, 10)).toEqual({ kind: 'failed', message });
     expect(fakes.toast.shown).toEqual([]);
-  });
-});
-
-describe('updateRange', () => {
-  it.each([
-    ['the asked range marked', ranges('500'), '500', [], '500'],
-    ['nothing marked', ranges(null), '500', [], '500'],
-    ['a wider range marked', ranges('1000'), '500', ['500米范围内无匹配药店，已为您自动推荐1000米范围内的药店'], '1000'],
-    ['no range asked', ranges('2000'), null, [], '2000'],
-    ['a marked row without a text distance', [{ distance: 2000, mark: 1 }, 'x', null], '500', [], '500'],
-  ] as const)('%s', (_name, list, asked, toasts, distance) => {
-    const filter = new DispFilterP({ distance: '500' });
-    api().updateRange(filter, [...list], asked);
-    expect(fakes.toast.shown).toEqual(toasts);
-    expect(filter.distance).toBe(distance);
   });
 });

@@ -1,23 +1,40 @@
 import { platform } from '../../../platform';
-import type { DispFilterP } from '../../../provider/disp/DispFilterP';
 import type { VtDisp } from '../../models/disp/VtDisp';
 import { VtPresPart } from '../../models/pres/VtPresPart';
 import type { Int } from '../../models/reader';
 import { isJsonMap, parseJson, toJsonText, type Json } from '../../util/json';
 import { BaseApi } from '../BaseApi';
 import { readDispRow } from '../disp/DispApi';
-import { QmResult } from '../QmResult';
 import { dataOf } from '../replies';
 import { toCents } from '../toCents';
 
-const NO_LIMIT = '距离不限';
+/** What a proposal request came to. The buy page's view model decides what of it the user sees. */
+export type CreatePresPartOutcome =
+  | {
+      readonly kind: 'proposal';
+      readonly part: VtPresPart;
+      /** The distance the request marked (the last marked one); null when it marked none. */
+      readonly asked: string | null;
+      /** Each distance the server marked as used that is not the one asked, in reply order. */
+      readonly widenedTo: readonly string[];
+    }
+  /** "status" 2: no drug store can fill the prescription. */
+  | { readonly kind: 'noStore' }
+  /** No reply, or one that reads as no proposal. */
+  | { readonly kind: 'failed' };
+
+/** What a confirmation came to; a refusal carries the server's reason when it gave one. */
+export type ConfirmPresPartOutcome =
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'failed'; readonly message: string | null };
 
 /** The distance the request asked for: that of the last marked range. */
 function requestedDistance(jsonText: string): string | null {
   let body: Json;
   try {
     body = parseJson(jsonText);
-  } catch {
+  } catch (error) {
+    platform.log.write(`split request is no JSON: ${String(error)}`);
     return null;
   }
   if (!isJsonMap(body) || !Array.isArray(body.range)) return null;
@@ -28,8 +45,14 @@ function requestedDistance(jsonText: string): string | null {
   return distance;
 }
 
-function shown(distance: string | null): string {
-  return distance === NO_LIMIT ? distance : `${distance}米`;
+/** The marked distances of the server's ranges that differ from the one asked. */
+function widenedRanges(ranges: readonly Json[], asked: string | null): string[] {
+  const widened: string[] = [];
+  for (const range of ranges) {
+    if (!isJsonMap(range) || range.mark !== 1 || typeof range.distance !== 'string') continue;
+    if (range.distance !== asked) widened.push(range.distance);
+  }
+  return widened;
 }
 
 /** Order rows with their drug lines, read as the order list reads them. */
@@ -40,10 +63,9 @@ function orderRows(rows: Json[]): VtDisp[] {
   });
 }
 
-/**
- * Splitting a prescription into dispensing orders. The split is the patient's own, so both requests carry the
- * token. The buy page hands in its filter (looked up, not listened to), which a widened range moves.
- */
+const FAILED = { kind: 'failed' } as const;
+
+/** Splitting a prescription into dispensing orders. The split is the patient's own, so both requests carry the token. */
 export class PresPartApi {
   static readonly createprespartition = '/mps/pat/presParition/createPres';
   static readonly confirmprespartition = '/mps/pat/presParition/confirm';
@@ -51,61 +73,39 @@ export class PresPartApi {
   private readonly api = new BaseApi();
 
   /** Asks for a proposal; the JSON text goes out unchanged. */
-  async CreatePresPart(filter: DispFilterP | null, jsonText: string): Promise<QmResult<VtPresPart>> {
-    const requested = requestedDistance(jsonText);
+  async CreatePresPart(jsonText: string): Promise<CreatePresPartOutcome> {
+    const asked = requestedDistance(jsonText);
     const reply = await this.api.BasePostJsonObjWithToken(PresPartApi.createprespartition, jsonText);
     const data = dataOf(reply);
-    if (!isJsonMap(data)) return QmResult.QMRfil();
-    if (data.status === 2) {
-      platform.toast.show('没有合适门店');
-      return QmResult.QMRfil();
-    }
+    if (!isJsonMap(data)) return FAILED;
+    if (data.status === 2) return { kind: 'noStore' };
     // Without its orders or its id a proposal can be neither shown nor confirmed.
-    if (!Array.isArray(data.displist)) return QmResult.QMRfil();
+    if (!Array.isArray(data.displist)) return FAILED;
     platform.log.write(toJsonText(data.displist));
     let part: VtPresPart;
     try {
       const disps = orderRows(data.displist);
       part = VtPresPart.fromApi({ id: data.presPartId ?? null });
       part.disps = disps;
-    } catch {
-      return QmResult.QMRfil();
+    } catch (error) {
+      platform.log.write(`split proposal unread: ${String(error)}`);
+      return FAILED;
     }
-    if (part.id === null) return QmResult.QMRfil();
+    if (part.id === null) return FAILED;
     const param = data.partitionParam;
-    if (isJsonMap(param) && Array.isArray(param.range)) this.updateRange(filter, param.range, requested);
-    return QmResult.QMRsuc(part);
+    const widenedTo = isJsonMap(param) && Array.isArray(param.range) ? widenedRanges(param.range, asked) : [];
+    return { kind: 'proposal', part, asked, widenedTo };
   }
 
-  /**
-   * Accepts the proposal. Only "code" 0 is an accepted split; a refusal fails and its "msg" is shown here,
-   * since a failed result carries nothing for the caller to show.
-   */
-  async ConfirmPresPart(presPartId: Int, patAddrId: Int, presPartPrice: number): Promise<QmResult<number>> {
+  /** Accepts the proposal. Only "code" 0 is an accepted split; a refusal hands on its "msg". */
+  async ConfirmPresPart(presPartId: Int, patAddrId: Int, presPartPrice: number): Promise<ConfirmPresPartOutcome> {
     const reply = await this.api.BasePostObject(PresPartApi.confirmprespartition, [
       ['presPartId', presPartId],
       ['patAddrId', patAddrId],
       ['presPartPrice', toCents(presPartPrice)],
     ]);
-    if (!isJsonMap(reply)) return QmResult.QMRfil();
-    if (reply.code === 0) return QmResult.QMRsuc(1);
-    if (typeof reply.msg === 'string' && reply.msg !== '') platform.toast.show(reply.msg);
-    return QmResult.QMRfil();
-  }
-
-  /** When the server proposed for a wider range than asked, says so and moves the page's distance to it. */
-  updateRange(filter: DispFilterP | null, ranges: readonly Json[], requested: string | null): void {
-    for (const range of ranges) {
-      if (!isJsonMap(range) || range.mark !== 1 || typeof range.distance !== 'string') continue;
-      const distance = range.distance;
-      if (distance === requested) continue;
-      // A request that marked nothing has no distance to compare with: only the filter follows the server.
-      if (requested !== null) {
-        const widened = `${shown(requested)}范围内无匹配药店，已为您自动推荐${shown(distance)}范围内的药店`;
-        platform.toast.show(widened);
-      }
-      filter?.updateFilter(distance, null);
-    }
+    if (!isJsonMap(reply)) return { kind: 'failed', message: null };
+    if (reply.code === 0) return { kind: 'accepted' };
+    return { kind: 'failed', message: typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : null };
   }
 }
-

@@ -30,13 +30,16 @@ export interface IndexViewPageProps {
   presIndexP: PresIndexP;
 }
 
-/** Reloads what is idle; a view model still loading is left to finish its own load. */
+/**
+ * Reloads what is idle; a view model still loading is left to finish its own load. A reload that fails keeps
+ * what the tab shows (the pending cards keep theirs in their own load).
+ */
 export function refreshAll({ homeP, myNewsP, presIndexP }: IndexViewPageProps): void {
   if (!myNewsP.isloading) {
-    void myNewsP.ReFreshFun();
+    void myNewsP.refreshKeepingShown();
     void myNewsP.getNewsNum();
   }
-  if (!homeP.isloading) void homeP.ReFreshFun();
+  if (!homeP.isloading) void homeP.refreshKeepingShown();
   if (!presIndexP.isloading) void presIndexP.GetIndexPresData();
 }
 
