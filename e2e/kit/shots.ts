@@ -81,6 +81,13 @@ const SHOTS: [string, string, Step[]][] = [
   ['dropdown', 'dropdown', []],
   ['dropdown-open', 'dropdown', [click('医院等级')]],
   ['picker', 'picker', []],
+  ['datepicker', 'datepicker', []],
+  ['datepicker-turned', 'datepicker', [hold(300, 560, 0, -75), release, pause(900)]],
+  ['datetimepicker', 'datetimepicker', []],
+  ['regionpicker', 'regionpicker', []],
+  ['regionpicker-turned', 'regionpicker', [hold(70, 560, 0, -150), release, pause(900)]],
+  ['contacts', 'contacts', []],
+  ['webview', 'webview', []],
   ['toast', 'toast', [pause(300)]],
   ['toast-next', 'toast', [pause(2300)]],
 ];

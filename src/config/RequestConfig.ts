@@ -28,4 +28,6 @@ export class AppConfig {
   static wechatUniversalLink: string = setting('VITE_WECHAT_UNIVERSAL_LINK') ?? 'https://demo.invalid/app/';
   /** Developer key issued by the Tencent map service, sent as the referer of its iOS address. */
   static tencentMapKey: string = setting('VITE_TENCENT_MAP_KEY') ?? 'VTDM0-2ZK4Q-7HN3P-BX5RW-M8C6T-J9F2L';
+  /** Key registered with the location service, handed to it before locating. */
+  static locationKey: string = setting('VITE_LOCATION_KEY') ?? 'vt-demo-location-key';
 }

@@ -1,108 +1,70 @@
 import type { AppNavigator } from './navigator/AppNavigator';
-import type { KeyValueStore } from './store/KeyValueStore';
-import { WebKeyValueStore } from './store/KeyValueStore';
-import type { Toaster } from './toast/Toaster';
-import { WebToaster } from './toast/Toaster';
-import type { DebugLog } from './log/DebugLog';
-import { MemoryDebugLog } from './log/DebugLog';
-import type { ProcessControl } from './process/ProcessControl';
-import { WebProcessControl } from './process/ProcessControl';
-import type { WeChatSdk } from './wechat/WeChatSdk';
-import { WebWeChatSdk } from './wechat/WeChatSdk';
-import type { AlipaySdk } from './alipay/AlipaySdk';
-import { WebAlipaySdk } from './alipay/AlipaySdk';
 import { StackNavigator } from './navigator/StackNavigator';
-import type { FaceChannel } from './faceChannel/FaceChannel';
-import { WebFaceChannel } from './faceChannel/FaceChannel';
-import type { Uploader } from './upload/Uploader';
-import { WebUploader } from './upload/Uploader';
-import type { UrlLauncher } from './urlLauncher/UrlLauncher';
-import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
-import type { ImagePicker } from './imagePicker/ImagePicker';
-import { WebImagePicker } from './imagePicker/ImagePicker';
+import { WebKeyValueStore, type KeyValueStore } from './store/KeyValueStore';
+import { WebToaster, type Toaster } from './toast/Toaster';
+import { MemoryDebugLog, type DebugLog } from './log/DebugLog';
+import { WebProcessControl, type ProcessControl } from './process/ProcessControl';
+import { WebWeChatSdk, type WeChatSdk } from './wechat/WeChatSdk';
+import { WebAlipaySdk, type AlipaySdk } from './alipay/AlipaySdk';
+import { WebFaceChannel, type FaceChannel } from './faceChannel/FaceChannel';
+import { WebUploader, type Uploader } from './upload/Uploader';
+import { WebUrlLauncher, type UrlLauncher } from './urlLauncher/UrlLauncher';
+import { WebImagePicker, type ImagePicker } from './imagePicker/ImagePicker';
+import { WebPermissions, type Permissions } from './permissions/Permissions';
+import { WebLocationSdk, type LocationSdk } from './location/LocationSdk';
+import { WebContactPicker, type ContactPicker } from './contactPicker/ContactPicker';
+import { WebWebViews, type WebViews } from './webView/WebView';
+import { WebDateTimePicker, type DateTimePicker } from './pickers/DateTimePicker';
+import { WebRegionPicker, type RegionPicker } from './pickers/RegionPicker';
 import { RequestConfig } from '../config/RequestConfig';
 
-/** Every device facility the app reaches, in one place that tests replace. */
-export interface Platform {
-  navigator: AppNavigator;
-  store: KeyValueStore;
-  toast: Toaster;
-  log: DebugLog;
-  process: ProcessControl;
-  wechat: WeChatSdk;
-  alipay: AlipaySdk;
-  faceChannel: FaceChannel;
-  upload: Uploader;
-  urlLauncher: UrlLauncher;
-  imagePicker: ImagePicker;
-}
+const logLine = (entry: string) => platform.log.write(entry);
+const appNavigator = () => platform.navigator;
 
-type Factories = { [K in keyof Platform]: () => Platform[K] };
-
-const webFactories: Factories = {
-  navigator: () => new StackNavigator(),
-  store: () => new WebKeyValueStore(),
-  toast: () => new WebToaster(),
-  log: () => new MemoryDebugLog(() => RequestConfig.isDebug),
-  process: () => new WebProcessControl(),
-  wechat: () => new WebWeChatSdk(),
-  alipay: () => new WebAlipaySdk(),
-  faceChannel: () => new WebFaceChannel(),
-  upload: () => new WebUploader(),
-  urlLauncher: () => new WebUrlLauncher(),
-  imagePicker: () => new WebImagePicker(),
+/**
+ * The browser implementation of every device facility, one line each: the registry, its types and the getters
+ * of `platform` all follow from this table.
+ */
+const webFacilities = {
+  navigator: (): AppNavigator => new StackNavigator(),
+  store: (): KeyValueStore => new WebKeyValueStore(),
+  toast: (): Toaster => new WebToaster(),
+  log: (): DebugLog => new MemoryDebugLog(() => RequestConfig.isDebug),
+  process: (): ProcessControl => new WebProcessControl(),
+  wechat: (): WeChatSdk => new WebWeChatSdk(),
+  alipay: (): AlipaySdk => new WebAlipaySdk(),
+  faceChannel: (): FaceChannel => new WebFaceChannel(),
+  upload: (): Uploader => new WebUploader(),
+  urlLauncher: (): UrlLauncher => new WebUrlLauncher(),
+  imagePicker: (): ImagePicker => new WebImagePicker(),
+  permissions: (): Permissions => new WebPermissions(logLine),
+  location: (): LocationSdk => new WebLocationSdk(logLine),
+  contactPicker: (): ContactPicker => new WebContactPicker(),
+  webView: (): WebViews => new WebWebViews(),
+  dateTimePicker: (): DateTimePicker => new WebDateTimePicker(appNavigator),
+  regionPicker: (): RegionPicker => new WebRegionPicker(appNavigator),
 };
 
+type Facilities = typeof webFacilities;
+
+/** Every device facility the app reaches, in one place that tests replace. */
+export type Platform = { readonly [K in keyof Facilities]: ReturnType<Facilities[K]> };
+
 let overrides: Partial<Platform> = {};
-const made: Partial<Platform> = {};
+const made: Partial<Record<keyof Platform, unknown>> = {};
 
 function get<K extends keyof Platform>(key: K): Platform[K] {
   const o = overrides[key];
-  if (o) return o as Platform[K];
-  let m = made[key];
-  if (!m) {
-    m = webFactories[key]();
-    made[key] = m;
-  }
-  return m as Platform[K];
+  if (o) return o;
+  if (!(key in made)) made[key] = webFacilities[key]();
+  return made[key] as Platform[K];
 }
 
 /** The facilities in use: overrides first, browser implementations made on first use. */
-export const platform: Platform = {
-  get navigator() {
-    return get('navigator');
-  },
-  get store() {
-    return get('store');
-  },
-  get toast() {
-    return get('toast');
-  },
-  get log() {
-    return get('log');
-  },
-  get process() {
-    return get('process');
-  },
-  get wechat() {
-    return get('wechat');
-  },
-  get alipay() {
-    return get('alipay');
-  },
-  get faceChannel() {
-    return get('faceChannel');
-  },
-  get upload() {
-    return get('upload');
-  },
-  get urlLauncher() {
-    return get('urlLauncher');
-  },
-  get imagePicker() {
-    return get('imagePicker');
-  },
-};
+export const platform = {} as Platform;
+for (const key of Object.keys(webFacilities) as (keyof Platform)[]) {
+  Object.defineProperty(platform, key, { get: () => get(key), enumerable: true });
+}
 
 /** Replaces some facilities (tests). */
 export function setPlatform(replacements: Partial<Platform>): void {

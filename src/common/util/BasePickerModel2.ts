@@ -1,32 +1,7 @@
-import type { CSSProperties } from 'react';
+import { LocaleType } from '../../platform/pickers/PickerTheme';
 
-/** Languages of the wheel picker's title actions. */
-export enum LocaleType {
-  en = 'en',
-  zh = 'zh',
-}
-
-const TITLE_TEXTS: Record<LocaleType, { cancel: string; done: string }> = {
-  [LocaleType.en]: { cancel: 'Cancel', done: 'Done' },
-  [LocaleType.zh]: { cancel: '取消', done: '确定' },
-};
-
-export function pickerTexts(locale: LocaleType = LocaleType.en): { cancel: string; done: string } {
-  return TITLE_TEXTS[locale] ?? TITLE_TEXTS[LocaleType.en];
-}
-
-/** Look of the wheel picker; lengths in logical pixels. */
-export class DatePickerTheme {
-  constructor(
-    readonly cancelStyle: CSSProperties = { fontSize: 16, color: 'rgba(0, 0, 0, 0.54)' },
-    readonly doneStyle: CSSProperties = { fontSize: 16, color: '#2196f3' },
-    readonly itemStyle: CSSProperties = { fontSize: 18, color: '#000046' },
-    readonly backgroundColor: string = '#ffffff',
-    readonly containerHeight: number = 210,
-    readonly titleHeight: number = 44,
-    readonly itemHeight: number = 36,
-  ) {}
-}
+// the list picker takes its locale texts and its look from the platform's date wheel picker
+export { LocaleType, DatePickerTheme, pickerTexts } from '../../platform/pickers/PickerTheme';
 
 export class CommonPickerModel2 {
   constructor(readonly locale: LocaleType = LocaleType.en) {}

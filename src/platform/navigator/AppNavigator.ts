@@ -7,6 +7,8 @@ export interface AppRoute {
   /** For pop-until and debugging; not shown and not put in the URL. */
   name: string;
   kind?: RouteKind;
+  /** Names a dialog or sheet that shows no title of its own (e.g. a wheel picker) for assistive technology. */
+  label?: string;
   render: () => ReactNode;
   /** Asked before the back action pops this route; false keeps it. Programmatic pops skip it. */
   willPop?: () => boolean | Promise<boolean>;

@@ -68,6 +68,7 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={entry.route.label}
         className={enter(sheet ? 'app-nav-sheet' : 'app-nav-dialog', animate)}
         style={sheet ? sheetBoxStyle : dialogBoxStyle}
       >
