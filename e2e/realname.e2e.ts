@@ -43,7 +43,7 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 describe('real-name verification', () => {
-  it('an identity card with both photos is saved; the face check cannot pass in a session.browser, and the record then shows', async () => {
+  it('an identity card with both photos is saved; the face check cannot pass in a browser and says so; the record then shows', async () => {
     const context = await phoneContext(session.browser, { agreement: '1' });
     const page = await context.newPage();
     await registerPatient(page, baseUrl, freshPhone(), 'abc12345');
@@ -80,11 +80,10 @@ describe('real-name verification', () => {
     await shot(page, 'realname-photos');
 
     await page.getByRole('button', { name: '下 一 步' }).click();
-    // the browser's face component answers that the check did not pass: the page stays, silent
+    // the browser's face component answers that the check did not pass: the page stays and says so
     await expect.poll(() => requests.filter((p) => p === 'describeVerifyToken').length).toBe(1);
-    await page.waitForTimeout(500);
+    await page.locator('.adm-toast-main', { hasText: '身份核验未通过' }).waitFor();
     expect(await page.getByRole('heading', { name: '实名认证' }).isVisible()).toBe(true);
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
     await shot(page, 'realname-after-check');
 
     // another try asks for a new token only

@@ -33,6 +33,16 @@ async function toSignInPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登 录' }).waitFor();
 }
 
+/** Fills the sign-in form with the demo account and `password`, and sends it. */
+async function signInAs(page: Page, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号/身份证号').fill(DEMO_PATIENT.phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
+}
+
+/** The signed-in home tab's area of prescriptions waiting for the patient; a guest's home has none. */
+const pendingPrescriptions = (page: Page) => page.getByRole('region', { name: '待处理处方' });
+
 async function waitForImages(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 }
@@ -69,9 +79,27 @@ describe('sign-in', () => {
     const settings = await stored(page);
     expect(settings).toMatchObject({ phone: DEMO_PATIENT.phone, password: encryptedPassword(DEMO_PATIENT.password) });
     expect(settings.accessToken).toBeTruthy();
-    // the main screen opened before the sign-in is still below the new one
+    await context.close();
+  });
+
+  it('after signing in from the prompt, the back button leaves the signed-in main screen as the only one', async () => {
+    const context = await phoneContext(session.browser, { agreement: '1' });
+    const page = await context.newPage();
+    await toMainScreen(page);
+    await toSignInPage(page);
+    await signInAs(page, DEMO_PATIENT.password);
+    await pendingPrescriptions(page).waitFor();
+
     await page.goBack();
-    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    // the guest main screen of before the sign-in is gone: nothing lies below to come back to
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('tab', { name: '首页', selected: true }).count()).toBe(1);
+    expect(await pendingPrescriptions(page).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: '登 录' }).count()).toBe(0);
+    await shot(page, 'signin-back-after-sign-in');
+    await page.getByRole('tab', { name: '处方' }).click();
+    await page.getByRole('heading', { name: '处方', level: 1 }).waitFor();
+    expect(await page.getByText('登录后可使用此功能，是否登录？').count()).toBe(0);
     await context.close();
   });
 
@@ -92,9 +120,7 @@ describe('sign-in', () => {
     const page = await context.newPage();
     await toMainScreen(page);
     await toSignInPage(page);
-    await page.getByPlaceholder('请输入手机号/身份证号').fill(DEMO_PATIENT.phone);
-    await page.getByPlaceholder('请输入密码').fill('wrong-password');
-    await page.getByRole('button', { name: '登 录' }).click();
+    await signInAs(page, 'wrong-password');
     await page.locator('.adm-toast-main').waitFor();
     expect(await stored(page)).toEqual({ agreement: '1' });
     await context.close();

@@ -1,32 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { UserConfig } from '../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../test/fakePlatform';
-import { LoginDialog } from './LoginDialog';
+import { LoginDialog, type LoginPromptPages } from './LoginDialog';
 
-const opened = vi.hoisted(() => ({ verifyTypes: [] as number[] }));
+const opened = { verify: 0 };
 
-vi.mock('../page/login/loginRoutes', () => ({
-  loginRoute: () => ({ name: 'LoginPage', render: () => '登录页' }),
-  registorVerifiedRoute: (type: number) => {
-    opened.verifyTypes.push(type);
-    return { name: 'RegistorVerifiedPage', render: () => `认证页${type}` };
+// what the caller hands over; the prompt itself knows no feature
+const pages: LoginPromptPages = {
+  signIn: () => ({ name: 'LoginPage', render: () => '登录页' }),
+  verify: () => {
+    opened.verify++;
+    return { name: 'RegistorVerifiedPage', render: () => '认证页' };
   },
-}));
+};
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  opened.verifyTypes.length = 0;
+  opened.verify = 0;
   UserConfig.clearFields();
   void fakes.navigator.push({ name: 'HomePage', render: () => '主页' });
   render(<NavigatorHost navigator={fakes.navigator} />);
 });
 
 function show(text: string, type: number) {
-  act(() => LoginDialog.showLoginDialog(fakes.navigator, text, type));
+  act(() => LoginDialog.showLoginDialog(fakes.navigator, text, type, pages));
 }
 
 describe('LoginDialog.showLoginDialog', () => {
@@ -42,7 +43,7 @@ describe('LoginDialog.showLoginDialog', () => {
   it('returns at once, before any choice', () => {
     let returned = false;
     act(() => {
-      LoginDialog.showLoginDialog(fakes.navigator, 'x', 0);
+      LoginDialog.showLoginDialog(fakes.navigator, 'x', 0, pages);
       returned = true;
     });
     expect(returned).toBe(true);
@@ -61,19 +62,19 @@ describe('LoginDialog.showLoginDialog', () => {
       fireEvent.click(document.querySelector('[data-nav-mask]')!);
     });
     expect(fakes.navigator.names).toEqual(['HomePage']);
-    expect(opened.verifyTypes).toEqual([]);
+    expect(opened.verify).toBe(0);
   });
 
   it.each([
-    [0, ['HomePage', 'LoginPage'], []],
-    [1, ['HomePage', 'RegistorVerifiedPage'], [0]],
-    [2, ['HomePage', 'RegistorVerifiedPage'], [0]],
-    [-1, ['HomePage', 'RegistorVerifiedPage'], [0]],
-  ])('"确认" with type %i closes the prompt, then pushes over the caller %j (verification type %j)', (type, names, verify) => {
+    [0, ['HomePage', 'LoginPage'], 0],
+    [1, ['HomePage', 'RegistorVerifiedPage'], 1],
+    [2, ['HomePage', 'RegistorVerifiedPage'], 1],
+    [-1, ['HomePage', 'RegistorVerifiedPage'], 1],
+  ])('"确认" with type %i closes the prompt, then pushes over the caller %j', (type, names, verify) => {
     show('m', type);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(fakes.navigator.names).toEqual(names);
-    expect(opened.verifyTypes).toEqual(verify);
+    expect(opened.verify).toBe(verify);
     const ops = fakes.navigator.calls.map((c) => c.op);
     expect(ops.slice(-2)).toEqual(['pop', 'push']);
   });

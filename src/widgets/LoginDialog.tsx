@@ -4,7 +4,14 @@ import type { AppNavigator, AppRoute } from '../platform/navigator/AppNavigator'
 import { useRoute } from '../platform/navigator/NavigatorContext';
 import { argb } from '../common/uiparam/AColor';
 import { sp, w } from '../common/uiparam/ScreenUtil';
-import { loginRoute, registorVerifiedRoute } from '../page/login/loginRoutes';
+
+/** The pages the prompt's "确认" opens, handed over by the caller: the kit knows no feature. */
+export interface LoginPromptPages {
+  /** Type 0: the sign-in page. */
+  signIn: () => AppRoute;
+  /** Any other type: the real-name verification page. */
+  verify: () => AppRoute;
+}
 
 const DARK = argb(0xff22292f);
 
@@ -17,7 +24,7 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function LoginPrompt({ navigator, text, type }: { navigator: AppNavigator; text: string; type: number }) {
+function LoginPrompt({ navigator, text, type, opens }: { navigator: AppNavigator; text: string; type: number; opens: LoginPromptPages }) {
   const { entry } = useRoute();
   const closed = useRef(false);
   // Pops the prompt itself and nothing else, once.
@@ -31,8 +38,7 @@ function LoginPrompt({ navigator, text, type }: { navigator: AppNavigator; text:
   };
   const confirm = () => {
     if (!close()) return;
-    // Verification from the prompt never includes the face check.
-    void navigator.push(type === 0 ? loginRoute() : registorVerifiedRoute(0));
+    void navigator.push(type === 0 ? opens.signIn() : opens.verify());
   };
   return (
     <div
@@ -69,14 +75,17 @@ function LoginPrompt({ navigator, text, type }: { navigator: AppNavigator; text:
 export class LoginDialog {
   private constructor() {}
 
-  /** Shows the prompt over `context`'s top screen and returns at once; the caller learns nothing of the choice. */
-  static showLoginDialog(context: AppNavigator, text: string, type: number): void {
+  /**
+   * Shows the prompt over `context`'s top screen and returns at once; the caller learns nothing of the choice.
+   * Entries call it through the sign-in guard, which reads the user record and hands over the pages.
+   */
+  static showLoginDialog(context: AppNavigator, text: string, type: number, opens: LoginPromptPages): void {
     const route: AppRoute = {
       name: 'LoginDialog',
       kind: 'dialog',
       // a tap beside the box only closes it
       barrierDismissible: true,
-      render: () => <LoginPrompt navigator={context} text={text} type={type} />,
+      render: () => <LoginPrompt navigator={context} text={text} type={type} opens={opens} />,
     };
     void context.push(route);
   }

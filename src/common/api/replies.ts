@@ -49,3 +49,35 @@ export function dataRows<T>(reply: Json | undefined, reader: (m: JsonMap) => T):
 export function pageRows<T>(reply: Json | undefined, key: string, reader: (m: JsonMap) => T): QmResult<T[]> {
   return readOrFail(reply, (m) => read.obj(m, 'data', (data) => read.list(data, key, reader)));
 }
+
+// How the view models judge an envelope: "code" 0 is an acceptance, anything else a failure with the server's
+// message when it gave one. The clients hand envelopes on; only the caller decides what the user sees.
+
+/** A judged reply: accepted with its value, or failed with the refusal's "code" (none when no reply came). */
+export type ReplyOutcome<T = JsonMap> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly code: Json | undefined; readonly message: string | null };
+
+/** The failure of a request that brought no reply. */
+export const NO_REPLY: ReplyOutcome<never> = { ok: false, code: undefined, message: null };
+
+/** "msg" as text for a toast; null when there is none (absent, null, empty, or no plain value). */
+export function messageOf(msg: Json | undefined): string | null {
+  if (msg === undefined || msg === null || msg === '') return null;
+  if (typeof msg === 'string') return msg;
+  if (typeof msg === 'number' || typeof msg === 'bigint' || typeof msg === 'boolean') return String(msg);
+  return null;
+}
+
+/** The reply's "msg" for a toast, or the caller's own text when the reply brings none. */
+export function replyMessage(reply: Json | null | undefined, fallback: string): string {
+  return (isJsonMap(reply) ? messageOf(reply.msg) : null) ?? fallback;
+}
+
+/** Judges a client's envelope result: the envelope when its "code" is 0. */
+export function judgeEnvelope(result: QmResult<JsonMap>): ReplyOutcome<JsonMap> {
+  const reply = result.success ? result.data : null;
+  if (!reply) return NO_REPLY;
+  if (reply.code === 0) return { ok: true, value: reply };
+  return { ok: false, code: reply.code, message: messageOf(reply.msg) };
+}

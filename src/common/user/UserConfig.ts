@@ -1,42 +1,23 @@
-import { platform } from '../../platform';
-import { tryRead, type Int } from '../models/reader';
-import { UserInfo } from '../models/user/UserInfo';
-import { isJsonMap, type Json, type JsonMap } from '../util/json';
-import { SharedPreferenceUtil } from '../util/SharedPreferenceUtil';
+import type { Int } from '../models/reader';
+import type { UserInfo } from '../models/user/UserInfo';
+import type { Json, JsonMap } from '../util/json';
 
-/** How a sign-in was made, which decides what the fill stores besides the token. */
-export type SignInPath =
-  | { kind: 'password'; phone: string; password: string }
-  | { kind: 'external' }
-  | { kind: 'silent' };
-
-/** The envelope's "data" of a successful sign-in, or null when the reply is not one. */
-function signInData(reply: Json | undefined): JsonMap | null {
-  if (!isJsonMap(reply) || reply.code !== 0) return null;
-  const data = reply.data;
-  if (!isJsonMap(data) || typeof data.accessToken !== 'string') return null;
-  return data;
+function intOf(v: Json | undefined): Int | null {
+  return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)) ? v : null;
 }
 
-function storeToken(token: string): void {
-  void SharedPreferenceUtil.setString('accessToken', token).then(
-    (ok) => platform.log.write(`accessToken___________${ok}`),
-    () => platform.log.write('accessToken___________false'),
-  );
+function textOf(v: Json | undefined): string | null {
+  return typeof v === 'string' ? v : null;
 }
 
-function storeCredentials(path: SignInPath): void {
-  if (path.kind === 'password') {
-    void SharedPreferenceUtil.setString('phone', path.phone).catch(() => undefined);
-    void SharedPreferenceUtil.setString('password', path.password).catch(() => undefined);
-  } else if (path.kind === 'external') {
-    // an external account has no password: the next start must not sign in as the previous one
-    void SharedPreferenceUtil.remove('phone').catch(() => undefined);
-    void SharedPreferenceUtil.remove('password').catch(() => undefined);
-  }
+function sameId(a: Int | null | undefined, b: Int | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-/** The signed-in user, in memory for the life of the process. */
+/**
+ * The signed-in user, in memory for the life of the process. A record only: the sign-in service
+ * (`SignInService`) judges the replies, writes the store and fills it.
+ */
 export class UserConfig {
   static id: Int | null = null;
   static loginCode: string | null = null;
@@ -57,55 +38,39 @@ export class UserConfig {
   static loginStatus: 0 | 1 = 0;
 
   /**
-   * The sign-in fill. Answers false, storing and changing nothing, when the reply is not a
-   * successful sign-in carrying a token and a readable user record.
+   * Copies the profile of a user record. Without a real-name part the same patient keeps his real-name fields
+   * (a sign-in again after verifying); for anyone else they are reset, so no earlier user's values survive.
    */
-  static applySignIn(reply: Json | undefined, path: SignInPath): boolean {
-    const data = signInData(reply);
-    if (!data) return false;
-    const info = tryRead(data, UserInfo.fromJson);
-    if (!info?.userInfo) return false;
-    storeCredentials(path);
-    storeToken(data.accessToken as string);
-    UserConfig.applyUserInfo(info);
-    UserConfig.loginStatus = 1;
-    return true;
-  }
-
-  /** Copies the profile of a user record; without real-name data the three real-name fields are reset. */
   static applyUserInfo(info: UserInfo): void {
     const user = info.userInfo;
+    const samePatient = sameId(user?.id, UserConfig.id);
     UserConfig.id = user?.id ?? null;
     UserConfig.userName = user?.userName ?? null;
     UserConfig.phone = user?.phone ?? null;
     UserConfig.actualName = user?.actualName ?? null;
     UserConfig.sex = user?.sex ?? null;
     const auth = info.authentication;
-    UserConfig.isVerification = auth?.isVerification ?? null;
-    UserConfig.isIdentity = auth ? (auth.type === 2 ? 1 : 0) : null;
-    UserConfig.idCard = auth?.certificateNum ?? null;
+    if (auth) {
+      UserConfig.isVerification = auth.isVerification ?? null;
+      UserConfig.isIdentity = auth.type === 2 ? 1 : 0;
+      UserConfig.idCard = auth.certificateNum ?? null;
+    } else if (!samePatient) {
+      UserConfig.isVerification = null;
+      UserConfig.isIdentity = null;
+      UserConfig.idCard = null;
+    }
   }
 
-  /** The registration reply carries the profile and the real-name fields flat in "data". */
-  static applyRegistration(reply: Json | undefined, phone: string, password: string): boolean {
-    const data = signInData(reply);
-    const user = data?.userInfo;
-    if (!data || !isJsonMap(user)) return false;
-    const int = (v: Json | undefined): Int | null =>
-      typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)) ? v : null;
-    const text = (v: Json | undefined): string | null => (typeof v === 'string' ? v : null);
-    storeCredentials({ kind: 'password', phone, password });
-    storeToken(data.accessToken as string);
-    UserConfig.id = int(user.id);
-    UserConfig.userName = text(user.userName);
-    UserConfig.phone = text(user.phone);
-    UserConfig.actualName = text(user.actualName);
-    UserConfig.sex = int(user.sex);
-    UserConfig.isVerification = int(data.isVerification);
-    UserConfig.isIdentity = int(data.isIdentity);
-    UserConfig.idCard = text(data.idCard);
-    UserConfig.loginStatus = 1;
-    return true;
+  /** A registration's "data": the profile under "userInfo", the real-name fields flat beside it, set in every case. */
+  static applyRegistration(data: JsonMap, user: JsonMap): void {
+    UserConfig.id = intOf(user.id);
+    UserConfig.userName = textOf(user.userName);
+    UserConfig.phone = textOf(user.phone);
+    UserConfig.actualName = textOf(user.actualName);
+    UserConfig.sex = intOf(user.sex);
+    UserConfig.isVerification = intOf(data.isVerification);
+    UserConfig.isIdentity = intOf(data.isIdentity);
+    UserConfig.idCard = textOf(data.idCard);
   }
 
   /** Empties the record (all but the user type). */
@@ -126,16 +91,5 @@ export class UserConfig {
     UserConfig.vtAuthenticationId = null;
     UserConfig.idCard = null;
     UserConfig.loginStatus = 0;
-  }
-
-  /**
-   * Signing out clears every stored setting; the personal tab's sign-out stores the agreement
-   * again, the one after a password change does not.
-   */
-  static async signOut(keepAgreement: boolean): Promise<void> {
-    UserConfig.clearFields();
-    const cleared = SharedPreferenceUtil.clear('accessToken');
-    const agreed = keepAgreement ? SharedPreferenceUtil.setString('agreement', '1') : Promise.resolve(true);
-    await Promise.all([cleared, agreed]);
   }
 }

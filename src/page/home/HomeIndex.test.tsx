@@ -6,7 +6,7 @@ import { UserConfig } from '../../common/user/UserConfig';
 import { ChangeIndex, ChangePage } from '../../event/ChangePage';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { HomePage } from './HomePage';
-import { SIGN_IN_FIRST, VERIFY_FIRST } from './HomeIndex';
+import { SIGN_IN_FIRST, VERIFY_FIRST } from '../login/signInGuard';
 import { signIn } from './index/homeViewTestKit';
 
 const mounts = vi.hoisted(() => ({ disp: 0, my: 0 }));

@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
-import { UserConfig } from '../../common/user/UserConfig';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../common/uiparam/plainButton';
 import { ChangeIndex, ChangePage } from '../../event/ChangePage';
 import { useEvent } from '../../event/useEvent';
-import { LoginDialog } from '../../widgets/LoginDialog';
 import { DispPage } from '../disp/DispPage';
+import { passSignInGuard, type SignInNeed } from '../login/signInGuard';
 import { MyInfoPage } from '../my/MyInfoPage';
 import { PresPage } from '../pres/PresPage';
 import { IndexPage } from './IndexPage';
@@ -21,19 +20,17 @@ interface Tab {
   label: string;
   icon: string;
   iconOn: string;
-  /** Needs a signed-in user who passed real-name verification. */
-  guarded: boolean;
+  /** What the tab needs of the user; null: open to guests. */
+  need: SignInNeed | null;
 }
 
 export const TABS: readonly Tab[] = [
-  { label: '首页', icon: 'assets/img/home/home_shouye.png', iconOn: 'assets/img/home/home_shouyeon.png', guarded: false },
-  { label: '处方', icon: 'assets/img/home/home_chufang.png', iconOn: 'assets/img/home/home_chufangon.png', guarded: true },
-  { label: '配药', icon: 'assets/img/home/home_peiyao.png', iconOn: 'assets/img/home/home_peiyaoon.png', guarded: true },
-  { label: '我的', icon: 'assets/img/home/home_wode.png', iconOn: 'assets/img/home/home_wodeon.png', guarded: false },
+  { label: '首页', icon: 'assets/img/home/home_shouye.png', iconOn: 'assets/img/home/home_shouyeon.png', need: null },
+  { label: '处方', icon: 'assets/img/home/home_chufang.png', iconOn: 'assets/img/home/home_chufangon.png', need: 'verified' },
+  { label: '配药', icon: 'assets/img/home/home_peiyao.png', iconOn: 'assets/img/home/home_peiyaoon.png', need: 'verified' },
+  { label: '我的', icon: 'assets/img/home/home_wode.png', iconOn: 'assets/img/home/home_wodeon.png', need: null },
 ];
 
-export const SIGN_IN_FIRST = '登录后可使用此功能，是否登录？';
-export const VERIFY_FIRST = '实名认证后可使用此功能，是否认证？';
 /** The slide between tabs. */
 export const TAB_SLIDE_MS = 300;
 
@@ -143,15 +140,8 @@ export function HomeIndex() {
   const { slots, isBuilt } = useKeptPages(tabPages.length);
 
   const onTap = (index: number) => {
-    const guarded = TABS[index]?.guarded ?? false;
-    if (guarded && UserConfig.loginStatus !== 1) {
-      LoginDialog.showLoginDialog(navigator, SIGN_IN_FIRST, 0);
-      return;
-    }
-    if (guarded && Number(UserConfig.isVerification) !== 1) {
-      LoginDialog.showLoginDialog(navigator, VERIFY_FIRST, 1);
-      return;
-    }
+    const need = TABS[index]?.need ?? null;
+    if (need && !passSignInGuard(navigator, need)) return;
     setCurrent(index);
     void controller.animateToPage(index, TAB_SLIDE_MS, ease);
   };

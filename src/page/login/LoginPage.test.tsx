@@ -108,13 +108,12 @@ describe('password sign-in request', () => {
     });
   });
 
-  it('success replaces only the sign-in page with a main screen and fills the user', async () => {
+  it('success leaves a new main screen alone on the stack and fills the user', async () => {
     world.answer(PATHS.password, json(signedIn({ isVerification: 1, type: 2, certificateNum: '110105199003072637' })));
     fill('13800138000', '123456');
     world.tap('登 录');
     await world.until(() => expect(world.fakes.navigator.topName).toBe('HomePage'));
     world.expectSignedIn();
-    expect(world.fakes.navigator.calls.at(-1)).toMatchObject({ op: 'replace', name: 'HomePage' });
     const { id, userName, phone, actualName, sex, isVerification, isIdentity, idCard } = UserConfig;
     expect({ id, userName, phone, actualName, sex, isVerification, isIdentity, idCard }).toEqual({
       id: 7,

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
+import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
+import { usePagePlace } from '../../base/pagePlace';
 import { argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
 import { registationRoute, updatePwdRoute } from './loginRoutes';
 import { LoginState } from './LoginState';
 import { FormPasswordField, LineField, LoginButton, Logo, LOGO_IMAGE } from './LoginViews';
-import { pagePlace } from './pagePlace';
 
 export const WECHAT_ICON = 'assets/img/icon/icon_wx.png';
 export const ALIPAY_ICON = 'assets/img/icon/icon_zfb.png';
@@ -30,9 +30,9 @@ export function LoginPage() {
 
 export function Login() {
   const navigator = useNavigator();
-  const { entry } = useRoute();
+  const place = usePagePlace();
   const state = useOwnedNotifier(
-    () => new LoginState(pagePlace(navigator, entry)),
+    () => new LoginState(place),
     (s) => s.initState(),
   );
   useWatch(state);

@@ -1,11 +1,14 @@
 import { platform } from '../../platform';
 import type { WeChatAuthResponse } from '../../platform/wechat/WeChatSdk';
 import { ALIPAY_SUCCESS } from '../../platform/alipay/AlipaySdk';
+import { dropFocus } from '../../base/dropFocus';
+import type { PagePlace } from '../../base/pagePlace';
 import { LoginApi } from '../../common/api/login/LoginApi';
 import { Jiami } from '../../common/util/Jiami';
 import { toJsonText, type JsonMap } from '../../common/util/json';
 import { VtDialog, type LoadingHandle } from '../../widgets/VtDialog';
 import { showBindingDialog } from './BindingDialog';
+import { completeSignIn } from './completeSignIn';
 import { otherRegistationRoute } from './loginRoutes';
 import {
   ALIPAY_TYPE,
@@ -16,8 +19,6 @@ import {
   unionidOf,
   type ExternalType,
 } from './externalAccount';
-import { dropFocus } from './LoginViews';
-import type { PagePlace } from './pagePlace';
 import { SignInFormState } from './SignInFormState';
 
 const FAILED = '登录失败';
@@ -37,8 +38,6 @@ export class LoginState extends SignInFormState {
   weChatAuthCode = '';
   weChatProfile: JsonMap | null = null;
 
-  private passwordInFlight = false;
-  private alipayInFlight = false;
   private lastWeChatAnswer: WeChatAuthResponse | null = null;
   private stopWeChat: (() => void) | null = null;
 
@@ -63,30 +62,21 @@ export class LoginState extends SignInFormState {
     this.notifyListeners();
   }
 
-  private toast(text: string): void {
-    platform.toast.show(text);
-  }
-
   /** The password sign-in. */
-  async login(): Promise<void> {
-    if (this.passwordInFlight) return;
-    const account = this.account;
-    const password = this.password;
-    if (account === '') return this.toast('请输入手机号');
-    if (password === '') return this.toast('请输入密码');
-    dropFocus();
-    this.passwordInFlight = true;
-    const loading = VtDialog.showLoading(SIGNING_IN, this.place.navigator);
-    try {
+  login(): Promise<void> {
+    return this.once('password', async () => {
+      const account = this.account;
+      const password = this.password;
+      if (account === '') return this.toast('请输入手机号');
+      if (password === '') return this.toast('请输入密码');
+      dropFocus();
       const encrypted = Jiami.getAESBase64(password);
-      const result = await new LoginApi().loginWithPWD(account, encrypted);
-      loading.close();
-      if (!this.current) return;
-      this.completeReply(result, FAILED, { kind: 'password', phone: account, password: encrypted });
-    } finally {
-      loading.close();
-      this.passwordInFlight = false;
-    }
+      await this.signIn(() => new LoginApi().loginWithPWD(account, encrypted), SIGNING_IN, FAILED, {
+        kind: 'password',
+        phone: account,
+        password: encrypted,
+      });
+    });
   }
 
   /** The WeChat icon: asks WeChat for an authorisation; its answer comes on the response stream. */
@@ -116,38 +106,39 @@ export class LoginState extends SignInFormState {
   }
 
   /** The Alipay icon: the server's authorisation string goes to Alipay, whose result names the identity. */
-  async aliPayLogin(): Promise<void> {
-    if (this.alipayInFlight) return;
-    this.alipayInFlight = true;
-    try {
-      const authString = await new LoginApi().AlipayLogin();
-      if (!this.current) return;
-      if (!authString.success || authString.data === null) return this.toast(FAILED);
-      const auth = await platform.alipay.auth(authString.data);
-      if (!this.current) return;
-      if (String(auth.resultStatus) !== ALIPAY_SUCCESS) return this.toast(FAILED);
-      const pairs = parseAlipayResult(String(auth.result ?? ''));
-      const userId = pairs.get('user_id');
-      const authCode = pairs.get('auth_code');
-      // without both there is nobody to ask the server about
-      if (!userId || !authCode) return this.toast(FAILED);
-      await this._checkLogin(userId, authCode, ALIPAY_TYPE);
-    } catch {
-      if (this.current) this.toast(FAILED);
-    } finally {
-      this.alipayInFlight = false;
-    }
+  aliPayLogin(): Promise<void> {
+    return this.once('alipay', async () => {
+      try {
+        const authString = await new LoginApi().AlipayLogin();
+        if (!this.current) return;
+        if (!authString.success || authString.data === null) return this.toast(FAILED);
+        const auth = await platform.alipay.auth(authString.data);
+        if (!this.current) return;
+        if (String(auth.resultStatus) !== ALIPAY_SUCCESS) return this.toast(FAILED);
+        const pairs = parseAlipayResult(String(auth.result ?? ''));
+        const userId = pairs.get('user_id');
+        const authCode = pairs.get('auth_code');
+        // without both there is nobody to ask the server about
+        if (!userId || !authCode) return this.toast(FAILED);
+        await this._checkLogin(userId, authCode, ALIPAY_TYPE);
+      } catch (error) {
+        platform.log.write(`Alipay sign-in failed: ${String(error)}`);
+        if (this.current) this.toast(FAILED);
+      }
+    });
   }
 
   /** Asks whether the external identity has an account: sign in, or offer to make or bind one. */
   async _checkLogin(identity: string, info: string, type: ExternalType): Promise<void> {
-    const loading = VtDialog.showLoading(SIGNING_IN, this.place.navigator);
-    const result = await new LoginApi().OtherLogin(identity, type);
-    loading.close();
-    if (!this.current) return;
     // 402: no account has this identity yet
-    if (result.success && result.data?.code === 402) return this.offerBinding(info, type);
-    this.completeReply(result, FAILED, { kind: 'external' });
+    const reply = await this.send(() => new LoginApi().OtherLogin(identity, type), {
+      loading: SIGNING_IN,
+      failureText: FAILED,
+      ownCodes: [402],
+    });
+    if (!reply) return;
+    if (reply.code === 402) return this.offerBinding(info, type);
+    completeSignIn(this.place.navigator, reply, { kind: 'external' }, FAILED);
   }
 
   private async offerBinding(info: string, type: ExternalType): Promise<void> {
@@ -183,9 +174,11 @@ export class LoginState extends SignInFormState {
   /** A new account from the external profile, signed in at once; runs under its caller's loading dialog. */
   async _OtherLogin(profile: JsonMap, type: ExternalType, loading: LoadingHandle): Promise<void> {
     const reg = registrationOf(profile, type, 1);
-    const result = await new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, '', '');
-    loading.close();
-    if (!this.current) return;
-    this.completeReply(result, FAILED, { kind: 'external' });
+    await this.signIn(
+      () => new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, '', ''),
+      loading,
+      FAILED,
+      { kind: 'external' },
+    );
   }
 }

@@ -1,19 +1,18 @@
-import { platform } from '../../platform';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { FormP } from '../../base/FormP';
+import type { PagePlace } from '../../base/pagePlace';
 import type { QmResult } from '../../common/api/QmResult';
-import type { SignInPath } from '../../common/user/UserConfig';
+import type { SignInPath } from '../../common/user/SignInService';
 import type { JsonMap } from '../../common/util/json';
+import type { LoadingHandle } from '../../widgets/VtDialog';
 import { completeSignIn } from './completeSignIn';
-import { messageOf } from './externalAccount';
-import type { PagePlace } from './pagePlace';
 
-/** What the sign-in and binding pages share: the password field and the handling of a sign-in reply. */
-export abstract class SignInFormState extends ChangeNotifier {
+/** What the sign-in and binding pages share: the password field and the sign-in request itself. */
+export abstract class SignInFormState extends FormP {
   password = '';
   passwordHidden = true;
 
-  protected constructor(protected readonly place: PagePlace) {
-    super();
+  protected constructor(place: PagePlace) {
+    super(place);
   }
 
   setPassword(text: string): void {
@@ -26,23 +25,17 @@ export abstract class SignInFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A reply for a page that closed or was covered in the meantime changes nothing. */
-  protected get current(): boolean {
-    return !this.disposed && this.place.isTop();
-  }
-
   /**
-   * A sign-in reply on this page: "code" 0 signs in and replaces the page by a new main screen; no reply shows
-   * the failure text, another code the reply's message.
+   * A sign-in request on this page: "code" 0 signs in and leaves a new main screen alone on the stack; no reply
+   * shows the failure text, another code the reply's message.
    */
-  protected completeReply(result: QmResult<JsonMap>, failureText: string, path: SignInPath): void {
-    const reply = result.data;
-    if (!result.success || !reply) {
-      platform.toast.show(failureText);
-    } else if (reply.code === 0) {
-      completeSignIn(this.place.navigator, reply, { path, navigation: 'replaceTop', failureText });
-    } else {
-      platform.toast.show(messageOf(reply, failureText));
-    }
+  protected async signIn(
+    request: () => Promise<QmResult<JsonMap>>,
+    loading: string | LoadingHandle,
+    failureText: string,
+    path: SignInPath,
+  ): Promise<void> {
+    const reply = await this.send(request, { loading, failureText });
+    if (reply) completeSignIn(this.place.navigator, reply, path, failureText);
   }
 }

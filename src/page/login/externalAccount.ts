@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../../common/util/json';
 
 /** External account type as the requests spell it: "1" Alipay, "2" WeChat. */
@@ -48,6 +49,8 @@ export function alipayProfileOf(text: string): JsonMap | null {
     const profile = isJsonMap(reply) ? reply.alipay_user_info_share_response : undefined;
     return isJsonMap(profile) ? profile : null;
   } catch {
+    // the text would show the profile: only the fact is logged
+    platform.log.write('Alipay profile is no JSON');
     return null;
   }
 }
@@ -58,6 +61,7 @@ export function weChatProfileOf(text: string): JsonMap | null {
     const profile = parseJson(text);
     return isJsonMap(profile) ? profile : null;
   } catch {
+    platform.log.write('WeChat profile is no JSON');
     return null;
   }
 }
@@ -88,9 +92,4 @@ export function registrationOf(profile: JsonMap, type: ExternalType, alipaySex: 
 /** The identity of a WeChat profile, its "unionid". */
 export function unionidOf(profile: JsonMap): string {
   return textOf(profile, 'unionid');
-}
-
-/** The reply's "msg" for a toast, or the caller's text when the reply has none. */
-export function messageOf(reply: JsonMap, fallback: string): string {
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
 }

@@ -99,7 +99,7 @@ describe('WeChat binding', () => {
     });
     reply.release();
     await world.until(() => expect(UserConfig.loginStatus).toBe(1));
-    expect(world.fakes.navigator.names).toEqual(['HomePage', 'LoginPage', 'HomePage']);
+    world.expectSignedIn();
     await world.settle();
     expect(world.fakes.store.snapshot()).toEqual({
       accessToken: 'TOKEN-1',
@@ -132,9 +132,9 @@ describe('Alipay binding', () => {
       phone: '13800138000',
       password: Jiami.getAESBase64('123456'),
     });
-    // the binding carries no sex value
-    expect(sent.sex ?? '').toBe('');
-    expect(world.fakes.navigator.names).toEqual(['HomePage', 'LoginPage', 'HomePage']);
+    // no sex is known for a binding: the key is left out
+    expect(sent).not.toHaveProperty('sex');
+    world.expectSignedIn();
   });
 });
 

@@ -1,8 +1,8 @@
-import { platform } from '../../platform';
-import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
 import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../base/Provider';
 import { useGoBack } from '../../base/goBack';
+import { dropFocus } from '../../base/dropFocus';
+import { usePagePlace, type PagePlace } from '../../base/pagePlace';
 import { LoginApi } from '../../common/api/login/LoginApi';
 import { AIcon, AppIcon } from '../../common/uiparam/AIcon';
 import { BLACK87 } from '../../common/uiparam/AColor';
@@ -19,8 +19,7 @@ import {
   weChatProfileOf,
   type ExternalType,
 } from './externalAccount';
-import { BlueBar, dropFocus, FormPasswordField, LineField, Logo, LOGO_IMAGE } from './LoginViews';
-import { pagePlace, type PagePlace } from './pagePlace';
+import { BlueBar, FormPasswordField, LineField, Logo, LOGO_IMAGE } from './LoginViews';
 import { SignInFormState } from './SignInFormState';
 
 const FAILED = '绑定失败';
@@ -28,7 +27,6 @@ const FAILED = '绑定失败';
 /** The binding page's state: the existing account's phone and password, and the binding itself. */
 export class otherRegistationState extends SignInFormState {
   phone = '';
-  private inFlight = false;
 
   constructor(
     place: PagePlace,
@@ -46,34 +44,33 @@ export class otherRegistationState extends SignInFormState {
   }
 
   /** Checks the fields and binds; taps while a binding runs are ignored. */
-  async otherLogin(): Promise<void> {
+  otherLogin(): Promise<void> {
     dropFocus();
-    if (this.inFlight) return;
-    const phone = this.phone;
-    const password = this.password;
-    if (phone === '') return platform.toast.show('请输入手机号');
-    if (!new StringUtil().match(phone)) return platform.toast.show('请输入正确手机号');
-    if (password === '') return platform.toast.show('请输入密码');
-    this.inFlight = true;
-    const loading = VtDialog.showLoading('绑定中...', this.place.navigator);
-    try {
-      let profile: JsonMap | null;
-      if (this.type === ALIPAY_TYPE) {
-        const result = await new LoginApi().GetUserInfo(this.info);
-        profile = result.success && result.data !== null ? alipayProfileOf(result.data) : null;
-      } else {
-        profile = weChatProfileOf(this.info);
-      }
-      if (!profile || this.disposed) {
+    return this.once('bind', async () => {
+      const phone = this.phone;
+      const password = this.password;
+      if (phone === '') return this.toast('请输入手机号');
+      if (!new StringUtil().match(phone)) return this.toast('请输入正确手机号');
+      if (password === '') return this.toast('请输入密码');
+      const loading = VtDialog.showLoading('绑定中...', this.place.navigator);
+      try {
+        let profile: JsonMap | null;
+        if (this.type === ALIPAY_TYPE) {
+          const result = await new LoginApi().GetUserInfo(this.info);
+          profile = result.success && result.data !== null ? alipayProfileOf(result.data) : null;
+        } else {
+          profile = weChatProfileOf(this.info);
+        }
+        if (!profile || this.disposed) {
+          loading.close();
+          if (this.current) this.toast(FAILED);
+          return;
+        }
+        await this._OtherLogin(profile, this.type, phone, password, loading);
+      } finally {
         loading.close();
-        if (this.current) platform.toast.show(FAILED);
-        return;
       }
-      await this._OtherLogin(profile, this.type, phone, password, loading);
-    } finally {
-      loading.close();
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Registers the external account with the existing account's phone and password; runs under the loading dialog. */
@@ -81,10 +78,12 @@ export class otherRegistationState extends SignInFormState {
     const encrypted = Jiami.getAESBase64(password);
     // a binding sends no sex for Alipay
     const reg = registrationOf(profile, type, null);
-    const result = await new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, phone, encrypted);
-    loading.close();
-    if (!this.current) return;
-    this.completeReply(result, FAILED, { kind: 'password', phone, password: encrypted });
+    await this.signIn(
+      () => new LoginApi().OtherRegister(reg.loginCode, reg.sex, reg.nickName, reg.avatar, reg.type, phone, encrypted),
+      loading,
+      FAILED,
+      { kind: 'password', phone, password: encrypted },
+    );
   }
 }
 
@@ -107,9 +106,8 @@ function BackStrip() {
 }
 
 export function OtherRegistationPage({ type, info }: { type: ExternalType; info: string }) {
-  const navigator = useNavigator();
-  const { entry } = useRoute();
-  const state = useOwnedNotifier(() => new otherRegistationState(pagePlace(navigator, entry), type, info));
+  const place = usePagePlace();
+  const state = useOwnedNotifier(() => new otherRegistationState(place, type, info));
   useWatch(state);
   return (
     <QmPage

@@ -83,9 +83,11 @@ export function signInWorld() {
     async until(check: () => void) {
       await waitFor(check);
     },
+    /** Signed in, and a new main screen is the only route: no guest main screen waits below it. */
     expectSignedIn() {
       expect(UserConfig.loginStatus).toBe(1);
-      expect(fakes.navigator.names).toEqual(['HomePage', 'HomePage']);
+      expect(fakes.navigator.names).toEqual(['HomePage']);
+      expect(fakes.navigator.calls.at(-1)).toMatchObject({ op: 'replaceAll', name: 'HomePage' });
     },
   };
   return world;

@@ -1,4 +1,6 @@
+import { platform } from '../../platform';
 import { LoginApi } from '../../common/api/login/LoginApi';
+import { SignInService } from '../../common/user/SignInService';
 import { UserConfig } from '../../common/user/UserConfig';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
 
@@ -9,7 +11,8 @@ import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
 export async function silentSignIn(): Promise<void> {
   try {
     await signInWithStored();
-  } catch {
+  } catch (error) {
+    platform.log.write(`silent sign-in failed: ${String(error)}`);
     UserConfig.loginStatus = 0;
   }
 }
@@ -23,5 +26,5 @@ async function signInWithStored(): Promise<void> {
     return;
   }
   const result = await new LoginApi().loginWithPWD(phone, password);
-  if (!result.success || !UserConfig.applySignIn(result.data, { kind: 'silent' })) UserConfig.loginStatus = 0;
+  if (!result.success || !SignInService.signIn(result.data, { kind: 'silent' })) UserConfig.loginStatus = 0;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_DURATION, WebToaster } from './Toaster';
+import { TOAST_DURATION, TOAST_LONG_DURATION, WebToaster } from './Toaster';
 
 /** What is on screen, as the display saw it. */
 function screenLog() {
@@ -26,6 +26,19 @@ describe('WebToaster queue', () => {
     expect(on).toEqual(['保存成功']);
     vi.advanceTimersByTime(1);
     expect(on).toEqual(['请填写手机号']);
+    vi.advanceTimersByTime(TOAST_DURATION);
+    expect(on).toEqual([]);
+  });
+
+  it('a long text stays the long time before the next one', () => {
+    const { on, display } = screenLog();
+    const toaster = new WebToaster(display);
+    toaster.show('实名认证已提交，请等待人工审核', 'long');
+    toaster.show('身份核验通过');
+    vi.advanceTimersByTime(TOAST_LONG_DURATION - 1);
+    expect(on).toEqual(['实名认证已提交，请等待人工审核']);
+    vi.advanceTimersByTime(1);
+    expect(on).toEqual(['身份核验通过']);
     vi.advanceTimersByTime(TOAST_DURATION);
     expect(on).toEqual([]);
   });

@@ -1,13 +1,18 @@
 import { Toast } from 'antd-mobile';
 
+/** How long a text stays: the short time, or the long one for what the user should read twice. */
+export type ToastLength = 'short' | 'long';
+
 export interface Toaster {
-  show(text: string): void;
+  show(text: string, length?: ToastLength): void;
   /** A blocking spinner with a short text; the returned function closes it. */
   loading(text: string): () => void;
 }
 
 /** How long one text stays before the next one shows. */
 export const TOAST_DURATION = 2000;
+/** The long time, for texts that say what happens next. */
+export const TOAST_LONG_DURATION = 3500;
 
 /** Puts one toast on the screen; the answer takes it away. */
 export type ToastDisplay = (text: string, loading: boolean) => () => void;
@@ -22,6 +27,7 @@ const antdDisplay: ToastDisplay = (text, loading) => {
 interface Item {
   readonly text: string;
   readonly loading: boolean;
+  readonly length?: ToastLength;
 }
 
 /**
@@ -35,8 +41,8 @@ export class WebToaster implements Toaster {
 
   constructor(private readonly display: ToastDisplay = antdDisplay) {}
 
-  show(text: string): void {
-    this.waiting.push({ text, loading: false });
+  show(text: string, length: ToastLength = 'short'): void {
+    this.waiting.push({ text, loading: false, length });
     if (!this.current) this.next();
   }
 
@@ -79,7 +85,7 @@ export class WebToaster implements Toaster {
         remove();
         this.current = null;
         this.next();
-      }, TOAST_DURATION);
+      }, item.length === 'long' ? TOAST_LONG_DURATION : TOAST_DURATION);
     }
     this.current = shown;
   }
@@ -87,10 +93,13 @@ export class WebToaster implements Toaster {
 
 export class FakeToaster implements Toaster {
   readonly shown: string[] = [];
+  /** The texts shown for the long time. */
+  readonly shownLong: string[] = [];
   readonly loadings: { text: string; open: boolean }[] = [];
 
-  show(text: string): void {
+  show(text: string, length: ToastLength = 'short'): void {
     this.shown.push(text);
+    if (length === 'long') this.shownLong.push(text);
   }
 
   loading(text: string): () => void {

@@ -38,9 +38,9 @@ describe('requests', () => {
     ['GetUserInfo', () => api().GetUserInfo('ac'), '/cms3rd/veltra/Alipay/userInfo', null, [['auth_code', 'ac']]],
     ['OtherLogin', () => api().OtherLogin('uid', '2'), '/mps//mps/pat/user/thirdPartyLogin', null,
       [['loginCode', 'uid'], ['type', '2'], ['userType', 'patient']]],
-    ['OtherRegister new', () => api().OtherRegister('uid', null, '昵称', 'http://a/b.png', 2, '', ''),
+    ['OtherRegister without a known sex', () => api().OtherRegister('uid', null, '昵称', 'http://a/b.png', 2, '', ''),
       '/mps//mps/pat/user/thirdPartyRegistered', null,
-      [['loginCode', 'uid'], ['sex', ''], ['nickName', '昵称'], ['avatar', 'http://a/b.png'], ['type', '2'],
+      [['loginCode', 'uid'], ['nickName', '昵称'], ['avatar', 'http://a/b.png'], ['type', '2'],
         ['userType', 'patient']]],
     ['OtherRegister bind', () => api().OtherRegister('uid', 1, 'n', 'a', 1, '138', 'ENC'),
       '/mps//mps/pat/user/thirdPartyRegistered', null,
@@ -73,19 +73,16 @@ describe('answers', () => {
     expect((await api().loginOut()).success).toBe(false);
   });
 
-  it('getUserInfo answers "data" on code 0, toasts "msg" otherwise, stays silent without a reply', async () => {
+  it('getUserInfo answers "data" on code 0, the refusal with its message otherwise, and shows nothing', async () => {
     rec.reply(() => HttpResponse.json({ code: 0, data: { userInfo: { id: 1 } } }));
-    const ok = await api().getUserInfo();
-    expect(ok.success).toBe(true);
-    expect(ok.data).toEqual({ userInfo: { id: 1 } });
+    expect(await api().getUserInfo()).toEqual({ ok: true, value: { userInfo: { id: 1 } } });
 
     rec.reply(() => HttpResponse.json({ code: 1, msg: '登录已失效' }));
-    expect((await api().getUserInfo()).success).toBe(false);
-    expect(fakes.toast.shown).toEqual(['登录已失效']);
+    expect(await api().getUserInfo()).toEqual({ ok: false, code: 1, message: '登录已失效' });
 
     rec.reply(() => HttpResponse.error());
-    expect((await api().getUserInfo()).success).toBe(false);
-    expect(fakes.toast.shown).toHaveLength(1);
+    expect(await api().getUserInfo()).toEqual({ ok: false, code: undefined, message: null });
+    expect(fakes.toast.shown).toEqual([]);
   });
 
   it.each([

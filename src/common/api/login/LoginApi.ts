@@ -2,9 +2,9 @@ import { platform } from '../../../platform';
 import { UserConfig } from '../../user/UserConfig';
 import { Jiami } from '../../util/Jiami';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../../util/json';
-import { BaseApi, type FormFields } from '../BaseApi';
+import { BaseApi, type FormFields, type FormValue } from '../BaseApi';
 import { QmResult } from '../QmResult';
-import { envelope } from '../replies';
+import { envelope, judgeEnvelope, type ReplyOutcome } from '../replies';
 import { RealNameApi } from './RealNameApi';
 
 function textReply(reply: Json | undefined): QmResult<string> {
@@ -105,13 +105,13 @@ export class LoginApi {
     return envelope(await this.api.BasePostObject(LoginApi.updateNicknameStr, [['userName', userName]]));
   }
 
-  /** The one call that judges "code" itself: a refusal shows "msg" and fails. */
-  async getUserInfo(): Promise<QmResult<Json>> {
-    const reply = await this.api.BasePostObject(LoginApi.userInfoStr, [['response', '']]);
-    if (!isJsonMap(reply)) return QmResult.QMRfil();
-    if (reply.code === 0) return QmResult.QMRsuc(reply.data ?? null);
-    if (typeof reply.msg === 'string') platform.toast.show(reply.msg);
-    return QmResult.QMRfil();
+  /**
+   * The one call that judges "code" itself: "data" (null when none) on "code" 0, otherwise a failure with the
+   * server's message for the caller to show.
+   */
+  async getUserInfo(): Promise<ReplyOutcome<Json>> {
+    const judged = judgeEnvelope(envelope(await this.api.BasePostObject(LoginApi.userInfoStr, [['response', '']])));
+    return judged.ok ? { ok: true, value: judged.value.data ?? null } : judged;
   }
 
   async loginOut(): Promise<QmResult<JsonMap>> {
@@ -128,6 +128,8 @@ export class LoginApi {
       const user = parseJson(reply.userInfo);
       return isJsonMap(user) ? QmResult.QMRsuc(user) : QmResult.QMRfil();
     } catch {
+      // the text would show the profile: only the fact is logged
+      platform.log.write('WeChat userInfo is no JSON');
       return QmResult.QMRfil();
     }
   }
@@ -159,15 +161,15 @@ export class LoginApi {
     phone: string,
     password: string,
   ): Promise<QmResult<JsonMap>> {
-    const fields: [string, string | number | null][] = [
-      ['loginCode', loginCode],
-      // a missing sex goes as an empty value rather than dropping the key
-      ['sex', sex ?? ''],
+    const fields: [string, FormValue][] = [['loginCode', loginCode]];
+    // no sex known: the key is left out, never sent empty
+    if (sex !== null) fields.push(['sex', sex]);
+    fields.push(
       ['nickName', nickName],
       ['avatar', avatar],
       ['type', type],
       ['userType', UserConfig.userType],
-    ];
+    );
     if (phone !== '') fields.push(['phone', phone]);
     if (password !== '') fields.push(['password', password]);
     return envelope(await this.api.BasePostObj(LoginApi.otherRegister, fields));

@@ -1,52 +1,36 @@
 import type { AppNavigator, AppRoute } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { UserConfig } from '../../../common/user/UserConfig';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
-import { LoginDialog } from '../../../widgets/LoginDialog';
-import { SIGN_IN_AND_VERIFY_FIRST, SIGN_IN_FIRST, VERIFY_FIRST } from './guardTexts';
 import { familyContactIndexRoute, familyDoctorIndexRoute } from '../../family/familyRoutes';
+import { passSignInGuard, type SignInNeed } from '../../login/signInGuard';
 import { medicineBoxIndexRoute } from '../../medicine/medicineRoutes';
 import { signMeasureIndexRoute } from '../../signgauge/signgaugeRoutes';
 
 
-type Guard = 'signedIn' | 'verified' | 'none';
-
 interface MenuEntry {
   label: string;
   icon: string;
-  guard: Guard;
+  /** What the entry needs of the user; null: nothing. */
+  need: SignInNeed | null;
   /** The tile's light tint. */
   tint: string;
   opens: (() => AppRoute) | null;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: '家庭医生', icon: 'assets/img/home/jiayifuwu_1.png', guard: 'verified', tint: argb(0xffe8f2ff), opens: familyDoctorIndexRoute },
-  { label: '家庭联系', icon: 'assets/img/home/lianxiren_1.png', guard: 'verified', tint: argb(0xffe6f8f1), opens: familyContactIndexRoute },
-  { label: '体征', icon: 'assets/img/home/tizheng_1.png', guard: 'signedIn', tint: argb(0xffffefe8), opens: signMeasureIndexRoute },
-  { label: '药箱', icon: 'assets/img/home/yaoxiang_1.png', guard: 'signedIn', tint: argb(0xfffff6e0), opens: medicineBoxIndexRoute },
-  { label: '更多', icon: 'assets/img/home/gengduo_1.png', guard: 'none', tint: argb(0xffeff1f5), opens: null },
+  { label: '家庭医生', icon: 'assets/img/home/jiayifuwu_1.png', need: 'signedInAndVerified', tint: argb(0xffe8f2ff), opens: familyDoctorIndexRoute },
+  { label: '家庭联系', icon: 'assets/img/home/lianxiren_1.png', need: 'signedInAndVerified', tint: argb(0xffe6f8f1), opens: familyContactIndexRoute },
+  { label: '体征', icon: 'assets/img/home/tizheng_1.png', need: 'signedIn', tint: argb(0xffffefe8), opens: signMeasureIndexRoute },
+  { label: '药箱', icon: 'assets/img/home/yaoxiang_1.png', need: 'signedIn', tint: argb(0xfffff6e0), opens: medicineBoxIndexRoute },
+  { label: '更多', icon: 'assets/img/home/gengduo_1.png', need: null, tint: argb(0xffeff1f5), opens: null },
 ];
 
 /** The user record is read at the tap, so a sign-in made through the prompt counts at the next tap. */
 function tap(navigator: AppNavigator, entry: MenuEntry): void {
   if (!entry.opens) return;
-  if (entry.guard === 'signedIn' && UserConfig.loginStatus !== 1) {
-    LoginDialog.showLoginDialog(navigator, SIGN_IN_FIRST, 0);
-    return;
-  }
-  if (entry.guard === 'verified') {
-    if (UserConfig.loginStatus !== 1) {
-      LoginDialog.showLoginDialog(navigator, SIGN_IN_AND_VERIFY_FIRST, 0);
-      return;
-    }
-    if (Number(UserConfig.isVerification) !== 1) {
-      LoginDialog.showLoginDialog(navigator, VERIFY_FIRST, 1);
-      return;
-    }
-  }
+  if (entry.need && !passSignInGuard(navigator, entry.need)) return;
   void navigator.push(entry.opens());
 }
 

@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
 import { QmTopBar } from '../../../base/QmTopBar';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { UserConfig } from '../../../common/user/UserConfig';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
-import { LoginDialog } from '../../../widgets/LoginDialog';
 import type { MyNewsP } from '../../../provider/home/MyNewsP';
-import { SIGN_IN_FIRST } from './guardTexts';
+import { passSignInGuard } from '../../login/signInGuard';
 import { myNewsRoute } from '../../my/myRoutes';
 
 export const LOGO_IMAGE = 'assets/img/home/logo.png';
@@ -57,10 +55,7 @@ function Badge({ count }: { count: number }) {
 export function TopView({ myNewsP }: { myNewsP: MyNewsP }) {
   const navigator = useNavigator();
   const openNews = () => {
-    if (UserConfig.loginStatus === 0) {
-      LoginDialog.showLoginDialog(navigator, SIGN_IN_FIRST, 0);
-      return;
-    }
+    if (!passSignInGuard(navigator, 'signedIn')) return;
     void navigator.push(myNewsRoute());
     // the user is about to read them: the badge goes at once, a later refresh may bring it back
     myNewsP.clearNewsNum();

@@ -91,6 +91,7 @@ describe('the face identity check after saving', () => {
     await tapSave();
     await until(() => !onPage());
     expect(fakes.toast.shown).toEqual(['实名认证已提交，请等待人工审核', '身份核验通过']);
+    expect(fakes.toast.shownLong).toEqual(['实名认证已提交，请等待人工审核']);
     expect(fakes.store.snapshot()).toMatchObject({ manual_review: '1' });
     expect(rec.seen.map((r) => r.path.split('/').pop())).toEqual([
       'certificateType',
@@ -109,13 +110,13 @@ describe('the face identity check after saving', () => {
     ['the status is not 1', () => rec.answer({ result: () => envelope(0, 'ok', { verifyStatus: 2 }) })],
   ];
 
-  it.each(notPassed)('%s: nothing shown, the page stays; the next tap fetches a new token without saving again', async (_n, script) => {
+  it.each(notPassed)('%s: "身份核验未通过", the page stays; the next tap fetches a new token without saving again', async (_n, script) => {
     await readyForm();
     script(fakes);
     await tapSave();
     await until(() => rec.of('token').length === 1);
     await settle();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fakes.toast.shown).toEqual(['身份核验未通过']);
     expect(onPage()).toBe(true);
     expect(fakes.navigator.topName).toBe('RegistorVerifiedPage');
     expect([UserConfig.isVerification, UserConfig.isIdentity]).toEqual([1, null]);
@@ -138,7 +139,7 @@ describe('the face identity check after saving', () => {
     await settle();
     type('请输入姓名', '');
     await tapSave();
-    expect(fakes.toast.shown).toEqual(['请输入姓名']);
+    expect(fakes.toast.shown).toEqual(['身份核验未通过', '请输入姓名']);
     expect(rec.of('token')).toHaveLength(1);
   });
 

@@ -4,6 +4,8 @@ import { DownOutline } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
 import { TitleRow } from '../../../base/TitleRow';
 import { ChangeNotifierProvider, useOwnedNotifier, useWatch } from '../../../base/Provider';
+import { dropFocus } from '../../../base/dropFocus';
+import { pagePlace } from '../../../base/pagePlace';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import type { Int } from '../../../common/models/reader';
 import { AColor, argb } from '../../../common/uiparam/AColor';
@@ -125,7 +127,7 @@ export function RegistorVerifiedPage({ type }: RegistorVerifiedPageProps) {
   }, [navigator, entry]);
 
   const state = useOwnedNotifier(
-    () => new RegistorVerifiedState(type, { navigator, close }),
+    () => new RegistorVerifiedState(type, pagePlace(navigator, entry), close),
     (s) => void s.getShimingInfo(),
   );
   useWatch(state);
@@ -170,7 +172,7 @@ export function RegistorVerifiedPage({ type }: RegistorVerifiedPageProps) {
 
   const save = () => {
     // the keyboard goes down before any message
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
     void state.updateInfo();
   };
 

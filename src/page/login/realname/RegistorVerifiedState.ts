@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier';
+import { FormP } from '../../../base/FormP';
+import type { PagePlace } from '../../../base/pagePlace';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { tryRead, type Int } from '../../../common/models/reader';
 import { Authentication } from '../../../common/models/user/Authentication';
@@ -9,27 +10,17 @@ import { MyPluginChannel } from '../../../common/util/MyPluginChannel';
 import { SharedPreferenceUtil } from '../../../common/util/SharedPreferenceUtil';
 import { isJsonMap, type Json, type JsonMap } from '../../../common/util/json';
 import { platform } from '../../../platform';
-import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
-import { VtDialog } from '../../../widgets/VtDialog';
 
 /** The type face before any choice. */
 export const NO_TYPE_TEXT = '请选择证件类型';
 
-/** What the page needs of its surroundings. */
-export interface VerifiedPageHost {
-  navigator: AppNavigator;
-  /** Closes the page (no result). */
-  close: () => void;
-}
+/** Shown when the face check ends without a confirmed pass, whatever the reason. */
+export const CHECK_NOT_PASSED = '身份核验未通过';
 
 /** Passports and military cards are reviewed by hand. */
 export function needsManualReview(code: Int): boolean {
   const n = Number(code);
   return n === LoginApi.Certificate_TYPE_Passport || n === LoginApi.Certificate_TYPE_Soldier;
-}
-
-function msgOf(reply: JsonMap, fallback: string): string {
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
 }
 
 function dataOf(reply: JsonMap): JsonMap | null {
@@ -45,7 +36,7 @@ function intOf(value: Json | undefined): Int | null {
  * The verification form of a signed-in patient: certificate state, the inputs and pictures, the save and,
  * for page type 1, the face identity check. Replies that come after the page closed change nothing.
  */
-export class RegistorVerifiedState extends ChangeNotifier {
+export class RegistorVerifiedState extends FormP {
   name = '';
   number = '';
   citizenCard = '';
@@ -63,14 +54,13 @@ export class RegistorVerifiedState extends ChangeNotifier {
   birthday = '';
   /** Grows each time the certificate type changes, so the picture boxes start over. */
   boxGeneration = 0;
-  /** A save, token request, face check or result request is under way; taps meanwhile are ignored. */
-  busy = false;
-
   constructor(
     readonly type: number,
-    private readonly host: VerifiedPageHost,
+    place: PagePlace,
+    /** Closes the page (no result). */
+    private readonly close: () => void,
   ) {
-    super();
+    super(place);
   }
 
   private get faceCheck(): boolean {
@@ -82,7 +72,7 @@ export class RegistorVerifiedState extends ChangeNotifier {
     if (this.disposed) return;
     const data = result.success && isJsonMap(result.data) ? result.data : null;
     if (!data) {
-      platform.toast.show('获取认证信息失败');
+      this.toast('获取认证信息失败');
     } else if (data.result === 0) {
       const rows = Array.isArray(data.certificateTypes) ? data.certificateTypes : [];
       this.certificateTypes = rows
@@ -93,7 +83,7 @@ export class RegistorVerifiedState extends ChangeNotifier {
       this.record = tryRead(data.authentication, Authentication.fromJson) ?? new Authentication();
     } else {
       const value = data.result;
-      platform.toast.show(`获取认证信息失败${value === null || value === undefined ? '' : String(value)}`);
+      this.toast(`获取认证信息失败${value === null || value === undefined ? '' : String(value)}`);
     }
     this.loading = false;
     this.notifyListeners();
@@ -155,20 +145,15 @@ export class RegistorVerifiedState extends ChangeNotifier {
     return null;
   }
 
-  async updateInfo(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    const problem = this.firstProblem();
-    if (problem) {
-      platform.toast.show(problem);
-      return;
-    }
-    this.busy = true;
-    try {
+  /** The save button; while a save, token request, face check or result request runs, taps are ignored. */
+  updateInfo(): Promise<void> {
+    return this.once('save', async () => {
+      if (this.disposed) return;
+      const problem = this.firstProblem();
+      if (problem) return this.toast(problem);
       if (this.saved) await this.getVerifyToken(this.savedAuthenticationId);
       else await this.save();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async save(): Promise<void> {
@@ -176,39 +161,36 @@ export class RegistorVerifiedState extends ChangeNotifier {
     const back = this.backImage!;
     const code = this.chosenTypeCode;
     const number = this.number;
-    const dialog = VtDialog.showLoading('正在保存', this.host.navigator);
-    const result = await new LoginApi().addCertificate(
-      this.name,
-      code,
-      number,
-      this.citizenCard,
-      front.imagePath,
-      front.smallImagePath,
-      back.imagePath,
-      back.smallImagePath,
-      this.sex,
-      this.birthday,
+    const { name, citizenCard, sex, birthday } = this;
+    const reply = await this.send(
+      () =>
+        new LoginApi().addCertificate(
+          name,
+          code,
+          number,
+          citizenCard,
+          front.imagePath,
+          front.smallImagePath,
+          back.imagePath,
+          back.smallImagePath,
+          sex,
+          birthday,
+        ),
+      { loading: '正在保存', failureText: '保存失败' },
     );
-    dialog.close();
-    if (this.disposed) return;
-    const reply = result.success ? result.data : null;
-    if (!reply) {
-      platform.toast.show('保存失败');
-      return;
-    }
-    if (reply.code !== 0) {
-      platform.toast.show(msgOf(reply, '保存失败'));
-      return;
-    }
+    if (!reply) return;
     if (needsManualReview(code)) {
-      await SharedPreferenceUtil.setString('manual_review', '1').catch(() => false);
-      platform.toast.show('实名认证已提交，请等待人工审核');
+      await SharedPreferenceUtil.setString('manual_review', '1').catch((error: unknown) => {
+        platform.log.write(`manual_review: ${String(error)}`);
+        return false;
+      });
+      platform.toast.show('实名认证已提交，请等待人工审核', 'long');
     }
     UserConfig.isVerification = 1;
     UserConfig.idCard = number;
     this.saved = true;
     if (!this.faceCheck) {
-      if (!this.disposed) this.host.close();
+      if (!this.disposed) this.close();
       return;
     }
     this.savedAuthenticationId = intOf(dataOf(reply)?.id);
@@ -217,45 +199,44 @@ export class RegistorVerifiedState extends ChangeNotifier {
   }
 
   private async getVerifyToken(authenticationId: Int | null): Promise<void> {
-    const dialog = VtDialog.showLoading('正在加载..', this.host.navigator);
-    const result = await new LoginApi().describeVerifyToken();
-    dialog.close();
-    if (this.disposed) return;
-    const reply = result.success ? result.data : null;
-    if (!reply) {
-      platform.toast.show('获取认证token失败');
-      return;
-    }
-    if (reply.code !== 0) {
-      platform.toast.show(msgOf(reply, '获取认证token失败'));
-      return;
-    }
+    const reply = await this.send(() => new LoginApi().describeVerifyToken(), {
+      loading: '正在加载..',
+      failureText: '获取认证token失败',
+    });
+    if (!reply) return;
     const data = dataOf(reply);
     const verifyToken = data?.verifyToken;
     const bizId = data?.bizId;
     if (typeof verifyToken !== 'string' || verifyToken === '' || typeof bizId !== 'string') {
-      platform.toast.show('获取认证token失败');
-      return;
+      return this.toast('获取认证token失败');
     }
     await this.startVerify(verifyToken, bizId, authenticationId);
   }
 
-  /** A check that did not pass, for whatever reason, shows nothing and leaves the form ready for another try. */
+  /** A check that did not pass, for whatever reason, says so and leaves the form ready for another try. */
   private async startVerify(verifyToken: string, bizId: string, authenticationId: Int | null): Promise<void> {
+    if (await this.checkPassed(verifyToken, bizId, authenticationId)) {
+      UserConfig.isIdentity = 1;
+      this.toast('身份核验通过');
+      this.close();
+    } else if (!this.disposed) {
+      this.toast(CHECK_NOT_PASSED);
+    }
+  }
+
+  /** The native check, then the server's confirmation of it; false as soon as either says no. */
+  private async checkPassed(verifyToken: string, bizId: string, authenticationId: Int | null): Promise<boolean> {
     let answer: string;
     try {
       answer = await MyPluginChannel.startVerify(verifyToken);
-    } catch {
-      return;
+    } catch (error) {
+      platform.log.write(`face check failed: ${String(error)}`);
+      return false;
     }
-    if (this.disposed || answer !== MyPluginChannel.passed) return;
+    if (this.disposed || answer !== MyPluginChannel.passed) return false;
     const result = await new LoginApi().describeVerifyResult(bizId, authenticationId);
     const reply = result.success ? result.data : null;
-    if (this.disposed || !reply) return;
-    if (reply.code !== 0 || dataOf(reply)?.verifyStatus !== 1) return;
-    UserConfig.isIdentity = 1;
-    platform.toast.show('身份核验通过');
-    this.host.close();
+    if (this.disposed || !reply) return false;
+    return reply.code === 0 && dataOf(reply)?.verifyStatus === 1;
   }
-
 }

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../../base/ChangeNotifier';
+import { dropFocus } from '../../../base/dropFocus';
 import { LoginApi } from '../../../common/api/login/LoginApi';
-import { StringUtil } from '../../../common/util/StringUtil';
+import { judgeEnvelope } from '../../../common/api/replies';
 import { platform } from '../../../platform';
-import { dropFocus, replyCode, replyMsg } from './screenGuards';
+import { phoneProblem } from '../formChecks';
 
 export const CODE_IDLE_LABEL = '发送验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -39,8 +40,8 @@ export class CodeCountdownP extends ChangeNotifier {
   tap(phone: string): void {
     platform.log.write('countdown');
     dropFocus();
-    if (phone === '') return platform.toast.show('请输入手机号');
-    if (!new StringUtil().match(phone)) return platform.toast.show('请输入正确手机号');
+    const problem = phoneProblem(phone);
+    if (problem) return platform.toast.show(problem);
     if (!this.enabled) return;
     this.enabled = false;
     void this.getCode(phone);
@@ -49,18 +50,12 @@ export class CodeCountdownP extends ChangeNotifier {
   async getCode(phone: string): Promise<void> {
     const result = await new LoginApi().sendCode(phone, this.codeType);
     if (this.disposed) return;
-    if (!result.success) {
-      this.stopCountDown();
-      this.enabled = true;
-      this.redraw();
-      platform.toast.show('获取验证码失败');
-      return;
-    }
-    if (replyCode(result.data) === 0) {
+    const outcome = judgeEnvelope(result);
+    if (outcome.ok) {
       this.startCountDown();
       return;
     }
-    platform.toast.show(replyMsg(result.data, '获取验证码失败'));
+    platform.toast.show(outcome.message ?? '获取验证码失败');
     this.stopCountDown();
     this.enabled = true;
     this.redraw();

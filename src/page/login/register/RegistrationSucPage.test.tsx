@@ -87,6 +87,17 @@ describe('"去首页"', () => {
   });
 
   it.each([
+    ['the same patient, after verifying here, keeps his real-name fields', 77, [1, 0, '110101199003077777']],
+    ['another patient starts without them', 78, [null, null, null]],
+  ] as const)('a reply without a real-name part: %s', async (_, id, realName) => {
+    Object.assign(UserConfig, { isVerification: 1, idCard: '110101199003077777' });
+    rec.reply(() => envelope(0, '登录成功', { accessToken: 'LOGIN-TOKEN', userInfo: { id, phone: PHONE } }));
+    goHome();
+    await until(() => fakes.navigator.topName === 'HomePage');
+    expect([UserConfig.isVerification, UserConfig.isIdentity, UserConfig.idCard]).toEqual(realName);
+  });
+
+  it.each([
     ['no reply', '登录失败', () => HttpResponse.error()],
     ['a refusal', '账号或密码错误', () => envelope(1, '账号或密码错误')],
     ['a refusal with a number as msg', '42', () => HttpResponse.json({ code: 3, msg: 42 })],

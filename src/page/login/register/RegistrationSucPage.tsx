@@ -1,18 +1,15 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
-import { LoginApi } from '../../../common/api/login/LoginApi';
-import { Jiami } from '../../../common/util/Jiami';
+import { useOwnedNotifier } from '../../../base/Provider';
+import { usePagePlace } from '../../../base/pagePlace';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
-import { platform } from '../../../platform';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { VtDialog } from '../../../widgets/VtDialog';
 import { registorVerifiedRoute } from '../loginRoutes';
-import { completeSignIn } from '../completeSignIn';
 import { BlueBarButton } from './BlueBarButton';
 import { LoginTitleRow } from './LoginTitleRow';
-import { dropFocus, replyCode, replyMsg, useAlive, useSingleFlight } from './screenGuards';
+import { RegistrationSucState } from './RegistrationSucState';
 
 export interface RegistrationSucPageProps {
   phone: string;
@@ -51,23 +48,8 @@ function VerifyCard({ text, onClick }: { text: string; onClick: () => void }) {
 /** Confirms a registration; goes on to real-name verification, or signs in again and opens the main screen. */
 export function RegistrationSucPage({ phone, password }: RegistrationSucPageProps) {
   const navigator = useNavigator();
-  const alive = useAlive();
-
-  const login = useSingleFlight(async () => {
-    dropFocus();
-    const loading = VtDialog.showLoading('登录中...', navigator);
-    const encrypted = Jiami.getAESBase64(password);
-    const result = await new LoginApi().loginWithPWD(phone, encrypted);
-    loading.close();
-    if (!alive()) return;
-    if (!result.success) return platform.toast.show('登录失败');
-    if (replyCode(result.data) !== 0) return platform.toast.show(replyMsg(result.data, '登录失败'));
-    completeSignIn(navigator, result.data, {
-      path: { kind: 'password', phone, password: encrypted },
-      navigation: 'replaceAll',
-      failureText: '登录失败',
-    });
-  });
+  const place = usePagePlace();
+  const state = useOwnedNotifier(() => new RegistrationSucState(place, phone, password));
 
   const body = (
     <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -79,7 +61,7 @@ export function RegistrationSucPage({ phone, password }: RegistrationSucPageProp
       <VerifyCard text="实名认证" onClick={() => void navigator.push(registorVerifiedRoute(0))} />
       <VerifyCard text="实名认证+身份核验" onClick={() => void navigator.push(registorVerifiedRoute(1))} />
       <div style={{ margin: `${w(50)} ${w(20)}` }}>
-        <BlueBarButton text="去首页" onClick={login} />
+        <BlueBarButton text="去首页" onClick={() => void state.login()} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import type { PickedImage } from '../../../platform/imagePicker/ImagePicker';
 import { useProvider } from '../../../base/Provider';
+import { useMounted } from '../../../base/useMounted';
 import { tryRead } from '../../../common/models/reader';
 import { IdCardImage } from '../../../common/models/user/IdCardImage';
 import { argb } from '../../../common/uiparam/AColor';
@@ -101,19 +102,12 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
   // The outcome of this box's newest upload (null before its first); an older upload answering late is ignored.
   const [outcome, setOutcome] = useState<ImgStatus | null>(null);
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const onFileChange = useRef(fileChange);
   useLayoutEffect(() => {
     onFileChange.current = fileChange;
   });
   const pictureUrl = useObjectUrl(picked?.data);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const uploadImage = async (file: PickedImage) => {
     const ticket = ++latest.current;
@@ -121,7 +115,7 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
     // the ring starts empty for every upload, not where the last one ended
     model.schedule = 0;
     const result = await model.uploadImage(file);
-    if (!mounted.current || ticket !== latest.current) return;
+    if (!mounted() || ticket !== latest.current) return;
     const image = result.success ? tryRead(result.data?.data, IdCardImage.fromJson) : null;
     if (!image?.imagePath) {
       setOutcome(ImgStatus.fail);
@@ -139,18 +133,19 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
         source: source === CAMERA ? 'camera' : 'gallery',
         imageQuality: 50,
       });
-    } catch {
-      if (mounted.current) platform.toast.show(UNREADABLE_PICTURE);
+    } catch (error) {
+      platform.log.write(`picture not picked: ${String(error)}`);
+      if (mounted()) platform.toast.show(UNREADABLE_PICTURE);
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !mounted()) return;
     void uploadImage(file);
     setPicked(file);
   };
 
   const getImage = async () => {
     const source = await askSource(new AppPopUps(navigator));
-    if (source === undefined || !mounted.current) return;
+    if (source === undefined || !mounted()) return;
     await pickImage(source);
   };
 
