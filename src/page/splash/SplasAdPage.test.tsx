@@ -2,12 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { MyApp } from '../../MyApp';
+import { LoginApi } from '../../common/api/login/LoginApi';
 import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { recordingServer } from '../../test/mswRecorder';
 
 const rec = recordingServer();
+// the main screen starts its own requests once it is shown; only the sign-in counts here
+const signIns = () => rec.seen.filter((r) => r.path.endsWith(LoginApi.loginPhoneStr));
 let fakes: FakePlatform;
 
 const signInReply = () =>
@@ -124,7 +127,7 @@ describe('countdown and silent sign-in', () => {
     expect(shown).toEqual(['跳过  5', '跳过  4', '跳过  3', '跳过  2', '跳过  1']);
     await seconds(1);
     await settle();
-    expect(rec.seen).toHaveLength(0);
+    expect(signIns()).toHaveLength(0);
     expect(UserConfig.loginStatus).toBe(0);
     expect(fakes.navigator.names).toEqual(['HomePage']);
   });
@@ -136,8 +139,8 @@ describe('countdown and silent sign-in', () => {
     fireEvent.click(screen.getByTestId('splash-image'));
     await seconds(10);
     await settle();
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0].fields).toEqual([
+    expect(signIns()).toHaveLength(1);
+    expect(signIns()[0].fields).toEqual([
       ['loginPhone', '13800138000'],
       ['password', 'ENC=='],
       ['userType', 'patient'],
@@ -168,7 +171,7 @@ describe('countdown and silent sign-in', () => {
     await start({ agreement: '1', accessToken: '', phone: '', password: '' });
     fireEvent.click(pill());
     await settle();
-    expect(rec.seen).toHaveLength(1);
+    expect(signIns()).toHaveLength(1);
   });
 });
 
