@@ -3,7 +3,7 @@ import { aesKeyFromEnv } from './crypto';
 import { Faults, parseFaultRule } from './faults';
 import { BadRequestError, ok, readJson, sendJson, type DemoApp, type DemoEnv } from './http';
 import { domainRoutes } from './routes';
-import { seedWorld } from './seed';
+import { seedWorld } from './world';
 import { DemoState } from './state';
 
 export interface DemoAppOptions {
@@ -21,7 +21,7 @@ export interface DemoServerParts {
 
 /** A fresh, seeded demo back-end; nothing is shared between two calls. */
 export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
-  const state = new DemoState(options.aesKey ?? aesKeyFromEnv(), seedWorld);
+  const state = new DemoState(options.aesKey ?? aesKeyFromEnv(), (s) => seedWorld(s));
   const faults = new Faults();
   const app = new Hono<DemoEnv>();
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptPassword, aesKeyFromEnv } from './crypto';
 import { startDemoServer, type RunningDemoServer } from './main';
-import { SEEDED } from './seed';
+import { SEEDED } from './world/patients';
 
 let dir: string;
 let server: RunningDemoServer;

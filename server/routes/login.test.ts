@@ -4,7 +4,7 @@ import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { StringUtil } from '../../src/common/util/StringUtil';
 import { parseJson, type JsonMap } from '../../src/common/util/json';
 import { api, cms } from '../http';
-import { SEEDED } from '../seed';
+import { SEEDED } from '../world/patients';
 import { DemoClient, DemoPerTest, envelope, mapAt } from '../testkit';
 
 const LOGIN = api('/mps/pat/user/dologinPhone');

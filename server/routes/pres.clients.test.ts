@@ -9,8 +9,8 @@ import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { DispFilterP } from '../../src/provider/disp/DispFilterP';
 import { isJsonMap, toJsonText } from '../../src/common/util/json';
 import { installFakePlatform, type FakePlatform } from '../../src/test/fakePlatform';
-import { SEEDED } from '../seed';
-import { RANGES } from '../seed/presdisp';
+import { SEEDED } from '../world/patients';
+import { RANGES } from '../rules/split';
 import { DemoClient } from '../testkit';
 
 // The app's own clients, through its request routines, against the demo back-end in process: what the server
