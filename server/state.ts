@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { World } from './world';
-import type { AlipayUser, DemoUser, ExternalKind, WeChatUser } from './world/patients';
+import { ID_CARD, type AlipayUser, type DemoUser, type ExternalKind, type WeChatUser } from './world/patients';
 
 /** Builds the world into a state whose registries are empty, and answers its tables. */
 export type Seeder = (state: DemoState) => World;
@@ -54,6 +54,19 @@ export class DemoState {
 
   userByPhone(phone: string): DemoUser | undefined {
     for (const u of this.users.values()) if (u.phone === phone) return u;
+    return undefined;
+  }
+
+  /** The account a sign-in names: by its phone, or by the identity number of its real-name record. */
+  userByAccount(account: string): DemoUser | undefined {
+    if (account === '') return undefined;
+    const byPhone = this.userByPhone(account);
+    if (byPhone) return byPhone;
+    const number = account.toUpperCase();
+    for (const u of this.users.values()) {
+      const a = u.authentication;
+      if (a && a.certificateTypeId === ID_CARD && a.certificateNum.toUpperCase() === number) return u;
+    }
     return undefined;
   }
 

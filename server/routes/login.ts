@@ -64,7 +64,8 @@ function smsKey(phone: string, type: string): string {
 export function loginRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/user/dologinPhone'), async (c) => {
     const f = await readForm(c);
-    const user = f.loginPhone ? c.var.state.userByPhone(f.loginPhone) : undefined;
+    // "loginPhone" holds what the patient typed: his phone or his identity number
+    const user = c.var.state.userByAccount(f.loginPhone ?? '');
     if (!user || !passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
     return signIn(c, user);
   });
@@ -203,7 +204,7 @@ export function loginRoutes(app: DemoApp): void {
     const linked = state.linkedUser(kind, f.loginCode);
 
     if (f.phone) {
-      const user = state.userByPhone(f.phone);
+      const user = state.userByAccount(f.phone);
       if (!user) return fail(c, 1, '该手机号未注册');
       if (!passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
       if (linked && linked !== user) return fail(c, 1, '该账号已绑定其他用户');
