@@ -21,7 +21,7 @@ export interface DemoServerParts {
 
 /** A fresh, seeded demo back-end; nothing is shared between two calls. */
 export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
-  const state = new DemoState(options.aesKey ?? aesKeyFromEnv(), (s) => seedWorld(s));
+  const state = new DemoState(options.aesKey ?? aesKeyFromEnv(), seedWorld);
   const faults = new Faults();
   const app = new Hono<DemoEnv>();
 

@@ -36,6 +36,17 @@ describe('messages', () => {
     expect(await mails('0')).toEqual([]);
   });
 
+  it('speaks of prescriptions and stores of the world', async () => {
+    const world = demo.parts.state.world;
+    const texts = (await mails('1')).map((m) => m.content ?? '');
+    const presNos = texts.flatMap((t) => t.match(/CF\d+/g) ?? []);
+    const aboutStores = texts.filter((t) => t.includes('店）'));
+    expect(presNos.length).toBeGreaterThan(1);
+    expect(aboutStores.length).toBeGreaterThan(1);
+    for (const no of presNos) expect(world.prescriptions.some((p) => p.presNo === no), no).toBe(true);
+    for (const text of aboutStores) expect(world.stores.some((s) => text.includes(s.name)), text).toBe(true);
+  });
+
   it('pages by "pageSize" and "pageNo"', async () => {
     const all = await mails('1');
     const second = await mails('1', demo.token, '3', '2');

@@ -67,7 +67,7 @@ export function seedWorld(state: DemoState, now: Date = new Date()): World {
     ...seedFamily(state, now),
     medicines: seedMedicines(state, now),
     addresses: seedAddresses(state),
-    mails: seedMails(state, now),
+    mails: seedMails(state, now, prescriptions),
     ...seedArticles(now),
     ...seedSigngauge(state, now),
     images: seedImages(),
