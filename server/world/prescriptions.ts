@@ -140,7 +140,7 @@ const PRESCRIPTIONS: PresSeed[] = [
     lines: [['metformin', 2, '30天'], ['calcium', 1, '60天']],
     split: { orders: [
       { store: ANHE, lines: [0], status: 5 },
-      { store: FURUI, lines: [1], status: 7, proxy: ['李建国', '13522223333'] },
+      { store: FURUI, lines: [1], status: 7, proxy: ['李建国', '13601023456'] },
     ] } },
   { days: 18, status: 8, type: 3, hospital: RENHE, doctor: 1, diag: GASTRITIS,
     lines: [['omeprazole', 1, '14天'], ['smectite', 2, '3天']],
