@@ -3,7 +3,7 @@ import { aesKeyFromEnv } from './crypto';
 import { Faults, parseFaultRule } from './faults';
 import { BadRequestError, ok, readJson, sendJson, type DemoApp, type DemoEnv } from './http';
 import { domainRoutes } from './routes';
-import { seedWorld } from './seed';
+import { seedWorld } from './world';
 import { DemoState } from './state';
 
 export interface DemoAppOptions {

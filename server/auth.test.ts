@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requireToken, signedInUser } from './auth';
 import { ok } from './http';
-import { SEEDED } from './seed';
+import { SEEDED } from './world/patients';
 import { DemoClient, envelope } from './testkit';
 
 const P = SEEDED.patient;

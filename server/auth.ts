@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { fail, readForm, type DemoContext, type DemoEnv } from './http';
-import type { DemoUser } from './state';
+import type { DemoUser } from './world/patients';
 
 export const SIGNED_OUT_MSG = '登录已失效，请重新登录';
 export const FOREIGN_USER_MSG = '无权访问该用户的数据';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseFaultRule } from './faults';
 import { api } from './http';
-import { SEEDED } from './seed';
+import { SEEDED } from './world/patients';
 import { DemoClient, envelope } from './testkit';
 
 const LOGIN = api('/mps/pat/user/dologinPhone');

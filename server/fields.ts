@@ -23,3 +23,8 @@ export function realOf(text: string | undefined): number | null {
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
+
+/** A switch as the app sends it: "1" or "0"; anything else is null, to be refused. */
+export function flagOf(text: string | undefined): 0 | 1 | null {
+  return text === '1' ? 1 : text === '0' ? 0 : null;
+}

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { isJsonMap, parseJson, toJsonText, type Json } from '../src/common/util/json';
-import type { DemoState, DemoUser } from './state';
+import type { DemoState } from './state';
+import type { DemoUser } from './world/patients';
 
 export type DemoEnv = {
   Variables: {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptPassword, aesKeyFromEnv } from './crypto';
-import { startDemoServer, type RunningDemoServer } from './main';
-import { SEEDED } from './seed';
+import { parseArgs, startDemoServer, type RunningDemoServer } from './main';
+import { SEEDED } from './world/patients';
 
 let dir: string;
 let server: RunningDemoServer;
@@ -60,5 +60,22 @@ describe('startDemoServer', () => {
 
   it('refuses a static folder without a built app', async () => {
     await expect(startDemoServer({ port: 0, staticDir: join(dir, 'assets') })).rejects.toThrow(/index\.html/);
+  });
+});
+
+describe('parseArgs', () => {
+  it.each([
+    ['nothing', [], {}, false],
+    ['DEMO_CONTROLS=1', [], { DEMO_CONTROLS: '1' }, true],
+    ['DEMO_CONTROLS=0', [], { DEMO_CONTROLS: '0' }, false],
+    ['--controls', ['--controls'], {}, true],
+  ])('turns the fault controls on with %s only when asked', (_n, argv, env, controls) => {
+    expect(parseArgs(['--static', 'dist', ...argv], env)).toMatchObject({ staticDir: 'dist', controls });
+  });
+
+  it('takes the port and host from the environment, the flag winning', () => {
+    expect(parseArgs([], { PORT: '9090', HOST: '0.0.0.0' })).toMatchObject({ port: 9090, host: '0.0.0.0' });
+    expect(parseArgs(['--port', '7070'], { PORT: '9090' }).port).toBe(7070);
+    expect(() => parseArgs(['--port', 'x'], {})).toThrow(/port/);
   });
 });

@@ -50,14 +50,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
   });
 }
 
-interface CliOptions {
+export interface CliOptions {
   port: number;
   host: string;
   staticDir?: string;
   controls: boolean;
 }
 
-function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+/** The command line and environment of `npm start`: --port/PORT, HOST, --static, --controls/DEMO_CONTROLS=1. */
+export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   const options: CliOptions = {
     port: Number(env.PORT || 8080),
     host: env.HOST || '127.0.0.1',

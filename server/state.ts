@@ -1,72 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import type { World } from './world';
+import { ID_CARD, type AlipayUser, type DemoUser, type ExternalKind, type WeChatUser } from './world/patients';
 
-export interface DemoAuthentication {
-  id: bigint;
-  certificateName: string;
-  certificateTypeId: number;
-  certificateTypeName: string;
-  certificateNum: string;
-  /** 2 = identity confirmed. */
-  type: number;
-  bizId: string | null;
-  returnMap: string | null;
-  verifyToken: string | null;
-  /** 1 = real name verified. */
-  isVerification: number;
-  createTime: string;
-  editTime: string;
-}
-
-export interface DemoPatient {
-  id: bigint;
-  citizenCard: string | null;
-  createTime: string;
-  editTime: string;
-}
-
-export interface DemoUser {
-  id: bigint;
-  loginCode: string | null;
-  loginPhone: string | null;
-  userName: string | null;
-  avatar: string | null;
-  email: string | null;
-  phone: string | null;
-  birthday: string | null;
-  sex: number | null;
-  address: string | null;
-  actualName: string | null;
-  firstLogin: number;
-  /** Kept in the encrypted form the app sends. */
-  password: string | null;
-  authentication: DemoAuthentication | null;
-  patient: DemoPatient;
-}
-
-export interface WeChatUser {
-  unionid: string;
-  sex: number;
-  nickname: string;
-  headimgurl: string;
-}
-
-export interface AlipayUser {
-  user_id: string;
-  nick_name: string;
-  avatar: string;
-  city: string;
-}
-
-/** External account kinds as thirdPartyLogin spells them. */
-export type ExternalKind = '1' | '2';
-export const ALIPAY: ExternalKind = '1';
-export const WECHAT: ExternalKind = '2';
-
-export type Seeder = (state: DemoState) => void;
+/** Builds the world into a state whose registries are empty, and answers its tables. */
+export type Seeder = (state: DemoState) => World;
 
 /**
- * The whole demo world in memory. `reset` rebuilds it in place, so every holder of this object
- * sees the fresh world; a new collection is declared here and emptied in `reset`.
+ * The whole demo back-end in memory: the account registry (users, tokens, codes) and the seeded world every domain
+ * draws from. `reset` rebuilds both in place, so every holder of this object sees the fresh world.
  */
 export class DemoState {
   users!: Map<bigint, DemoUser>;
@@ -78,8 +19,9 @@ export class DemoState {
   /** What the WeChat and Alipay authorisation codes stand for. */
   weChatCodes!: Map<string, WeChatUser>;
   alipayCodes!: Map<string, AlipayUser>;
+  /** The tables of every domain; see world/index.ts. */
+  world!: World;
   private lastId!: bigint;
-  private domainData!: Map<string, unknown>;
 
   constructor(
     readonly aesKey: string,
@@ -95,16 +37,9 @@ export class DemoState {
     this.externalLinks = new Map();
     this.weChatCodes = new Map();
     this.alipayCodes = new Map();
-    this.domainData = new Map();
     // Ids past 2^53, so clients that lose digits show it at once.
     this.lastId = 1593827463520190000n;
-    this.seeder(this);
-  }
-
-  /** A domain's own part of the world, seeded on first use and dropped at reset. */
-  domain<T>(key: string, seed: (state: DemoState) => T): T {
-    if (!this.domainData.has(key)) this.domainData.set(key, seed(this));
-    return this.domainData.get(key) as T;
+    this.world = this.seeder(this);
   }
 
   nextId(): bigint {
@@ -119,6 +54,19 @@ export class DemoState {
 
   userByPhone(phone: string): DemoUser | undefined {
     for (const u of this.users.values()) if (u.phone === phone) return u;
+    return undefined;
+  }
+
+  /** The account a sign-in names: by its phone, or by the identity number of its real-name record. */
+  userByAccount(account: string): DemoUser | undefined {
+    if (account === '') return undefined;
+    const byPhone = this.userByPhone(account);
+    if (byPhone) return byPhone;
+    const number = account.toUpperCase();
+    for (const u of this.users.values()) {
+      const a = u.authentication;
+      if (a && a.certificateTypeId === ID_CARD && a.certificateNum.toUpperCase() === number) return u;
+    }
     return undefined;
   }
 

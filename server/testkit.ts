@@ -6,7 +6,7 @@ import { parseJson, type Json, type JsonMap, isJsonMap } from '../src/common/uti
 import { createDemoApp, type DemoAppOptions, type DemoServerParts } from './app';
 import { encryptPassword } from './crypto';
 import { api } from './http';
-import { SEEDED } from './seed';
+import { SEEDED } from './world/patients';
 
 /** A form part: a text, or a file with its name. */
 export type Part = [key: string, value: string | Blob, fileName?: string];
@@ -164,4 +164,12 @@ export class DemoPerTest {
   /** A form POST, decoded: as the signed-in patient unless told otherwise; null sends no token. */
   post = async (path: string, fields: Record<string, string> = {}, as: string | null = this.patientToken) =>
     envelope(await this.current.form(path, fields, as ?? undefined));
+
+  /** The reply codes of a request about the patient sent with no token, a forged one, and another user's. */
+  async refusalCodes(path: string, fields: Record<string, string>): Promise<unknown[]> {
+    const other = await this.signIn(SEEDED.unverified.phone, SEEDED.unverified.password);
+    const codes = [];
+    for (const as of [null, 'forged', other]) codes.push((await this.post(path, fields, as)).code);
+    return codes;
+  }
 }

@@ -6,8 +6,8 @@ import { TxBill } from '../../src/common/models/disp/pay/TxBill';
 import { TxBillDetail } from '../../src/common/models/disp/pay/TxBillDetail';
 import { VtPres } from '../../src/common/models/pres/VtPres';
 import { api } from '../http';
-import { SEEDED } from '../seed';
-import { presDispWorld, type DemoOrder } from '../seed/presdisp';
+import { SEEDED } from '../world/patients';
+import type { DispOrder } from '../world/orders';
 import { DemoPerTest, dispsOf, mapAt } from '../testkit';
 
 const LIST = api('/mps/pat/disp/displist');
@@ -35,8 +35,8 @@ async function info(id: bigint): Promise<VtDispInfo> {
   return VtDispInfo.fromJson(mapAt(await post(INFO, { dispId: String(id) }), 'data'));
 }
 
-function seeded(pick: (o: DemoOrder) => boolean): DemoOrder {
-  const order = presDispWorld(demo.parts.state).orders.find(pick);
+function seeded(pick: (o: DispOrder) => boolean): DispOrder {
+  const order = demo.parts.state.world.orders.find(pick);
   if (!order) throw new Error('no such seeded order');
   return order;
 }
@@ -120,7 +120,7 @@ describe('order detail', () => {
 
 describe('paying a prescription', () => {
   it('settles and pays each order; the prescription follows', async () => {
-    const world = presDispWorld(demo.parts.state);
+    const world = demo.parts.state.world;
     const pres = world.prescriptions.find((p) => p.presStatus === 4 && p.prespType === 2)!;
     const [first, second] = dispsOf((await post(PRES_DISPS, { presId: String(pres.id) })).data);
     expect([first.status, first.payStatus, second.status]).toEqual([3, 0, 3]);
@@ -183,7 +183,7 @@ describe('paying a prescription', () => {
 
 describe('cancelling the orders of a prescription', () => {
   it('cancels an unpaid or partly paid split and puts the prescription back to pending', async () => {
-    const world = presDispWorld(demo.parts.state);
+    const world = demo.parts.state.world;
     const pres = world.prescriptions.find((p) => p.presStatus === 5)!;
     const before = world.orders.filter((o) => o.presId === pres.id);
     expect(await post(CANCEL, { presId: String(pres.id) })).toMatchObject({ code: 0, data: { cancelStatus: 1 } });
@@ -218,9 +218,9 @@ describe('pick-up proxy', () => {
   });
 
   it.each([
-    ['an empty name', (x: DemoOrder) => x.status === 6 && x.takeRecord === null, '  '],
-    ['an order not waiting for pick-up', (x: DemoOrder) => x.status === 3, '李桂芳'],
-    ['a delivery not on its way', (x: DemoOrder) => x.type === 3 && x.status === 4, '李桂芳'],
+    ['an empty name', (x: DispOrder) => x.status === 6 && x.takeRecord === null, '  '],
+    ['an order not waiting for pick-up', (x: DispOrder) => x.status === 3, '李桂芳'],
+    ['a delivery not on its way', (x: DispOrder) => x.type === 3 && x.status === 4, '李桂芳'],
   ])('refuses %s with data 1', async (_name, pick, name) => {
     const o = seeded(pick);
     expect(await post(REGISTER, { dispId: String(o.id), userId: ME, name, phone: '' })).toMatchObject({ code: 1, data: 1 });
@@ -262,15 +262,15 @@ describe('evaluation', () => {
 
 describe('another user', () => {
   it.each([
-    ['the order list', LIST, (_o: DemoOrder) => ({ patIdcard: P.idCard })],
-    ['the orders of a prescription', PRES_DISPS, (o: DemoOrder) => ({ presId: String(o.presId) })],
-    ['an order detail', INFO, (o: DemoOrder) => ({ dispId: String(o.id) })],
-    ['a settlement', SETTLE, (o: DemoOrder) => ({ dispNo: o.dispNo, TotalCost: '0', OwnCost: '0' })],
-    ['a payment', PAY, (o: DemoOrder) => ({ presId: String(o.presId), dispId: String(o.id), price: '0', payType: '微信' })],
-    ['a cancellation', CANCEL, (o: DemoOrder) => ({ presId: String(o.presId) })],
-    ['a registration', REGISTER, (o: DemoOrder) => ({ dispId: String(o.id), name: '张三', phone: '' })],
-    ['a registration in the patient\'s name', REGISTER, (o: DemoOrder) => ({ dispId: String(o.id), userId: ME, name: '张三' })],
-    ['an evaluation', EVALUATE, (o: DemoOrder) => ({ dispId: String(o.id), drugStoreId: String(o.store.id), drugStoreScore: '5', logisticsScore: '5' })],
+    ['the order list', LIST, (_o: DispOrder) => ({ patIdcard: P.idCard })],
+    ['the orders of a prescription', PRES_DISPS, (o: DispOrder) => ({ presId: String(o.presId) })],
+    ['an order detail', INFO, (o: DispOrder) => ({ dispId: String(o.id) })],
+    ['a settlement', SETTLE, (o: DispOrder) => ({ dispNo: o.dispNo, TotalCost: '0', OwnCost: '0' })],
+    ['a payment', PAY, (o: DispOrder) => ({ presId: String(o.presId), dispId: String(o.id), price: '0', payType: '微信' })],
+    ['a cancellation', CANCEL, (o: DispOrder) => ({ presId: String(o.presId) })],
+    ['a registration', REGISTER, (o: DispOrder) => ({ dispId: String(o.id), name: '张三', phone: '' })],
+    ['a registration in the patient\'s name', REGISTER, (o: DispOrder) => ({ dispId: String(o.id), userId: ME, name: '张三' })],
+    ['an evaluation', EVALUATE, (o: DispOrder) => ({ dispId: String(o.id), drugStoreId: String(o.store.id), drugStoreScore: '5', logisticsScore: '5' })],
   ])('is refused %s of the patient', async (_name, path, fields) => {
     const o = seeded((x) => x.status === 3);
     const other = await demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password);

@@ -1,26 +1,26 @@
-import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
+import { requireToken, signedInUser } from '../auth';
+import { idOf, intOf, realOf } from '../fields';
 import { api, fail, ok, readForm, type DemoApp, type DemoContext } from '../http';
+import { newestFirst, textFilter } from '../lists';
+import { ownOrder, ownPres, ownRow } from '../owned';
+import { pageOf } from '../paging';
+import { orderInfoRow, orderRow, previewRow } from '../replies/disp';
 import {
-  DELIVERY_FEE,
   cents,
-  orderInfoRow,
+  chargeAccounts,
+  DELIVERY_FEE,
   orderOwnCost,
-  orderRow,
   orderTotal,
-  ordersOf,
-  presDispWorld,
-  previewRow,
   serialOf,
   simulateBill,
   takeCodeOf,
-  unpaidCount,
-  type DemoOrder,
-  type InsuranceAccounts,
-  type PresDispWorld,
-} from '../seed/presdisp';
-import { idOf, intOf, realOf } from '../fields';
+} from '../rules/billing';
+import { ordersOf, unpaidCount } from '../rules/orders';
 import { timeText } from '../times';
-import { newestFirst, ownPres, pageOf } from './pres';
+import type { World } from '../world';
+import type { DispOrder } from '../world/orders';
+import type { InsuranceAccounts } from '../world/patients';
+import type { Prescription } from '../world/prescriptions';
 
 // Order statuses.
 const WAITING_PAYMENT = 3;
@@ -36,53 +36,52 @@ const UNFINISHED = 101;
 const STORE_TYPE = 1;
 const DELIVERY_TYPE = 3;
 
-function ownOrder(c: DemoContext, world: PresDispWorld, id: bigint | null): DemoOrder | Response {
-  const order = id === null ? undefined : world.orders.find((o) => o.id === id);
-  if (!order) return fail(c, 1, '配药单不存在');
-  if (order.patId !== signedInUser(c).id) return fail(c, 403, FOREIGN_USER_MSG);
-  return order;
+/** The order a form names by "dispId". */
+const byId = (id: bigint | null) => (o: DispOrder) => id !== null && o.id === id;
+
+function presOf(world: World, o: DispOrder): Prescription | undefined {
+  return world.prescriptions.find((p) => p.id === o.presId);
 }
 
-function accountsOf(world: PresDispWorld, userId: bigint): InsuranceAccounts {
-  let accounts = world.accounts.get(userId);
+function accountsOf(world: World, userId: bigint): InsuranceAccounts {
+  let accounts = world.insurance.get(userId);
   if (!accounts) {
     accounts = { curr: 0, his: 0 };
-    world.accounts.set(userId, accounts);
+    world.insurance.set(userId, accounts);
   }
   return accounts;
 }
 
-function rowOf(c: DemoContext, world: PresDispWorld, o: DemoOrder) {
-  return orderRow(o, world.prescriptions.find((p) => p.id === o.presId), c.var.state.users.get(o.patId));
+function rowOf(c: DemoContext, o: DispOrder) {
+  return orderRow(o, presOf(c.var.state.world, o), c.var.state.users.get(o.patId));
 }
 
-function statusFilter(status: number): (o: DemoOrder) => boolean {
+function statusFilter(status: number): (o: DispOrder) => boolean {
   if (status === 0) return () => true;
   if (status === UNFINISHED) return (o) => o.status < FINISHED;
   return (o) => o.status === status;
 }
 
 /** The prescription follows its orders: paid in full, or part of the way. */
-function afterPayment(world: PresDispWorld, presId: bigint, now: string): void {
-  const pres = world.prescriptions.find((p) => p.id === presId);
+function afterPayment(world: World, order: DispOrder, now: string): void {
+  const pres = presOf(world, order);
   if (!pres) return;
-  const unpaid = unpaidCount(ordersOf(world, pres));
+  const unpaid = unpaidCount(ordersOf(world.orders, pres));
   pres.presStatus = unpaid === 0 ? 6 : 5;
   if (unpaid === 0) pres.paymentTime = now;
   pres.editTime = now;
 }
 
 /** Orders can still be called off until a store has sent or handed out anything. */
-function cancellable(world: PresDispWorld, presId: bigint): boolean {
-  const pres = world.prescriptions.find((p) => p.id === presId)!;
-  const orders = ordersOf(world, pres);
+function cancellable(world: World, pres: Prescription): boolean {
+  const orders = ordersOf(world.orders, pres);
   const stage =
     pres.prespType === STORE_TYPE ? pres.presStatus === 2 : pres.presStatus === 4 || pres.presStatus === 5;
   return pres.isCancel === 0 && stage && orders.length > 0 && orders.every((o) => o.status <= PAID);
 }
 
 /** A proxy may fetch what waits at the store, or take in a delivery. */
-function registrable(o: DemoOrder): boolean {
+function registrable(o: DispOrder): boolean {
   if (o.type === DELIVERY_TYPE) return o.status === AWAITING_SHIPMENT || o.status === AWAITING_RECEIPT;
   return o.status === AWAITING_PICK_UP;
 }
@@ -97,46 +96,37 @@ export function dispRoutes(app: DemoApp): void {
     const f = await readForm(c);
     const status = f.status === undefined ? 0 : intOf(f.status);
     if (status === null) return fail(c, 1, '请求参数有误');
-    const world = presDispWorld(c.var.state);
+    const world = c.var.state.world;
     const me = signedInUser(c).id;
-    const needle = (f.searchText ?? '').trim().toLowerCase();
+    const matches = textFilter(f.searchText);
     const wanted = statusFilter(status);
     const rows = world.orders
       .filter((o) => o.patId === me && wanted(o))
-      .map((o) => ({ order: o, row: rowOf(c, world, o) }))
-      .filter(({ order, row }) => {
-        if (needle === '') return true;
-        const texts = [order.store.name, order.dispNo, row.presNo ?? '', ...order.lines.map((l) => l.drug.commonName)];
-        return texts.some((t) => t.toLowerCase().includes(needle));
-      })
-      .sort((a, b) => newestFirst(a.order, b.order))
-      .map(({ row }) => row);
-    return ok(c, pageOf(rows, f, 'pageNo'));
+      .filter((o) => matches([o.store.name, o.dispNo, presOf(world, o)?.presNo ?? null, ...o.lines.map((l) => l.drug.commonName)]))
+      .sort(newestFirst)
+      .map((o) => rowOf(c, o));
+    return ok(c, pageOf(rows, f));
   });
 
   app.post(api('/mps/pat/disp/presdisps'), requireToken, async (c) => {
-    const world = presDispWorld(c.var.state);
-    const pres = ownPres(c, world, idOf((await readForm(c)).presId));
+    const pres = ownPres(c, idOf((await readForm(c)).presId));
     if (pres instanceof Response) return pres;
     return ok(
       c,
-      ordersOf(world, pres).map((o) => rowOf(c, world, o)),
+      ordersOf(c.var.state.world.orders, pres).map((o) => rowOf(c, o)),
     );
   });
 
   app.post(api('/mps/pat/disp/dispinfo'), requireToken, async (c) => {
-    const world = presDispWorld(c.var.state);
-    const order = ownOrder(c, world, idOf((await readForm(c)).dispId));
+    const order = ownOrder(c, byId(idOf((await readForm(c)).dispId)));
     if (order instanceof Response) return order;
-    const pres = world.prescriptions.find((p) => p.id === order.presId);
-    return ok(c, orderInfoRow(order, pres, c.var.state.users.get(order.patId)));
+    return ok(c, orderInfoRow(order, presOf(c.var.state.world, order), c.var.state.users.get(order.patId)));
   });
 
   app.post(api('/mps/drug/simulation/readySettlement'), requireToken, async (c) => {
     const f = await readForm(c);
-    const world = presDispWorld(c.var.state);
-    const byNo = world.orders.find((o) => o.dispNo === f.dispNo);
-    const order = ownOrder(c, world, byNo ? byNo.id : null);
+    const world = c.var.state.world;
+    const order = ownOrder(c, (o) => o.dispNo === f.dispNo);
     if (order instanceof Response) return order;
     if (order.payStatus === 1 || order.status !== WAITING_PAYMENT) return fail(c, 1, '该配药单无需支付');
     // The app adds the lines up itself; a sum that differs from the order's would bill the wrong amount.
@@ -153,8 +143,8 @@ export function dispRoutes(app: DemoApp): void {
 
   app.post(api('/mps/pat/disp/payment'), requireToken, async (c) => {
     const f = await readForm(c);
-    const world = presDispWorld(c.var.state);
-    const order = ownOrder(c, world, idOf(f.dispId));
+    const world = c.var.state.world;
+    const order = ownOrder(c, byId(idOf(f.dispId)));
     if (order instanceof Response) return order;
     const refused = (msg: string) => fail(c, 1, msg, { payStatus: '0' });
     if (order.presId !== idOf(f.presId)) return refused('配药单与处方不符');
@@ -168,9 +158,7 @@ export function dispRoutes(app: DemoApp): void {
 
     const when = new Date();
     const now = timeText(when);
-    const accounts = accountsOf(world, order.patId);
-    accounts.curr = cents(accounts.curr - bill.currAccPay);
-    accounts.his = cents(accounts.his - bill.hisAccPay);
+    chargeAccounts(accountsOf(world, order.patId), bill, -1);
     bill.t3rdPaySn = serialOf('TP', order.id, when);
     order.bill = bill;
     order.payStatus = 1;
@@ -180,23 +168,20 @@ export function dispRoutes(app: DemoApp): void {
     order.takeDrugCode = takeCodeOf(order.id);
     order.platformSerialnumber = serialOf('PT', order.id, when);
     world.previews.delete(order.id);
-    afterPayment(world, order.presId, now);
+    afterPayment(world, order, now);
     return ok(c, { payStatus: '1', dispId: order.id, price: due, payType: f.payType }, '支付成功');
   });
 
   app.post(api('/mps/pat/disp/cancel'), requireToken, async (c) => {
-    const world = presDispWorld(c.var.state);
-    const pres = ownPres(c, world, idOf((await readForm(c)).presId));
+    const world = c.var.state.world;
+    const pres = ownPres(c, idOf((await readForm(c)).presId));
     if (pres instanceof Response) return pres;
-    if (!cancellable(world, pres.id)) return fail(c, 1, '当前配药单不可取消', { cancelStatus: 0 });
+    if (!cancellable(world, pres)) return fail(c, 1, '当前配药单不可取消', { cancelStatus: 0 });
     const now = timeText(new Date());
     const accounts = accountsOf(world, pres.patId);
-    for (const order of ordersOf(world, pres)) {
+    for (const order of ordersOf(world.orders, pres)) {
       // Paid orders go back to the accounts they were paid from.
-      if (order.payStatus === 1 && order.bill) {
-        accounts.curr = cents(accounts.curr + order.bill.currAccPay);
-        accounts.his = cents(accounts.his + order.bill.hisAccPay);
-      }
+      if (order.payStatus === 1 && order.bill) chargeAccounts(accounts, order.bill, 1);
       order.status = CANCELLED;
       order.takeRecord = null;
     }
@@ -212,8 +197,7 @@ export function dispRoutes(app: DemoApp): void {
 
   app.post(api('/mps/pat/disp/takeDrugRegister'), requireToken, async (c) => {
     const f = await readForm(c);
-    const world = presDispWorld(c.var.state);
-    const order = ownOrder(c, world, idOf(f.dispId));
+    const order = ownOrder(c, byId(idOf(f.dispId)));
     if (order instanceof Response) return order;
     const refused = (msg: string) => fail(c, 1, msg, 1);
     if (!registrable(order)) return refused('当前配药单不可登记取药人');
@@ -226,19 +210,17 @@ export function dispRoutes(app: DemoApp): void {
   });
 
   app.post(api('/mps/pat/disp/cancelRegister'), requireToken, async (c) => {
-    const world = presDispWorld(c.var.state);
     const id = idOf((await readForm(c)).id);
-    const order = world.orders.find((o) => o.takeRecord !== null && o.takeRecord.id === id);
-    if (!order) return fail(c, 1, '登记记录不存在', 0);
-    if (order.patId !== signedInUser(c).id) return fail(c, 403, FOREIGN_USER_MSG);
+    const found = c.var.state.world.orders.find((o) => o.takeRecord !== null && o.takeRecord.id === id);
+    const order = ownRow(c, found, (o) => o.patId, '登记记录不存在', 0);
+    if (order instanceof Response) return order;
     order.takeRecord = null;
     return ok(c, 1, '已取消登记');
   });
 
   app.post(api('/mps/pat/disp/evaluate'), requireToken, async (c) => {
     const f = await readForm(c);
-    const world = presDispWorld(c.var.state);
-    const order = ownOrder(c, world, idOf(f.dispId));
+    const order = ownOrder(c, byId(idOf(f.dispId)));
     if (order instanceof Response) return order;
     const refused = (msg: string) => fail(c, 1, msg, 0);
     if (order.status !== FINISHED) return refused('配药单完成后才可评价');

@@ -1,23 +1,35 @@
 import type { DemoApp } from '../http';
-import { loginRoutes } from './login';
-import { realnameRoutes } from './realname';
-import { uploadRoutes } from './upload';
-import { presRoutes } from './pres';
+import { addressRoutes } from './address';
+import { articleRoutes } from './article';
 import { dispRoutes } from './disp';
-import { directoryRoutes } from './directory';
-import { careRoutes } from './care';
+import { drugRoutes } from './drug';
+import { drugstoreRoutes } from './drugstore';
+import { familyRoutes } from './family';
+import { homeRoutes } from './home';
+import { hospitalRoutes } from './hospital';
+import { loginRoutes } from './login';
+import { medicineRoutes } from './medicine';
+import { newsRoutes } from './news';
+import { presRoutes } from './pres';
+import { realnameRoutes } from './realname';
 import { signgaugeRoutes } from './signgauge';
-import { contentRoutes } from './content';
+import { uploadRoutes } from './upload';
 
-/** Every domain's routes. */
+/** Every domain's routes, one file per client domain of the app (src/common/api/<domain>/). */
 export const domainRoutes: ReadonlyArray<(app: DemoApp) => void> = [
   loginRoutes,
   realnameRoutes,
   uploadRoutes,
   presRoutes,
   dispRoutes,
-  directoryRoutes,
-  careRoutes,
+  hospitalRoutes,
+  drugstoreRoutes,
+  drugRoutes,
+  familyRoutes,
+  medicineRoutes,
+  addressRoutes,
   signgaugeRoutes,
-  contentRoutes,
+  newsRoutes,
+  homeRoutes,
+  articleRoutes,
 ];

@@ -4,7 +4,7 @@ import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { StringUtil } from '../../src/common/util/StringUtil';
 import { parseJson, type JsonMap } from '../../src/common/util/json';
 import { api, cms } from '../http';
-import { SEEDED } from '../seed';
+import { SEEDED } from '../world/patients';
 import { DemoClient, DemoPerTest, envelope, mapAt } from '../testkit';
 
 const LOGIN = api('/mps/pat/user/dologinPhone');
@@ -70,10 +70,22 @@ describe('password sign-in', () => {
   });
 
   it.each([
+    ['as typed', P.idCard, P.idCard],
+    ['whatever the case of its check letter', '11010519900307263X', '11010519900307263x'],
+  ])('signs the patient in by his identity number %s', async (_n, stored, typed) => {
+    demo.parts.state.users.get(P.id)!.authentication!.certificateNum = stored;
+    const data = mapAt(await envelope(await login(typed, demo.enc(P.password))), 'data');
+    expect(UserInfo.fromJson(data).userInfo?.id).toBe(P.id);
+    expect((await userInfo(String(data.accessToken))).code).toBe(0);
+  });
+
+  it.each([
     ['a wrong password', P.phone, () => demo.enc('654321')],
     ['the plain password', P.phone, () => P.password],
     ['an unknown phone', '13700137000', () => demo.enc(P.password)],
     ['no phone', '', () => demo.enc(P.password)],
+    ['the identity number with a wrong password', P.idCard, () => demo.enc('654321')],
+    ['an identity number nobody verified', '11010519900101123X', () => demo.enc(P.password)],
   ])('refuses %s with code 1', async (_n, phone, password) => {
     expect(await envelope(await login(phone, password()))).toEqual({ code: 1, msg: '账号或密码错误', data: null });
   });
@@ -302,6 +314,13 @@ describe('external accounts', () => {
       await demo.form(OTHER_LOGIN, { loginCode: SEEDED.alipay.newUserId, type: '1', userType: 'patient' }),
     );
     expect(mapAt(again, 'data', 'userInfo').id).toBe(U.id);
+  });
+
+  it('thirdPartyRegistered binds the account named by its identity number, as the sign-in finds it', async () => {
+    const reply = await envelope(
+      await register({ loginCode: SEEDED.weChat.newUnionid, type: '2', phone: P.idCard, password: demo.enc(P.password) }),
+    );
+    expect(mapAt(reply, 'data', 'userInfo').id).toBe(P.id);
   });
 
   it.each([

@@ -2,10 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { toJsonText } from '../../src/common/util/json';
 import { refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
 import { api, cms, fail, ok, readForm, sendJson, sendText, type DemoApp, type DemoContext } from '../http';
-import { newUser, SEEDED } from '../seed';
-import { ALIPAY, WECHAT, type DemoUser, type ExternalKind } from '../state';
 import { integerOf, MOBILE } from '../fields';
-import { authenticationRow, patientRow } from '../userRows';
+import { authenticationRow, patientRow } from '../replies/user';
+import { ALIPAY, newUser, SEEDED, WECHAT, type DemoUser, type ExternalKind } from '../world/patients';
 
 const PATIENT_ROLE = { id: 3, member: 1, code: 'patient', name: '患者', remark: null, logoImg: null };
 
@@ -44,6 +43,11 @@ function signIn(c: DemoContext, user: DemoUser): Response {
   return ok(c, { ...userInfoData(user), accessToken }, '登录成功');
 }
 
+/** Passwords are compared in the encrypted form the app sends. */
+function passwordMatches(user: DemoUser, sent: string | undefined): boolean {
+  return user.password !== null && user.password === sent;
+}
+
 /** Purposes 1 (registration) and 2 (recovery) come before sign-in; the rest carry the token. */
 function beforeSignIn(type: string): boolean {
   return type === '1' || type === '2';
@@ -60,8 +64,9 @@ function smsKey(phone: string, type: string): string {
 export function loginRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/user/dologinPhone'), async (c) => {
     const f = await readForm(c);
-    const user = f.loginPhone ? c.var.state.userByPhone(f.loginPhone) : undefined;
-    if (!user || user.password === null || user.password !== f.password) return fail(c, 1, '账号或密码错误');
+    // "loginPhone" holds what the patient typed: his phone or his identity number
+    const user = c.var.state.userByAccount(f.loginPhone ?? '');
+    if (!user || !passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
     return signIn(c, user);
   });
 
@@ -138,7 +143,7 @@ export function loginRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/user/editPwd'), requireToken, async (c) => {
     const f = await readForm(c);
     const user = signedInUser(c);
-    if (user.password === null || user.password !== f.oldPwd) return fail(c, 1, '原密码错误');
+    if (!passwordMatches(user, f.oldPwd)) return fail(c, 1, '原密码错误');
     if (!f.newPwd) return fail(c, 1, '新密码不能为空');
     user.password = f.newPwd;
     return ok(c, null, '密码修改成功');
@@ -199,9 +204,9 @@ export function loginRoutes(app: DemoApp): void {
     const linked = state.linkedUser(kind, f.loginCode);
 
     if (f.phone) {
-      const user = state.userByPhone(f.phone);
+      const user = state.userByAccount(f.phone);
       if (!user) return fail(c, 1, '该手机号未注册');
-      if (user.password === null || user.password !== f.password) return fail(c, 1, '账号或密码错误');
+      if (!passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
       if (linked && linked !== user) return fail(c, 1, '该账号已绑定其他用户');
       state.link(kind, f.loginCode, user);
       return signIn(c, user);

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { careOf } from '../seed/care';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { HistoryPres } from '../../src/common/models/pres/HistoryPres';
 import { VtPres } from '../../src/common/models/pres/VtPres';
@@ -8,8 +7,8 @@ import { VtPresDetail } from '../../src/common/models/pres/VtPresDetail';
 import { VtDisp } from '../../src/common/models/disp/VtDisp';
 import { toJsonText, type JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
-import { SEEDED } from '../seed';
-import { presDispWorld, RANGES } from '../seed/presdisp';
+import { SEEDED } from '../world/patients';
+import { RANGES } from '../rules/split';
 import { DemoPerTest, dispsOf, envelope, listOf, mapAt, mapsOf, recordsOf } from '../testkit';
 
 const LIST = api('/mps/pat/pres/getlist');
@@ -31,7 +30,7 @@ async function presList(fields: Record<string, string>): Promise<VtPres[]> {
 
 /** A pending prescription of the seed, by a word of its diagnosis. */
 function pending(diagnosis: string): bigint {
-  const p = presDispWorld(demo.parts.state).prescriptions.find(
+  const p = demo.parts.state.world.prescriptions.find(
     (x) => x.presStatus === 1 && x.diagDepict.includes(diagnosis),
   );
   if (!p) throw new Error(`no pending prescription for ${diagnosis}`);
@@ -122,11 +121,11 @@ describe('prescription lists', () => {
     ['a drug', '阿托伐他汀'],
   ])('the search text matches %s', async (_name, text) => {
     const list = await presList({ status: '0', seachText: text, pageSize: '100' });
-    const world = presDispWorld(demo.parts.state);
+    const world = demo.parts.state.world;
     expect(list.length).toBeGreaterThan(0);
     for (const p of list) {
       const seeded = world.prescriptions.find((x) => x.id === p.id)!;
-      expect(JSON.stringify([seeded.diagDepict, seeded.hospital.name, seeded.lines.map((l) => l.drug.commonName)])).toContain(text);
+      expect(JSON.stringify([seeded.diagDepict, seeded.hospital.hospName, seeded.lines.map((l) => l.drug.commonName)])).toContain(text);
     }
   });
 
@@ -269,7 +268,7 @@ describe('splitting a prescription', () => {
   });
 
   it('refuses a prescription that is no longer pending, and another user', async () => {
-    const world = presDispWorld(demo.parts.state);
+    const world = demo.parts.state.world;
     const toPay = world.prescriptions.find((p) => p.presStatus === 4)!;
     expect((await propose(splitBody(toPay.id, 2, '500'))).code).toBe(1);
     const other = await demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password);
@@ -311,14 +310,14 @@ describe('confirming a split', () => {
     const { partId, orders } = await proposal('糖尿病', 3);
     const price = priceOf(orders, 8);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: '0', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
-    const own = careOf(demo.parts.state).addresses.find((a) => a.patId === SEEDED.patient.id)!;
-    const foreign = careOf(demo.parts.state).addresses.find((a) => a.patId !== SEEDED.patient.id)!;
+    const own = demo.parts.state.world.addresses.find((a) => a.patId === SEEDED.patient.id)!;
+    const foreign = demo.parts.state.world.addresses.find((a) => a.patId !== SEEDED.patient.id)!;
     const addr = (a: { id: bigint }) => String(a.id);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(1);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(priceOf(orders)) })).code).toBe(1);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(price) })).code).toBe(0);
-    const order = presDispWorld(demo.parts.state).orders.find((o) => o.logistics?.receiveId === own.id);
+    const order = demo.parts.state.world.orders.find((o) => o.logistics?.receiveId === own.id);
     expect(order?.logistics?.receiveName).toBe(own.name);
   });
 

@@ -6,8 +6,7 @@ import { RealNameInfo } from '../../src/common/models/user/RealNameInfo';
 import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { toJsonText, type JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
-import { SEEDED } from '../seed';
-import { ID_CARD, MILITARY_CARD, PASSPORT } from '../seed/realname';
+import { ID_CARD, MILITARY_CARD, PASSPORT, SEEDED } from '../world/patients';
 import { DemoClient, envelope, mapAt } from '../testkit';
 
 const CHECK_ID = api('/mps/pat/user/IsIdentityNumber');

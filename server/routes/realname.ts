@@ -3,19 +3,12 @@ import { StringUtil } from '../../src/common/util/StringUtil';
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
-import {
-  certificateTypeName,
-  CERTIFICATE_TYPES,
-  ID_CARD,
-  PHOTO_TYPES,
-  realname,
-  type CertificatePhoto,
-} from '../seed/realname';
-import { IMAGE_ROUTE, uploads } from '../seed/upload';
-import type { DemoAuthentication, DemoUser } from '../state';
 import { DATE } from '../fields';
+import { authenticationRow, patientRow } from '../replies/user';
 import { timeText } from '../times';
-import { authenticationRow, patientRow } from '../userRows';
+import { IMAGE_ROUTE } from '../world/images';
+import { ID_CARD, type DemoAuthentication, type DemoUser } from '../world/patients';
+import { certificateTypeName, CERTIFICATE_TYPES, PHOTO_TYPES, type CertificatePhoto } from '../world/realname';
 
 const BIZ_TYPE = 'RPManual';
 
@@ -43,7 +36,7 @@ function photoRow(user: DemoUser, authId: bigint, p: CertificatePhoto) {
 /** A certificate shows only pictures its own user uploaded. */
 function ownUpload(c: DemoContext, me: DemoUser, path: string): boolean {
   if (!path.startsWith(IMAGE_ROUTE)) return false;
-  const image = uploads(c.var.state).images.get(path.slice(IMAGE_ROUTE.length));
+  const image = c.var.state.world.images.get(path.slice(IMAGE_ROUTE.length));
   return image !== undefined && image.ownerId === me.id;
 }
 
@@ -144,7 +137,7 @@ export function realnameRoutes(app: DemoApp): void {
     const user = signedInUser(c);
     const a = user.authentication;
     if (!a) return ok(c, null, '未实名认证');
-    const photos = realname(c.var.state).photos.get(a.id) ?? [];
+    const photos = c.var.state.world.certificatePhotos.get(a.id) ?? [];
     return ok(c, {
       vtAuthentication: authenticationRow(user, a),
       userExpand: patientRow(user),
@@ -183,7 +176,7 @@ export function realnameRoutes(app: DemoApp): void {
     }
     user.patient.citizenCard = cert.citizenCard === '' ? null : cert.citizenCard;
     user.patient.editTime = time;
-    realname(state).photos.set(
+    state.world.certificatePhotos.set(
       a.id,
       cert.photos.map((p) => ({ id: state.nextId(), ...p })),
     );
@@ -198,7 +191,7 @@ export function realnameRoutes(app: DemoApp): void {
     if (!a) return fail(c, 1, '请先完成实名认证');
     const bizId = randomUUID().replace(/-/g, '');
     const verifyToken = randomUUID().replace(/-/g, '');
-    realname(c.var.state).sessions.set(bizId, { userId: user.id, verifyToken });
+    c.var.state.world.faceSessions.set(bizId, { userId: user.id, verifyToken });
     a.bizId = bizId;
     a.verifyToken = verifyToken;
     return ok(c, { verifyToken, bizId });
@@ -209,7 +202,7 @@ export function realnameRoutes(app: DemoApp): void {
     const body = await jsonBody(c);
     if (text(body, 'bizType') !== BIZ_TYPE) return fail(c, 1, '认证业务类型错误');
     const user = signedInUser(c);
-    const sessions = realname(c.var.state).sessions;
+    const sessions = c.var.state.world.faceSessions;
     const bizId = text(body, 'bizId');
     const session = sessions.get(bizId);
     if (!session) return fail(c, 1, '认证记录不存在或已失效');

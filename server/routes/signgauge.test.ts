@@ -8,7 +8,7 @@ import { SignRange } from '../../src/common/models/signgauge/SignRange';
 import { toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
 import { VtHealthmeasureEnum, type HealthMeasure } from '../../src/config/typesttus/VtHealthmeasureEnum';
 import { api } from '../http';
-import { SEEDED } from '../seed';
+import { SEEDED } from '../world/patients';
 import { DemoPerTest, envelope, listOf, mapAt } from '../testkit';
 
 const ADD = api('/patient/healthMeasure/record/addHealthMeasureRecord');

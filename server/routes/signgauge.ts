@@ -3,32 +3,18 @@ import { isJsonMap, type Json } from '../../src/common/util/json';
 import { requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
 import { integerOf } from '../fields';
-import { pageReply } from '../paging';
-import {
-  bmiOf,
-  DAY_MS,
-  ITEMS,
-  KINDS,
-  ratioOf,
-  round,
-  seedSigngauge,
-  type KindInfo,
-  type RangeRow,
-  type SigngaugeData,
-  type StoredMeasure,
-} from '../seed/signgauge';
+import { pageOf } from '../paging';
+import { bmiOf, DAY_MS, ITEMS, KINDS, ratioOf, round, type KindInfo } from '../rules/measures';
+import type { World } from '../world';
+import type { RangeRow, StoredMeasure } from '../world/signgauge';
 
-function domain(c: DemoContext): SigngaugeData {
-  return c.var.state.domain('signgauge', (s) => seedSigngauge(s));
-}
-
-function rangesOf(data: SigngaugeData, measureType: number): RangeRow[] {
-  return data.ranges.filter((r) => r.measureType === measureType);
+function rangesOf(world: World, measureType: number): RangeRow[] {
+  return world.signRanges.filter((r) => r.measureType === measureType);
 }
 
 /** The user's rows of one kind, oldest first. */
-function ownRecords(data: SigngaugeData, userId: bigint, measureType: number): StoredMeasure[] {
-  return data.records
+function ownRecords(world: World, userId: bigint, measureType: number): StoredMeasure[] {
+  return world.signRecords
     .filter((r) => r.userId === userId && r.measureType === measureType)
     .sort((a, b) => a.recordTime.localeCompare(b.recordTime) || Number(a.id - b.id));
 }
@@ -245,10 +231,10 @@ function slogan(kind: KindInfo, band: RangeRow, flag: number): string {
 }
 
 /** The judgement of a stored submission against the normal ranges of its kind. */
-function judge(data: SigngaugeData, group: StoredMeasure[]) {
+function judge(world: World, group: StoredMeasure[]) {
   const first = group[0];
   const kind = KINDS.get(first.measureType)!;
-  const bands = rangesOf(data, kind.code);
+  const bands = rangesOf(world, kind.code);
   const warn = (scopeName: string, value: string, warnSlogan: string, flag: number) => ({
     scopeName,
     value,
@@ -317,7 +303,6 @@ export function signgaugeRoutes(app: DemoApp): void {
     }
 
     const state = c.var.state;
-    const data = domain(c);
     const submission = state.nextId();
     const valueOrther = derived(entries);
     const group: StoredMeasure[] = entries.map((e) => ({
@@ -330,8 +315,8 @@ export function signgaugeRoutes(app: DemoApp): void {
       value: e.value,
       valueOrther,
     }));
-    data.records.push(...group);
-    return ok(c, judge(data, group), '提交成功');
+    state.world.signRecords.push(...group);
+    return ok(c, judge(state.world, group), '提交成功');
   });
 
   app.post(api('patient/healthMeasure/record/healthMeasureChart'), requireToken, async (c) => {
@@ -339,7 +324,7 @@ export function signgaugeRoutes(app: DemoApp): void {
     const period = integerOf(f.type);
     const kind = KINDS.get(integerOf(f.measureType) ?? 0);
     if (!kind || period === null || period < 0 || period > 3) return fail(c, 1, '参数错误');
-    const rows = ownRecords(domain(c), signedInUser(c).id, kind.code);
+    const rows = ownRecords(c.var.state.world, signedInUser(c).id, kind.code);
     return ok(c, chartSeries(kind, rows, period, Date.now()));
   });
 
@@ -347,24 +332,21 @@ export function signgaugeRoutes(app: DemoApp): void {
     const f = await readForm(c);
     const kind = KINDS.get(integerOf(f.measureType) ?? 0);
     if (!kind) return fail(c, 1, '参数错误');
-    const size = Math.max(1, integerOf(f.pageSize) ?? 20);
-    const current = Math.max(1, integerOf(f.pageNo) ?? 1);
-    const groups = submissions(ownRecords(domain(c), signedInUser(c).id, kind.code)).reverse();
-    const page = pageReply(groups, size, current);
-    return ok(c, { ...page, records: page.records.map((g) => measurementRow(g, false)) });
+    const groups = submissions(ownRecords(c.var.state.world, signedInUser(c).id, kind.code)).reverse();
+    return ok(c, pageOf(groups.map((g) => measurementRow(g, false)), f));
   });
 
   app.post(api('patient/healthmeasure/scope/scopeList'), async (c) => {
     const measureType = integerOf((await readForm(c)).measureType);
     if (measureType === null) return fail(c, 1, '参数错误');
-    return ok(c, rangesOf(domain(c), measureType));
+    return ok(c, rangesOf(c.var.state.world, measureType));
   });
 
   app.post(api('patient/healthMeasure/record/fiveHealthMeasures'), requireToken, (c) => {
-    const data = domain(c);
+    const world = c.var.state.world;
     const userId = signedInUser(c).id;
     const latest = [3001, 3002, 3003, 3004, 3005].flatMap((code) => {
-      const group = submissions(ownRecords(data, userId, code)).at(-1);
+      const group = submissions(ownRecords(world, userId, code)).at(-1);
       return group ? [measurementRow(group, true)] : [];
     });
     return ok(c, latest);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { IdCardImage } from '../../src/common/models/user/IdCardImage';
 import { api } from '../http';
-import { imagePath, SEEDED_IMAGES, smallImagePath, uploads } from '../seed/upload';
+import { imagePath, SEEDED_IMAGES, smallImagePath } from '../world/images';
 import { DemoPerTest, envelope, mapAt, type Part } from '../testkit';
 import { MAX_IMAGE_BYTES, MAX_STORED_IMAGES } from './upload';
 
@@ -73,7 +73,7 @@ describe('image upload', () => {
 
   it('keeps a bounded number of uploads, dropping the oldest', async () => {
     const first = mapAt(await envelope(await upload([['file', new Blob([PNG]), 'a.png']])), 'data');
-    const { images } = uploads(demo.parts.state);
+    const { images } = demo.parts.state.world;
     for (let i = 0; i < MAX_STORED_IMAGES; i++) {
       await upload([['file', new Blob([PNG]), `n${i}.png`]]);
     }

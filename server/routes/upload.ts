@@ -1,14 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireToken, signedInUser } from '../auth';
 import { api, fail, noImage, ok, type DemoApp, type DemoContext } from '../http';
-import {
-  IMAGE_ROUTE,
-  imagePath,
-  SMALL_IMAGE_ROUTE,
-  smallImagePath,
-  uploads,
-  type UploadDomain,
-} from '../seed/upload';
+import { IMAGE_ROUTE, imagePath, SMALL_IMAGE_ROUTE, smallImagePath, type StoredImage } from '../world/images';
 
 /** Phone pictures at quality 50 stay far below this. */
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -38,15 +31,15 @@ export function imageKind(bytes: Uint8Array): ImageKind | null {
   return null;
 }
 
-function evictOldest(domain: UploadDomain): void {
-  const uploaded = [...domain.images.values()].filter((i) => i.ownerId !== null);
+function evictOldest(images: Map<string, StoredImage>): void {
+  const uploaded = [...images.values()].filter((i) => i.ownerId !== null);
   for (const image of uploaded.slice(0, Math.max(0, uploaded.length - MAX_STORED_IMAGES))) {
-    domain.images.delete(image.name);
+    images.delete(image.name);
   }
 }
 
 function serveImage(c: DemoContext): Response {
-  const image = uploads(c.var.state).images.get(c.req.param('name') ?? '');
+  const image = c.var.state.world.images.get(c.req.param('name') ?? '');
   if (!image) return noImage(c);
   return c.body(image.bytes.slice().buffer, 200, {
     'Content-Type': image.contentType,
@@ -67,16 +60,16 @@ export function uploadRoutes(app: DemoApp): void {
     const kind = imageKind(bytes);
     if (!kind) return fail(c, 1, '仅支持上传 JPG、PNG、GIF、WebP、BMP 图片');
 
-    const domain = uploads(c.var.state);
+    const images = c.var.state.world.images;
     const name = `${randomUUID().replace(/-/g, '')}.${kind.ext}`;
-    domain.images.set(name, {
+    images.set(name, {
       name,
       fileName: file.name,
       contentType: kind.contentType,
       bytes,
       ownerId: signedInUser(c).id,
     });
-    evictOldest(domain);
+    evictOldest(images);
     return ok(
       c,
       { fileName: file.name, imageName: name, smallImagePath: smallImagePath(name), imagePath: imagePath(name) },

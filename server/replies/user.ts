@@ -1,4 +1,4 @@
-import type { DemoAuthentication, DemoUser } from './state';
+import type { DemoAuthentication, DemoUser } from '../world/patients';
 
 /** The real-name row, as both the sign-in and the real-name replies carry it. */
 export function authenticationRow(user: DemoUser, a: DemoAuthentication) {

@@ -1,5 +1,3 @@
-import type { DemoState } from '../state';
-
 export interface StoredImage {
   name: string;
   /** The name the app gave the file. */
@@ -8,10 +6,6 @@ export interface StoredImage {
   bytes: Uint8Array;
   /** Null for the seeded pictures, which are never evicted. */
   ownerId: bigint | null;
-}
-
-export interface UploadDomain {
-  images: Map<string, StoredImage>;
 }
 
 /** Where stored pictures are served; under "/mps/" so the dev proxy passes them on too. */
@@ -55,7 +49,8 @@ const BACK = card(
     '<text x="40" y="230" font-size="18">有效期限　2015.06.01-2035.06.01</text>',
 );
 
-export function seedUploads(_state: DemoState): UploadDomain {
+/** Pictures by stored name: the seeded certificate pictures, then what users upload. */
+export function seedImages(): Map<string, StoredImage> {
   const images = new Map<string, StoredImage>();
   for (const [name, bytes, fileName] of [
     [SEEDED_IMAGES.idCardFront, FRONT, 'idcard_front.svg'],
@@ -63,9 +58,5 @@ export function seedUploads(_state: DemoState): UploadDomain {
   ] as const) {
     images.set(name, { name, fileName, contentType: 'image/svg+xml', bytes, ownerId: null });
   }
-  return { images };
-}
-
-export function uploads(state: DemoState): UploadDomain {
-  return state.domain('upload', seedUploads);
+  return images;
 }

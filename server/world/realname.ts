@@ -1,10 +1,6 @@
-import { SEEDED } from '../seed';
 import type { DemoState } from '../state';
-import { imagePath, SEEDED_IMAGES, smallImagePath } from './upload';
-
-export const ID_CARD = 1801800;
-export const PASSPORT = 1801801;
-export const MILITARY_CARD = 1801803;
+import { imagePath, SEEDED_IMAGES, smallImagePath } from './images';
+import { ID_CARD, MILITARY_CARD, PASSPORT, SEEDED } from './patients';
 
 /** Photo type codes of the front and back, by certificate type. */
 export const PHOTO_TYPES: ReadonlyMap<number, readonly [number, number]> = new Map([
@@ -55,14 +51,14 @@ export interface FaceSession {
   verifyToken: string;
 }
 
-export interface RealnameDomain {
+export interface RealnameTables {
   /** Certificate photos by verification row id. */
-  photos: Map<bigint, CertificatePhoto[]>;
+  certificatePhotos: Map<bigint, CertificatePhoto[]>;
   /** Face verifications handed out and not yet asked about, by bizId. */
-  sessions: Map<string, FaceSession>;
+  faceSessions: Map<string, FaceSession>;
 }
 
-export function seedRealname(state: DemoState): RealnameDomain {
+export function seedRealname(state: DemoState): RealnameTables {
   const photos = new Map<bigint, CertificatePhoto[]>();
   const auth = state.users.get(SEEDED.patient.id)?.authentication;
   if (auth) {
@@ -81,9 +77,5 @@ export function seedRealname(state: DemoState): RealnameDomain {
       },
     ]);
   }
-  return { photos, sessions: new Map() };
-}
-
-export function realname(state: DemoState): RealnameDomain {
-  return state.domain('realname', seedRealname);
+  return { certificatePhotos: photos, faceSessions: new Map() };
 }

@@ -1,25 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Drug } from '../../src/common/models/drug/Drug';
-import { DrugTab } from '../../src/common/models/drug/DrugTab';
-import { DrugStore } from '../../src/common/models/drugstore/DrugStore';
-import { StoreRegion } from '../../src/common/models/drugstore/StoreRegion';
 import { Hospital } from '../../src/common/models/hospital/Hospital';
 import { HospitalLevel } from '../../src/common/models/hospital/HospitalLevel';
 import { HospitalType } from '../../src/common/models/hospital/HospitalType';
 import { Region } from '../../src/common/models/hospital/Region';
 import { isJsonMap, type Json } from '../../src/common/util/json';
 import { api } from '../http';
-import { DemoPerTest, listOf, mapAt, recordsOf } from '../testkit';
+import { DemoPerTest, mapAt, recordsOf } from '../testkit';
 
 const ATTRIBUTES = api('/mps/pat/hosp/hospAttribute');
 const HOSP_LIST = api('/mps/pat/hosp/hospList');
 const HOSP_INFO = api('/mps/pat/hosp/hospInfo');
-const STORE_REGION = api('/mps/pat/store/region');
-const STORE_LIST = api('/mps/pat/store/storeList');
-const STORE_INFO = api('/mps/pat/store/storeInfo');
-const CATEGORY = api('/mps/pat/drug/category');
-const CLASSIFY = api('/mps/pat/drug/classify');
 
 const { post } = new DemoPerTest({ signIn: false });
 
@@ -97,58 +88,5 @@ describe('hospitals', () => {
     const detail = await post(HOSP_INFO, { hospId: String(first.id) });
     expect(Hospital.fromJson(mapAt(detail, 'data'))).toEqual(first);
     expect(await post(HOSP_INFO, { hospId: '1' })).toMatchObject({ code: 1, data: null });
-  });
-});
-
-describe('drug stores', () => {
-  it('serves the regions and pages the stores 20 at a time', async () => {
-    const regions = listOf(await post(STORE_REGION)).map(StoreRegion.fromJson);
-    expect(regions.map((r) => r.towns?.length)).toEqual([6, 3]);
-    const first = await post(STORE_LIST, { pageSize: '20', pageNo: '1' });
-    const total = mapAt(first, 'data').total as number;
-    expect(recordsOf(first).map(DrugStore.fromJson)).toHaveLength(20);
-    expect(recordsOf(await post(STORE_LIST, { pageSize: '20', pageNo: '2' }))).toHaveLength(total - 20);
-  });
-
-  it.each([
-    ['a town', { region: '110108' }, (s: DrugStore) => s.districtId === '110108'],
-    ['a search text', { searchText: '同心' }, (s: DrugStore) => s.name?.includes('同心') === true],
-    ['both', { region: '110105', searchText: '同心' },
-      (s: DrugStore) => s.districtId === '110105' && s.name?.includes('同心') === true],
-  ] as const)('filters by %s', async (_name, fields, holds) => {
-    const rows = recordsOf(await post(STORE_LIST, { pageSize: '100', pageNo: '1', ...fields })).map(DrugStore.fromJson);
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every(holds)).toBe(true);
-  });
-
-  it('answers one store by "id" with what the detail page shows', async () => {
-    const [store] = recordsOf(await post(STORE_LIST, { pageSize: '1', pageNo: '1' })).map(DrugStore.fromJson);
-    const detail = DrugStore.fromJson(mapAt(await post(STORE_INFO, { id: String(store.id) }), 'data'));
-    expect(detail).toEqual(store);
-    expect([detail.name, detail.address, detail.phone, detail.businessCope].every(Boolean)).toBe(true);
-    expect(await post(STORE_INFO, { id: '42' })).toMatchObject({ code: 1, data: null });
-  });
-});
-
-describe('drug catalogue', () => {
-  it('opens every tab at code "0" and every class with subclasses level by level', async () => {
-    const tabs = listOf(await post(CATEGORY)).map(DrugTab.fromJson);
-    expect(tabs.map((t) => t.displayValue)).toEqual(['西药', '中成药', '中药饮片']);
-    for (const tab of tabs) {
-      const queue = listOf(await post(CLASSIFY, { code: '0', zxmark: tab.value ?? '' })).map(Drug.fromJson);
-      expect(queue.length, tab.displayValue ?? '').toBeGreaterThan(0);
-      while (queue.length > 0) {
-        const drug = queue.shift() as Drug;
-        expect(drug.zxmark).toBe(tab.value);
-        const below = listOf(await post(CLASSIFY, { code: drug.catCode ?? '', zxmark: drug.zxmark ?? '' }));
-        // a class without subclasses answers an empty level: the app shows "药品暂无分类"
-        expect(below.length > 0, drug.catName ?? '').toBe(drug.catDepth);
-        queue.push(...below.map(Drug.fromJson));
-      }
-    }
-  });
-
-  it('answers nothing for a code of another tab', async () => {
-    expect(listOf(await post(CLASSIFY, { code: 'XY01', zxmark: '2' }))).toEqual([]);
   });
 });

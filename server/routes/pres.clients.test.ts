@@ -10,8 +10,8 @@ import { DispFilterP } from '../../src/provider/disp/DispFilterP';
 import { showConfirmOutcome, showCreateOutcome } from '../../src/provider/pres/presPartOutcomes';
 import { isJsonMap, toJsonText } from '../../src/common/util/json';
 import { installFakePlatform, type FakePlatform } from '../../src/test/fakePlatform';
-import { SEEDED } from '../seed';
-import { RANGES } from '../seed/presdisp';
+import { SEEDED } from '../world/patients';
+import { RANGES } from '../rules/split';
 import { DemoClient } from '../testkit';
 
 // The app's own clients, through its request routines, against the demo back-end in process: what the server

@@ -1,5 +1,5 @@
-import { encryptPassword } from './crypto';
-import { ALIPAY, WECHAT, type DemoState, type DemoUser } from './state';
+import { encryptPassword } from '../crypto';
+import type { DemoState } from '../state';
 
 /** What tests and demos can rely on in the seeded world. */
 export const SEEDED = {
@@ -33,12 +33,90 @@ export const SEEDED = {
   },
 } as const;
 
+/** Certificate types; an identity number is the number of an ID_CARD certificate. */
+export const ID_CARD = 1801800;
+export const PASSPORT = 1801801;
+export const MILITARY_CARD = 1801803;
+
+export interface DemoAuthentication {
+  id: bigint;
+  certificateName: string;
+  certificateTypeId: number;
+  certificateTypeName: string;
+  certificateNum: string;
+  /** 2 = identity confirmed. */
+  type: number;
+  bizId: string | null;
+  returnMap: string | null;
+  verifyToken: string | null;
+  /** 1 = real name verified. */
+  isVerification: number;
+  createTime: string;
+  editTime: string;
+}
+
+export interface DemoPatient {
+  id: bigint;
+  citizenCard: string | null;
+  createTime: string;
+  editTime: string;
+}
+
+/** An account of the app: every user is a patient. */
+export interface DemoUser {
+  id: bigint;
+  loginCode: string | null;
+  loginPhone: string | null;
+  userName: string | null;
+  avatar: string | null;
+  email: string | null;
+  phone: string | null;
+  birthday: string | null;
+  sex: number | null;
+  address: string | null;
+  actualName: string | null;
+  firstLogin: number;
+  /** Kept in the encrypted form the app sends. */
+  password: string | null;
+  authentication: DemoAuthentication | null;
+  patient: DemoPatient;
+}
+
+/** External account kinds as thirdPartyLogin spells them. */
+export type ExternalKind = '1' | '2';
+export const ALIPAY: ExternalKind = '1';
+export const WECHAT: ExternalKind = '2';
+
+export interface WeChatUser {
+  unionid: string;
+  sex: number;
+  nickname: string;
+  headimgurl: string;
+}
+
+export interface AlipayUser {
+  user_id: string;
+  nick_name: string;
+  avatar: string;
+  city: string;
+}
+
+/** A patient's medical-insurance accounts: this year's and the accumulated balance. */
+export interface InsuranceAccounts {
+  curr: number;
+  his: number;
+}
+
+/** The seeded patient's balances; his seeded orders were billed against them. */
+export const SEEDED_INSURANCE: Readonly<InsuranceAccounts> = { curr: 286.5, his: 1320 };
+
 const SEED_TIME = '2024-05-12 09:30:00';
 
-function patientRow(state: DemoState, citizenCard: string | null) {
+function patientRow(state: DemoState, citizenCard: string | null): DemoPatient {
   return { id: state.nextId(), citizenCard, createTime: SEED_TIME, editTime: SEED_TIME };
 }
 
+/** A new account in the registry, every field not given empty. */
 export function newUser(state: DemoState, fields: Partial<DemoUser>): DemoUser {
   const user: DemoUser = {
     id: fields.id ?? state.nextId(),
@@ -61,7 +139,8 @@ export function newUser(state: DemoState, fields: Partial<DemoUser>): DemoUser {
   return state.addUser(user);
 }
 
-export function seedWorld(state: DemoState): void {
+/** The accounts and the external identities that stand for them. */
+export function seedPatients(state: DemoState): void {
   const p = SEEDED.patient;
   const patient = newUser(state, {
     id: p.id,
@@ -77,7 +156,7 @@ export function seedWorld(state: DemoState): void {
     authentication: {
       id: state.nextId(),
       certificateName: p.actualName,
-      certificateTypeId: 1801800,
+      certificateTypeId: ID_CARD,
       certificateTypeName: '居民身份证',
       certificateNum: p.idCard,
       type: 2,
@@ -129,4 +208,9 @@ export function seedWorld(state: DemoState): void {
     city: '杭州市',
   });
   state.link(ALIPAY, a.linkedUserId, patient);
+}
+
+/** The insurance balances by patient; a patient not named here has none. */
+export function seedInsurance(): Map<bigint, InsuranceAccounts> {
+  return new Map([[SEEDED.patient.id, { ...SEEDED_INSURANCE }]]);
 }
