@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { ChangeNotifierProvider, useProvider } from '../../base/Provider';
+import { QmPage } from '../../base/QmPage';
+import { TitleRow } from '../../base/TitleRow';
+import type { Drug } from '../../common/models/drug/Drug';
+import { argb } from '../../common/uiparam/AColor';
+import { DrugClassP } from '../../provider/drug/DrugClassP';
+import { ListPanel } from '../../widgets/ListPanel';
+import { DrugCardView } from './DrugCardView';
+import { DRUG_TITLE, NO_DRUGS_TEXT } from './DrugListView';
+
+/** Counts the levels shown, so that a new level starts at its top while a kept one keeps its place. */
+function useLevelKey(list: readonly Drug[]): number {
+  const [shown, setShown] = useState({ list, key: 0 });
+  if (shown.list !== list) {
+    setShown({ list, key: shown.key + 1 });
+    return shown.key + 1;
+  }
+  return shown.key;
+}
+
+/** The drill-down page: a tap on a class puts the classes under it in the list's place. */
+function DrugList() {
+  const drugClassP = useProvider(DrugClassP);
+  const level = useLevelKey(drugClassP.list);
+  return (
+    <QmPage
+      pageColor="#ffffff"
+      statusBarBrightness="light"
+      statusBarColor="transparent"
+      keepStatusBarSpace={false}
+      topBar={<TitleRow title={DRUG_TITLE} titleColor={argb(0xff222222)} gapBelow={0} />}
+      body={
+        <ListPanel
+          key={level}
+          label="药品分类"
+          list={drugClassP.list}
+          loading={drugClassP.isloading}
+          emptyText={NO_DRUGS_TEXT}
+          onEmptyTap={() => void drugClassP.InitFun()}
+          renderItem={(drug) => (
+            <DrugCardView drug={drug} onTap={(d) => void drugClassP.refreshListData(d.catCode ?? '', d.zxmark ?? '')} />
+          )}
+        />
+      }
+    />
+  );
+}
+
+/** The classes under one class, with its own view model. */
+export function DrugListPage({ drug }: { drug: Drug }) {
+  return (
+    <ChangeNotifierProvider
+      create={() => new DrugClassP(drug.catCode ?? '', drug.zxmark ?? '')}
+      init={(p) => void p.InitFun()}
+    >
+      <DrugList />
+    </ChangeNotifierProvider>
+  );
+}
