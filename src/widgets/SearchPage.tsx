@@ -19,10 +19,7 @@ export interface SearchPageProps {
 export function SearchPage({ title, controller, onSearch, belowSearch, body }: SearchPageProps) {
   return (
     <QmPage
-      pageColor="#ffffff"
       statusBarBrightness="dark"
-      statusBarColor="transparent"
-      keepStatusBarSpace={false}
       topBar={
         <div style={{ display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
           <AppQmTopBar

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../base/Provider';
-import { QmPage } from '../../base/QmPage';
-import { TitleRow } from '../../base/TitleRow';
+import { TitleRowPage } from '../../base/TitleRowPage';
 import type { Drug } from '../../common/models/drug/Drug';
-import { argb } from '../../common/uiparam/AColor';
 import { DrugClassP } from '../../provider/drug/DrugClassP';
 import { ListPanel } from '../../widgets/ListPanel';
 import { DrugCardView } from './DrugCardView';
@@ -24,18 +22,14 @@ function DrugList() {
   const drugClassP = useProvider(DrugClassP);
   const level = useLevelKey(drugClassP.list);
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarBrightness="light"
-      statusBarColor="transparent"
-      keepStatusBarSpace={false}
-      topBar={<TitleRow title={DRUG_TITLE} titleColor={argb(0xff222222)} gapBelow={0} />}
+    <TitleRowPage
+      title={DRUG_TITLE}
+      gapBelow={0}
       body={
         <ListPanel
           key={level}
           label="药品分类"
-          list={drugClassP.list}
-          loading={drugClassP.isloading}
+          provider={drugClassP}
           emptyText={NO_DRUGS_TEXT}
           onEmptyTap={() => void drugClassP.InitFun()}
           renderItem={(drug) => (

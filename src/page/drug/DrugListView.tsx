@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, useProvider } from '../../base/Provider';
+import { ChangeNotifierProvider, useRead } from '../../base/Provider';
 import { DrugClassP } from '../../provider/drug/DrugClassP';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { ListPanel } from '../../widgets/ListPanel';
@@ -10,15 +10,13 @@ export const NO_DRUGS_TEXT = '暂无药品信息';
 
 /** A category's top classes; a tap on one opens the page of the classes under it. */
 function DrugList() {
-  const drugClassP = useProvider(DrugClassP);
+  const drugClassP = useRead(DrugClassP);
   const navigator = useNavigator();
   return (
     <ListPanel
       label="药品分类"
-      list={drugClassP.list}
-      loading={drugClassP.isloading}
+      provider={drugClassP}
       emptyText={NO_DRUGS_TEXT}
-      onEmptyTap={() => void drugClassP.ReFreshFun()}
       renderItem={(drug) => <DrugCardView drug={drug} onTap={(d) => void navigator.push(drugListRoute(d))} />}
     />
   );

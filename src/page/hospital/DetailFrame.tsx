@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { QmPage } from '../../base/QmPage';
-import { TitleRow } from '../../base/TitleRow';
+import { TitleRowPage } from '../../base/TitleRowPage';
 import { argb } from '../../common/uiparam/AColor';
-import { w } from '../../common/uiparam/ScreenUtil';
+import { sp, w } from '../../common/uiparam/ScreenUtil';
 import { DETAIL_LOADED, DETAIL_LOADING } from '../../provider/hospital/DirectoryP';
 import { QmwSTLoading } from '../../widgets/QmwSTLoading';
 import { RetryStation } from '../../widgets/RetryStation';
@@ -33,13 +32,29 @@ export function DetailFrame({ title, status, onRetry, children }: DetailFramePro
     body = <RetryStation onReload={onRetry} />;
   }
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarBrightness="light"
-      statusBarColor="transparent"
-      keepStatusBarSpace={false}
-      topBar={<TitleRow title={title} titleColor={argb(0xff222222)} gapBelow={10} />}
-      body={body}
-    />
+<TitleRowPage title={title} body={body} />
+  );
+}
+
+/** The record's name, the first block of a detail. */
+export function DetailName({ children }: { children: ReactNode }) {
+  return <h2 style={{ margin: `${w(10)} 0`, fontSize: sp(16), fontWeight: 500, color: argb(0xff222222) }}>{children}</h2>;
+}
+
+/** A detail's running text, justified; `gapAbove` in design units. */
+export function DetailText({ gapAbove, children }: { gapAbove: number; children: ReactNode }) {
+  return (
+    <p
+      style={{
+        margin: `${w(gapAbove)} 0 0`,
+        fontSize: sp(13),
+        fontWeight: 400,
+        color: argb(0xff999999),
+        lineHeight: 1.6,
+        textAlign: 'justify',
+      }}
+    >
+      {children}
+    </p>
   );
 }

@@ -3,7 +3,7 @@ import type { Int } from '../../common/models/reader';
 import { argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
 import { HospitalP } from '../../provider/hospital/HospitalP';
-import { DetailFrame } from './DetailFrame';
+import { DetailFrame, DetailName, DetailText } from './DetailFrame';
 import { HospitalTags } from './HospitalTags';
 import { PlaceContactRow } from './PlaceContactRow';
 
@@ -19,26 +19,13 @@ export function HospitalDetail() {
       {() =>
         hospital && (
           <>
-            <h2 style={{ margin: `${w(10)} 0`, fontSize: sp(16), fontWeight: 500, color: argb(0xff222222) }}>
-              {hospital.hospName ?? ''}
-            </h2>
+            <DetailName>{hospital.hospName ?? ''}</DetailName>
             <div style={{ marginBottom: w(10) }}>
               <HospitalTags hospital={hospital} />
             </div>
             <PlaceContactRow picture={HOSPITAL_PICTURE} address={hospital.address} phone={hospital.phoneOne} />
             <h3 style={{ margin: `${w(20)} 0 0`, fontSize: sp(15), fontWeight: 500, color: argb(0xff222222) }}>介绍</h3>
-            <p
-              style={{
-                margin: `${w(10)} 0 0`,
-                fontSize: sp(13),
-                fontWeight: 400,
-                color: argb(0xff999999),
-                lineHeight: 1.6,
-                textAlign: 'justify',
-              }}
-            >
-              {hospital.presentation ?? ''}
-            </p>
+            <DetailText gapAbove={10}>{hospital.presentation ?? ''}</DetailText>
           </>
         )
       }

@@ -1,4 +1,4 @@
-import { useProvider } from '../../base/Provider';
+import { useRead } from '../../base/Provider';
 import { HospitalP } from '../../provider/hospital/HospitalP';
 import { ListPanel } from '../../widgets/ListPanel';
 import { HospitalCardView } from './HospitalCardView';
@@ -7,14 +7,12 @@ export const NO_HOSPITALS_TEXT = '暂无医院信息';
 
 /** Page 1 of the hospitals for the chosen filters; a tap on the empty view loads it again. */
 export function HospitalList() {
-  const hospitalP = useProvider(HospitalP);
+  const hospitalP = useRead(HospitalP);
   return (
     <ListPanel
       label="医院列表"
-      list={hospitalP.list}
-      loading={hospitalP.isloading}
+      provider={hospitalP}
       emptyText={NO_HOSPITALS_TEXT}
-      onEmptyTap={() => void hospitalP.ReFreshFun()}
       renderItem={(hospital) => <HospitalCardView hospital={hospital} />}
     />
   );

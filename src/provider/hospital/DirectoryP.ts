@@ -37,15 +37,18 @@ export abstract class DirectoryP<Row> extends BaseListProvider<Row> {
 
   /** Reloads page 1 for a town's value; none is ignored. */
   updateRegion(value: string | null | undefined): void {
-    if (value === null || value === undefined) return;
-    this.region = value;
-    void this.ReFreshFun();
+    this.setFilter(value, (v) => (this.region = v));
   }
 
   /** Reloads page 1 with the text, the empty text included; none is ignored. */
   updateSearchText(value: string | null | undefined): void {
+    this.setFilter(value, (v) => (this.searchText = v));
+  }
+
+  /** A filter's new value, then page 1 again, even when the value is the one already set; none changes nothing. */
+  protected setFilter<V>(value: V | null | undefined, apply: (value: V) => void): void {
     if (value === null || value === undefined) return;
-    this.searchText = value;
+    apply(value);
     void this.ReFreshFun();
   }
 

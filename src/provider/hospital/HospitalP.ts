@@ -79,14 +79,10 @@ export class HospitalP extends DirectoryP<Hospital> {
   }
 
   updateHospLevel(id: Int | null | undefined): void {
-    if (id === null || id === undefined) return;
-    this.hospLevelId = id;
-    void this.ReFreshFun();
+    this.setFilter(id, (v) => (this.hospLevelId = v));
   }
 
   updateHospType(id: Int | null | undefined): void {
-    if (id === null || id === undefined) return;
-    this.hospTypeId = id;
-    void this.ReFreshFun();
+    this.setFilter(id, (v) => (this.hospTypeId = v));
   }
 }

@@ -1,9 +1,7 @@
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import type { Int } from '../../../common/models/reader';
-import { argb } from '../../../common/uiparam/AColor';
-import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { DrugStoreP } from '../../../provider/drugStore/DrugStoreP';
-import { DetailFrame } from '../DetailFrame';
+import { DetailFrame, DetailName, DetailText } from '../DetailFrame';
 import { PlaceContactRow } from '../PlaceContactRow';
 
 export const DRUG_STORE_DETAIL_TITLE = '药店详情';
@@ -22,22 +20,9 @@ export function DrugStoreDetail() {
       {() =>
         store && (
           <>
-            <h2 style={{ margin: `${w(10)} 0`, fontSize: sp(16), fontWeight: 500, color: argb(0xff222222) }}>
-              {store.name ?? ''}
-            </h2>
+            <DetailName>{store.name ?? ''}</DetailName>
             <PlaceContactRow picture={STORE_PICTURE} address={store.address} phone={store.phone} />
-            <p
-              style={{
-                margin: `${w(15)} 0 0`,
-                fontSize: sp(13),
-                fontWeight: 400,
-                color: argb(0xff999999),
-                lineHeight: 1.6,
-                textAlign: 'justify',
-              }}
-            >
-              经营范围：{store.businessCope ?? ''}
-            </p>
+            <DetailText gapAbove={15}>经营范围：{store.businessCope ?? ''}</DetailText>
           </>
         )
       }

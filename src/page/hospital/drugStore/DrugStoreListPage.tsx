@@ -1,4 +1,4 @@
-import { useProvider } from '../../../base/Provider';
+import { useRead } from '../../../base/Provider';
 import { DrugStoreP } from '../../../provider/drugStore/DrugStoreP';
 import { ListPanel } from '../../../widgets/ListPanel';
 import { DrugStoreCardView } from './DrugStoreCardView';
@@ -7,14 +7,12 @@ export const NO_STORES_TEXT = '暂无药店信息';
 
 /** Page 1 of the stores for the chosen region and search text; a tap on the empty view loads it again. */
 export function DrugStoreList() {
-  const drugStoreP = useProvider(DrugStoreP);
+  const drugStoreP = useRead(DrugStoreP);
   return (
     <ListPanel
       label="药店列表"
-      list={drugStoreP.list}
-      loading={drugStoreP.isloading}
+      provider={drugStoreP}
       emptyText={NO_STORES_TEXT}
-      onEmptyTap={() => void drugStoreP.ReFreshFun()}
       renderItem={(store) => <DrugStoreCardView drugStore={store} />}
     />
   );
