@@ -38,6 +38,7 @@ export function SearchRow({ controller, onSearch }: SearchRowProps) {
           type="text"
           value={controller.text}
           placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
           enterKeyHint="done"
           onChange={(e) => (controller.text = e.target.value)}
           style={{
