@@ -96,6 +96,15 @@ describe('health directory', () => {
       .toEqual(['同心大药房（青禾店）', '同心大药房（晨光店）', '同心大药房（运河店）', '同心大药房（松林店）']);
     await shot(page, 'store-searched');
 
+    await page.getByRole('textbox', { name: '请输入关键字' }).fill('不存在的药店');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByText('暂无药店信息').waitFor();
+    await shot(page, 'store-empty');
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('textbox', { name: '请输入关键字' }).fill('同心');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => cardNames(page, '药店列表').then((n) => n.length)).toBe(4);
+
     await menuTab(page, '选择区').click();
     await option(page, '区域', '北京市').click();
     await option(page, '下级区域', '海淀区').click();

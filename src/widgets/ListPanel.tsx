@@ -18,12 +18,13 @@ export interface ListPanelProps<T> {
 /**
  * A directory's list in its white panel on the grey ground: the loading placeholder while an empty list loads,
  * the empty placeholder (a tap loads again) when nothing came, else the rows. Rows already shown stay while a new
- * load runs. The list scrolls by itself, without pull-to-refresh or paging.
+ * load runs. The list scrolls by itself, without pull-to-refresh or paging; it claims vertical pans only, so that
+ * a sideways swipe over it in a tab view moves the tabs.
  */
 export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
   useWatch(provider);
   const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
-    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll' }}>
+    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y' }}>
       {provider.list.map((item, i) => (
         <li key={i}>{renderItem(item, i)}</li>
       ))}
