@@ -31,4 +31,11 @@ describe('drug catalogue', () => {
   it('answers nothing for a code of another tab', async () => {
     expect(listOf(await post(CLASSIFY, { code: 'XY01', zxmark: '2' }))).toEqual([]);
   });
+
+  it.each([
+    ['without "code"', { zxmark: '1' }],
+    ['without "zxmark"', { code: '0' }],
+  ])('refuses a level asked for %s', async (_name, fields) => {
+    expect(await post(CLASSIFY, fields)).toMatchObject({ code: 1, msg: '缺少分类编码', data: null });
+  });
 });

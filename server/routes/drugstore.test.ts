@@ -14,7 +14,7 @@ const { post } = new DemoPerTest({ signIn: false });
 describe('drug stores', () => {
   it('serves the regions and pages the stores 20 at a time', async () => {
     const regions = listOf(await post(STORE_REGION)).map(StoreRegion.fromJson);
-    expect(regions.map((r) => r.towns?.length)).toEqual([6, 3]);
+    expect(regions.map((r) => r.towns?.length ?? null)).toEqual([6, 3, null]);
     const first = await post(STORE_LIST, { pageSize: '20', pageNo: '1' });
     const total = mapAt(first, 'data').total as number;
     expect(recordsOf(first).map(DrugStore.fromJson)).toHaveLength(20);

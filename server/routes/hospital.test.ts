@@ -31,8 +31,10 @@ async function attributes() {
 describe('hospitals', () => {
   it('serves the filter dictionaries as the app reads them, with no token', async () => {
     const { regions, types, levels } = await attributes();
-    expect(regions.map((r) => r.label)).toEqual(['北京市', '天津市']);
+    expect(regions.map((r) => r.label)).toEqual(['北京市', '天津市', '石家庄市']);
     expect(regions[0].towns?.map((t) => t.label)).toContain('朝阳区');
+    // a city sent without sub-districts, as the filter must cope with
+    expect(regions[2].towns).toBeNull();
     expect(levels.map((l) => l.displayValue)).toEqual(['三级甲等', '三级乙等', '二级甲等', '二级乙等', '一级']);
     expect(types.map((t) => t.displayValue)).toContain('社区卫生服务中心');
     expect([...levels, ...types].every((row) => row.id !== 0)).toBe(true);

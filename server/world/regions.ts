@@ -3,11 +3,11 @@ export interface Town {
   label: string;
 }
 
-/** A city with its towns, as the hospital and store filters list them. */
+/** A city with its towns, as the hospital and store filters list them; a city not yet served has none. */
 export interface Region {
   value: string;
   label: string;
-  children: Town[];
+  children?: Town[];
 }
 
 const REGIONS: Region[] = [
@@ -32,9 +32,11 @@ const REGIONS: Region[] = [
       { value: '120104', label: '南开区' },
     ],
   },
+  // listed before its towns are: the filters show an empty town column
+  { value: '130100', label: '石家庄市' },
 ];
 
-const TOWN_NAMES = new Map(REGIONS.flatMap((r) => r.children.map((t) => [t.value, t.label] as const)));
+const TOWN_NAMES = new Map(REGIONS.flatMap((r) => (r.children ?? []).map((t) => [t.value, t.label] as const)));
 
 /** The town's name, as hospitals and stores carry it beside their town code. */
 export function townName(code: string): string {

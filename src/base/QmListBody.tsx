@@ -20,27 +20,33 @@ export interface QmListBodyProps<T> {
 }
 
 /**
+ * What an empty list shows: the loading placeholder while it loads, else the empty placeholder, whose tap runs
+ * `onEmptyTap` (the provider's refresh when absent); null while the list has rows.
+ */
+export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: string, onEmptyTap?: () => void): ReactNode {
+  if (provider.list.length > 0) return null;
+  if (provider.isloading) return <QmwSTLoading />;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onEmptyTap ?? (() => void provider.ReFreshFun())}
+      style={{ height: '100%', display: 'flex', cursor: 'pointer' }}
+    >
+      <ANoListStation text={emptyText} boxHeight={150} imageHeight={80} />
+    </div>
+  );
+}
+
+/**
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
 export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
-  let content: ReactNode;
-  if (list.length === 0 && provider.isloading) {
-    content = <QmwSTLoading />;
-  } else if (list.length === 0) {
-    content = (
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={() => void provider.ReFreshFun()}
-        style={{ height: '100%', display: 'flex', cursor: 'pointer' }}
-      >
-        <ANoListStation text={emptyText} boxHeight={150} imageHeight={80} />
-      </div>
-    );
-  } else {
+  let content = emptyListView(provider, emptyText);
+  if (content === null) {
     content = (
       <QmBaseListView
         onRefresh={onRefresh ?? provider.ReFreshFun}

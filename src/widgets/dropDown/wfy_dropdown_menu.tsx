@@ -44,6 +44,8 @@ export function WFYDropDownMenu({ controller, menus, animationMilliseconds }: WF
   const menu = menus[controller.menuIndex];
   if (!menu) return null;
   const maskOn = controller.isShow;
+  // a closed panel leaves the accessibility tree too, not only the screen
+  const shown = maskOn || progress.value > 0;
   return (
     <div
       data-testid="dropdown-panel"
@@ -53,7 +55,8 @@ export function WFYDropDownMenu({ controller, menus, animationMilliseconds }: WF
         right: 0,
         top: controller.dropDownMenuTop ?? 0,
         zIndex: 10,
-        pointerEvents: maskOn || progress.value > 0 ? 'auto' : 'none',
+        pointerEvents: shown ? 'auto' : 'none',
+        visibility: shown ? 'visible' : 'hidden',
       }}
     >
       <div style={{ background: '#fff', height: menu.dropDownHeight * progress.value, overflow: 'hidden' }}>

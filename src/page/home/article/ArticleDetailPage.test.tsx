@@ -6,7 +6,7 @@ import { HomeApi } from '../../../common/api/home/HomeApi';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { setUpRecordingServer } from '../../../test/setUpRecordingServer';
 import { ArticleDetailPage } from './ArticleDetailPage';
-import { DETAIL_FAILED_TEXT, RELOAD_TEXT } from './ArticleView';
+import { DETAIL_FAILED_TEXT, RELOAD_TEXT } from '../../../widgets/RetryStation';
 
 const DETAIL_PATH = '/mps//mps/pat/health/articleDetail';
 const { rec, fakes } = setUpRecordingServer();

@@ -1,51 +1,11 @@
-import { RedoOutline } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
 import { useProvider } from '../../../base/Provider';
 import { argb, BLACK87 } from '../../../common/uiparam/AColor';
-import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { HomeArticlesP, LOAD_DONE, LOAD_LOADING } from '../../../provider/article/HomeArticlesP';
-import { ANoDataStation } from '../../../widgets/ANoDataStation';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
+import { RetryStation } from '../../../widgets/RetryStation';
 import { ArticleHtml } from './ArticleHtml';
 import { ArticleTitleBar } from './ArticleTitleBar';
-
-export const DETAIL_FAILED_TEXT = '网络错误！请重试';
-export const RELOAD_TEXT = '重新加载';
-
-function ReloadView({ onReload }: { onReload: () => void }) {
-  return (
-    <ANoDataStation
-      boxHeight={200}
-      imageHeight={80}
-      child={
-        <>
-          <span style={{ fontSize: sp(13), color: argb(0xff999999) }}>{DETAIL_FAILED_TEXT}</span>
-          <button
-            type="button"
-            onClick={onReload}
-            style={{
-              marginTop: w(15),
-              width: w(90),
-              padding: `${w(6)} ${w(10)}`,
-              border: 'none',
-              borderRadius: w(2),
-              background: `linear-gradient(to right, ${argb(0xff4c9dff)}, ${argb(0xff1981ff)})`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(2),
-              color: '#ffffff',
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ fontSize: sp(13), lineHeight: 1.2 }}>{RELOAD_TEXT}</span>
-            <RedoOutline style={{ fontSize: sp(14) }} />
-          </button>
-        </>
-      }
-    />
-  );
-}
 
 /** The detail page's frame and body; rebuilds whenever its view model notifies. */
 export function ArticleView() {
@@ -62,7 +22,7 @@ export function ArticleView() {
       </div>
     );
   } else {
-    body = <ReloadView onReload={() => void model.getArticleDetail()} />;
+    body = <RetryStation onReload={() => void model.getArticleDetail()} />;
   }
   return (
     <QmPage

@@ -1,0 +1,26 @@
+import type { Hospital } from '../../common/models/hospital/Hospital';
+import { argb } from '../../common/uiparam/AColor';
+import { sp, w } from '../../common/uiparam/ScreenUtil';
+import { useNavigator } from '../../platform/navigator/NavigatorContext';
+import { NamedCard } from '../../widgets/NamedCard';
+import { hospitalDetailRoute } from './hospitalRoutes';
+import { HospitalTags } from './HospitalTags';
+
+/** One hospital of the list; a tap opens its details. */
+export function HospitalCardView({ hospital }: { hospital: Hospital }) {
+  const navigator = useNavigator();
+  return (
+    <NamedCard
+      name={hospital.hospName ?? ''}
+      nameStyle={{ fontSize: sp(15), fontWeight: 500, color: argb(0xff222222), lineHeight: 1.4 }}
+      onTap={() => {
+        if (hospital.id !== null) void navigator.push(hospitalDetailRoute(hospital.id));
+      }}
+    >
+      <div style={{ margin: `${w(6)} 0` }}>
+        <HospitalTags hospital={hospital} />
+      </div>
+      <div style={{ fontSize: sp(12), color: argb(0xff999999), lineHeight: 1.4 }}>{hospital.address ?? ''}</div>
+    </NamedCard>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { BaseListProvider } from '../base/BaseListProvider';
+import { useWatch } from '../base/Provider';
+import { emptyListView, LIST_BACKGROUND } from '../base/QmListBody';
+import { w } from '../common/uiparam/ScreenUtil';
+
+export interface ListPanelProps<T> {
+  provider: BaseListProvider<T>;
+  /** The empty placeholder's text. */
+  emptyText: string;
+  /** A tap on the empty placeholder; the provider's refresh when absent. */
+  onEmptyTap?: () => void;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Names the list for assistive technology. */
+  label: string;
+}
+
+/**
+ * A directory's list in its white panel on the grey ground: the loading placeholder while an empty list loads,
+ * the empty placeholder (a tap loads again) when nothing came, else the rows. Rows already shown stay while a new
+ * load runs. The list scrolls by itself, without pull-to-refresh or paging; it claims vertical pans only, so that
+ * a sideways swipe over it in a tab view moves the tabs.
+ */
+export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
+  useWatch(provider);
+  const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
+    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y' }}>
+      {provider.list.map((item, i) => (
+        <li key={i}>{renderItem(item, i)}</li>
+      ))}
+    </ul>
+  );
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND, padding: w(10) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: '#ffffff',
+          borderRadius: w(6),
+          boxShadow: '0 1px 8px rgba(0, 0, 0, 0.06)',
+          overflow: 'hidden',
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
