@@ -36,8 +36,7 @@ function storedImage(reply: UploadReply): JsonMap | null {
   let envelope: unknown;
   try {
     envelope = parseJson(reply.body);
-  } catch (error) {
-    platform.log.write(`upload reply unread: ${String(error)}`);
+  } catch {
     return null;
   }
   if (!isJsonMap(envelope) || envelope.code !== 0) return null;
