@@ -1,28 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseAlipayResult } from '../../page/login/externalAccount';
-import { RequestConfig } from '../../config/RequestConfig';
-import { recordingServer } from '../../test/mswRecorder';
+import { setUpDemoProvider } from '../../test/demoProviderStub';
 import { DEMO_PROVIDER_PATHS } from '../testerChoice/demoAccounts';
 import { FakeAlipaySdk, WebAlipaySdk } from './AlipaySdk';
 
-const provider = recordingServer('http://cms.test');
-beforeAll(() => provider.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => provider.server.close());
-
-let logged: string[];
-beforeEach(() => {
-  RequestConfig.cms3rdhttp = 'http://cms.test/cms3rd';
-  provider.reset();
-  provider.reply((req) => {
-    const account = req.fields[0]?.[1];
-    return HttpResponse.json({ code: 0, msg: '', data: { auth_code: `code-${account}`, user_id: `id-${account}` } });
-  });
-  logged = [];
+const { provider, logged, log } = setUpDemoProvider((req) => {
+  const account = req.fields[0]?.[1];
+  return HttpResponse.json({ code: 0, msg: '', data: { auth_code: `code-${account}`, user_id: `id-${account}` } });
 });
 
-const sdk = () => new WebAlipaySdk((line) => logged.push(line));
+const sdk = () => new WebAlipaySdk(log);
 
 describe('WebAlipaySdk, answered by the tester', () => {
   it.each([

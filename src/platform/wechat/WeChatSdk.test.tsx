@@ -1,26 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestConfig } from '../../config/RequestConfig';
-import { recordingServer } from '../../test/mswRecorder';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoProvider } from '../../test/demoProviderStub';
 import { DEMO_PROVIDER_PATHS } from '../testerChoice/demoAccounts';
 import { WebWeChatSdk, type WeChatAuthResponse } from './WeChatSdk';
 
-const provider = recordingServer('http://cms.test');
-beforeAll(() => provider.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => provider.server.close());
-
-let logged: string[];
-beforeEach(() => {
-  RequestConfig.cms3rdhttp = 'http://cms.test/cms3rd';
-  provider.reset();
-  // the demo's WeChat grants a code naming the account chosen
-  provider.reply((req) => HttpResponse.json({ code: 0, msg: '', data: { code: `granted-${req.fields[0]?.[1]}` } }));
-  logged = [];
-});
+// the demo's WeChat grants a code naming the account chosen
+const { provider, logged, log } = setUpDemoProvider((req) =>
+  HttpResponse.json({ code: 0, msg: '', data: { code: `granted-${req.fields[0]?.[1]}` } }),
+);
 
 function makeSdk(): WebWeChatSdk {
-  return new WebWeChatSdk((line) => logged.push(line));
+  return new WebWeChatSdk(log);
 }
 
 function listen(sdk: WebWeChatSdk) {
