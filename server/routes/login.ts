@@ -72,7 +72,7 @@ function externalKind(type: string | undefined): ExternalKind | undefined {
   return type === ALIPAY || type === WECHAT ? type : undefined;
 }
 
-/** The account behind an external id the exchange handed out lately; undefined for any other id. */
+/** The account behind an external id the exchange handed out lately, or the refusal of any other id. */
 function externalAccount(c: DemoContext, f: Record<string, string>): [ExternalKind, string] | Response {
   const kind = externalKind(f.type);
   if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
@@ -99,11 +99,12 @@ export function loginRoutes(app: DemoApp): void {
     if (!beforeSignIn(type)) {
       const refusal = await refuseUnlessSignedIn(c);
       if (refusal) return refusal;
-      if (type !== '3') return fail(c, 1, '验证码类型错误');
     }
+    const purpose = codePurpose(type);
+    if (!purpose) return fail(c, 1, '验证码类型错误');
     if (!MOBILE.test(f.phone ?? '')) return fail(c, 1, '请输入正确的手机号');
     // No SMS in the demo: the code is fixed and only remembered.
-    c.var.state.smsCodes.send(f.phone, type as CodePurpose, SEEDED.smsCode, Date.now());
+    c.var.state.smsCodes.send(f.phone, purpose, SEEDED.smsCode, Date.now());
     return ok(c, null, '验证码已发送');
   });
 
