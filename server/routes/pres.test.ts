@@ -314,7 +314,7 @@ describe('confirming a split', () => {
     const foreign = demo.parts.state.world.addresses.find((a) => a.patId !== SEEDED.patient.id)!;
     const addr = (a: { id: bigint }) => String(a.id);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
-    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(1);
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(403);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(priceOf(orders)) })).code).toBe(1);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(price) })).code).toBe(0);
     const order = demo.parts.state.world.orders.find((o) => o.logistics?.receiveId === own.id);
