@@ -51,21 +51,34 @@ interface DispInfoProps {
   geometry: SheetGeometry;
   sheet: SheetPosition;
   onSheet: (update: (p: SheetPosition) => SheetPosition) => void;
+  /** A drag began (true) or ended. */
+  onDragging: (dragging: boolean) => void;
   screenHeight: number;
   isFromPres: boolean;
   /** Room kept under the content for the bottom button. */
   bottomSpace: boolean;
 }
 
-/** The information sheet: moved by vertical drags, its content scrolled only by them. */
-function DispInfo({ geometry, sheet, onSheet, screenHeight, isFromPres, bottomSpace }: DispInfoProps) {
+/** The information sheet: moved by vertical drags, its content scrolled only by them (and by focus moving in it). */
+function DispInfo({ geometry, sheet, onSheet, onDragging, screenHeight, isFromPres, bottomSpace }: DispInfoProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const maxOffset = () => (content.current?.offsetHeight ?? 0) - (viewport.current?.clientHeight ?? 0);
+  const maxOffset = () => (viewport.current ? viewport.current.scrollHeight - viewport.current.clientHeight : 0);
   const drag = useAxisDrag('y', {
+    onStart: () => onDragging(true),
     onMove: ({ delta }) => onSheet((p) => dragSheet(p, geometry, delta, maxOffset())),
-    onEnd: () => onSheet((p) => releaseSheet(p, geometry)),
+    onEnd: () => {
+      onDragging(false);
+      onSheet((p) => releaseSheet(p, geometry));
+    },
   });
+  useLayoutEffect(() => {
+    if (viewport.current && viewport.current.scrollTop !== sheet.offset) viewport.current.scrollTop = sheet.offset;
+  }, [sheet.offset]);
+  // the browser scrolls a focused control into view by itself; the sheet keeps its offset in step
+  const onScroll = () => {
+    const top = viewport.current?.scrollTop ?? 0;
+    if (top !== sheet.offset) onSheet((p) => ({ ...p, offset: top }));
+  };
   return (
     <div
       data-testid="disp-info-sheet"
@@ -79,13 +92,13 @@ function DispInfo({ geometry, sheet, onSheet, screenHeight, isFromPres, bottomSp
         height: sheet.height,
         // the page moves the content itself; a pinch still zooms
         touchAction: 'pinch-zoom',
+        // a mouse drag over selected text would turn into dragging the text away
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
       }}
     >
-      <div ref={viewport} style={{ height: '100%', overflow: 'hidden' }}>
-        <div
-          ref={content}
-          style={{ transform: `translateY(${-sheet.offset}px)`, paddingBottom: bottomSpace ? w(70) : w(10) }}
-        >
+      <div ref={viewport} onScroll={onScroll} style={{ height: '100%', overflow: 'hidden' }}>
+        <div style={{ paddingBottom: bottomSpace ? w(70) : w(10) }}>
           <DispInfoView variant="pickUp" isFromPres={isFromPres} />
         </div>
       </div>
@@ -113,6 +126,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
   const page = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const mapController = useRef<WebViewController | null>(null);
+  const [dragging, setDragging] = useState(false);
   const order = model.vtDispInfo?.vtDisp ?? null;
   const loaded = model.loadStatus === LOADED && order !== null;
   const { geometry, sheet, setSheet } = useSheet(page, probe, loaded);
@@ -125,7 +139,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
     const cover = sheet.coverOpacity;
     body = (
       <>
-        <DispMapView controller={mapController} />
+        <DispMapView controller={mapController} interactive={!dragging} />
         <button
           type="button"
           onClick={() => void new VtPopUps(navigator).AlertSelBut(<DispSelMapNavigate />, MAP_CHOOSER_TITLE)}
@@ -177,6 +191,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
           geometry={g}
           sheet={sheet}
           onSheet={(update) => setSheet((p) => (p ? update(p) : p))}
+          onDragging={setDragging}
           screenHeight={screenHeight}
           isFromPres={isFromPres}
           bottomSpace={registration}
@@ -198,7 +213,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
       {body}
       <TopView />
       {registration && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#ffffff', boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.06)' }}>
           <RegistrationButton navigator={navigator} model={model} />
         </div>
       )}

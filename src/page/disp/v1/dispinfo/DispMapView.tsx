@@ -11,11 +11,17 @@ export function mapPageUrl(): string {
   return RequestConfig.basehttp + MAP_PAGE_PATH;
 }
 
+export interface DispMapViewProps {
+  controller: MutableRefObject<WebViewController | null>;
+  /** Off while the sheet is dragged: a pointer over the framed page would leave the drag. */
+  interactive?: boolean;
+}
+
 /** The map behind the pick-up sheet: the server's page, told nothing of the order. */
-export function DispMapView({ controller }: { controller: MutableRefObject<WebViewController | null> }) {
+export function DispMapView({ controller, interactive = true }: DispMapViewProps) {
   const View = platform.webView.View;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: argb(0xfff4f6f8) }}>
+    <div style={{ position: 'absolute', inset: 0, background: argb(0xfff4f6f8), pointerEvents: interactive ? undefined : 'none' }}>
       <View
         url={mapPageUrl()}
         title="药店地图"
