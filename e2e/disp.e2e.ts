@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phoneContext, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
+import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
@@ -61,8 +61,12 @@ describe('dispensing tab', () => {
     await page.getByRole('tab', { name: '完成', exact: true }).click();
     await page.getByRole('tab', { name: '完成', exact: true, selected: true }).waitFor();
     await visibleCards(page).first().waitFor();
+    // the slide has ended when the card stands at the list's margin
+    await expect.poll(async () => Math.round((await visibleCards(page).first().boundingBox())?.x ?? 0)).toBe(10);
     await picturesLoaded(page);
     await shot(page, 'disp-tab-finished');
+    const finished = await visibleCards(page).allTextContents();
+    expect(finished.every((t) => /已完成|已签收|已取药|已购药/.test(t))).toBe(true);
 
     await page.getByRole('button', { name: '全部配药单' }).click();
     await page.getByRole('heading', { name: '全部配药单', level: 1 }).waitFor();
@@ -116,12 +120,24 @@ describe('pick-up order', () => {
     await proxyCard.getByText('王小明').waitFor();
     expect(await page.getByRole('button', { name: '取药人登记' }).count()).toBe(0);
     await dragSheet(page, -260);
-    await proxyCard.scrollIntoViewIfNeeded();
+    // then on up: the content scrolls to the proxy card
+    await dragSheet(page, -400);
     await shot(page, 'disp-pickup-proxy');
 
     await proxyCard.getByRole('button', { name: '取消登记' }).click();
     await proxyCard.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '取药人登记' }).waitFor();
+    await page.context().close();
+  });
+
+  it('a recommended-store order carries its tip and no pick-up code', async () => {
+    const page = await openDispTab();
+    await cardOf(page, '康宁大药房（安贞店）', '待购药').first().click();
+    await page.getByRole('group', { name: '提示' }).waitFor();
+    await dragSheet(page, -260);
+    await picturesLoaded(page);
+    await shot(page, 'disp-pickup-store');
+    expect(await page.getByTestId('disp-info-sheet').getByText('取药码').count()).toBe(0);
     await page.context().close();
   });
 });
@@ -157,6 +173,21 @@ describe('delivery order', () => {
     await page.getByText('历年账户余额').waitFor();
     await page.getByRole('group', { name: '费用明细' }).scrollIntoViewIfNeeded();
     await shot(page, 'disp-delivery-charges');
+    await page.context().close();
+  });
+});
+
+describe('a detail that fails to load', () => {
+  it('offers a retry, which loads it', async () => {
+    const page = await openDispTab();
+    await fault(baseUrl, { path: '/mps//mps/pat/disp/dispinfo', status: 500, times: 1 });
+    await cardOf(page, '福瑞堂药店（北苑店）', '待收货').click();
+    await page.getByText('配药单加载失败').waitFor();
+    await picturesLoaded(page);
+    await shot(page, 'disp-detail-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByRole('group', { name: '取药人信息' }).waitFor();
+    await shot(page, 'disp-delivery-proxy');
     await page.context().close();
   });
 });
