@@ -10,6 +10,7 @@ import { codeOf, DispInfoP } from '../../../../provider/disp/DispInfoP';
 import { presInfo2Route } from '../../../pres/presRoutes';
 import { DispDetailCardView } from '../displist/DispDetailCardView';
 import { StatusChip, statusText } from '../displist/DispensingCardView';
+import { PricedLines } from '../displist/orderParts';
 import { ACCENT, bodyText, cardStyle, greyText, NUMBER_FONT, oneLine, PALE_BLUE, TEXT_DARK, titleText, yuan } from '../dispStyles';
 import { ChargeDetailsView } from './ChargeDetailsView';
 import { dispInfoBlocks, type DispInfoBlock, type DispInfoVariant } from './dispInfoBlocks';
@@ -53,20 +54,18 @@ export function settledPriceText(line: VtDispSettlementDetail): string {
 
 function SettledLines({ lines }: { lines: readonly VtDispSettlementDetail[] }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${w(5)}`, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-      {lines.map((line, i) => (
-        <li key={i}>
-          <div style={{ ...bodyText, display: 'flex', gap: w(10) }}>
-            <span style={{ ...oneLine, flex: 1 }}>{line.drugName ?? ''}</span>
-            <span style={{ flex: 'none', whiteSpace: 'pre' }}>{settledPriceText(line)}</span>
-          </div>
-          <div style={{ ...greyText, display: 'flex', justifyContent: 'space-between', gap: w(10), marginTop: w(2), whiteSpace: 'pre' }}>
-            <span>{`批号：${line.batchNo ?? ''} `}</span>
-            <span>{`效期：${line.endTime ?? ''}`}</span>
-          </div>
-        </li>
-      ))}
-    </ul>
+    <PricedLines
+      lines={lines}
+      indent={w(5)}
+      name={(l) => l.drugName}
+      price={settledPriceText}
+      below={(l) => (
+        <div style={{ ...greyText, display: 'flex', justifyContent: 'space-between', gap: w(10), marginTop: w(2), whiteSpace: 'pre' }}>
+          <span>{`批号：${l.batchNo ?? ''} `}</span>
+          <span>{`效期：${l.endTime ?? ''}`}</span>
+        </div>
+      )}
+    />
   );
 }
 

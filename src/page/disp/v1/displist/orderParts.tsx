@@ -76,20 +76,41 @@ export function StoreBlock({ img, name, phone, address, showContacts, trailing }
   );
 }
 
-/** The drug lines of an order, with each line's specification under it where wanted. */
-export function DrugLines({ lines, showSpecification }: { lines: readonly DrugLine[]; showSpecification: boolean }) {
+export interface PricedLinesProps<T> {
+  lines: readonly T[];
+  name: (line: T) => string | null;
+  price: (line: T) => string;
+  /** A second line under the row. */
+  below?: (line: T) => ReactNode;
+  indent?: string;
+}
+
+/** Lines of drugs, each its name at the left and its price at the right. */
+export function PricedLines<T>({ lines, name, price, below, indent = '0' }: PricedLinesProps<T>) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
+    <ul style={{ listStyle: 'none', margin: 0, padding: `0 ${indent}`, display: 'flex', flexDirection: 'column', gap: w(10) }}>
       {lines.map((line, i) => (
         <li key={i}>
           <div style={{ ...bodyText, display: 'flex', gap: w(10) }}>
-            <span style={{ ...oneLine, flex: 1 }}>{line.drugName ?? ''}</span>
-            <span style={{ flex: 'none', whiteSpace: 'pre' }}>{linePriceText(line)}</span>
+            <span style={{ ...oneLine, flex: 1 }}>{name(line) ?? ''}</span>
+            <span style={{ flex: 'none', whiteSpace: 'pre' }}>{price(line)}</span>
           </div>
-          {showSpecification && <div style={{ ...greyText, marginTop: w(2) }}>{line.specification ?? ''}</div>}
+          {below?.(line)}
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The drug lines of an order, with each line's specification under it where wanted. */
+export function DrugLines({ lines, showSpecification }: { lines: readonly DrugLine[]; showSpecification: boolean }) {
+  return (
+    <PricedLines
+      lines={lines}
+      name={(l) => l.drugName}
+      price={linePriceText}
+      below={showSpecification ? (l) => <div style={{ ...greyText, marginTop: w(2) }}>{l.specification ?? ''}</div> : undefined}
+    />
   );
 }
 
