@@ -136,6 +136,9 @@ describe('the prescription link', () => {
 });
 
 describe('evaluating a finished order', () => {
+  /** The dialog box's height in design units. */
+  const boxHeight = (dialog: HTMLElement) =>
+    Number(/\* (\d+)\)/.exec((dialog.firstElementChild as HTMLElement).style.height)?.[1]);
   const stars = (row: HTMLElement) => Array.from(row.querySelectorAll('img[data-star]'));
 
   it('the dialog opens by itself; closed, it sends nothing and the block still offers the stars', async () => {
@@ -144,6 +147,7 @@ describe('evaluating a finished order', () => {
     await until(() => screen.queryByRole('dialog', { name: '药店评价' }) !== null, 'the dialog');
     const dialog = screen.getByRole('dialog', { name: '药店评价' });
     expect(within(dialog).getByRole('group', { name: '物流服务' })).toBeInTheDocument();
+    expect(boxHeight(dialog)).toBe(260);
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -170,6 +174,7 @@ describe('evaluating a finished order', () => {
     await until(() => screen.queryByRole('dialog', { name: '药店评价' }) !== null, 'the dialog');
     const dialog = screen.getByRole('dialog', { name: '药店评价' });
     expect(within(dialog).queryByRole('group', { name: '物流服务' })).toBeNull();
+    expect(boxHeight(dialog)).toBe(220);
     fireEvent.click(within(dialog).getByRole('button', { name: '提交评价' }));
     await until(() => world.sent(DISP_PATHS.evaluate).length === 1, 'the evaluation');
     expect(world.fieldsOf(DISP_PATHS.evaluate)[0].slice(3)).toEqual([['drugStoreScore', '0'], ['logisticsScore', '0']]);
