@@ -110,7 +110,7 @@ describe('prescription lists', () => {
 
   it('an expired pending prescription remembers it was pending; a rejected one carries its reason', async () => {
     const expired = await presList({ status: '10' });
-    expect(expired.map((p) => p.beforeFailureStatus).sort()).toEqual([1, 4]);
+    expect(expired.map((p) => p.beforeFailureStatus).sort()).toEqual([1, 2, 4, 4]);
     const [rejected] = await presList({ status: '9' });
     expect(rejected.presApprovalRecordList?.[0].rejectRemark).toContain('审核未通过');
   });

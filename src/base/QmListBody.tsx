@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
@@ -52,11 +51,11 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
+              <li key={i}>{renderItem(item, i)}</li>
             ))}
-          </div>
+          </ul>
         }
       />
     );
