@@ -18,7 +18,7 @@ export function ChartView(props: ChartViewInput) {
       aria-label={`${measureKindOf(measureType)?.name ?? ''}趋势图`}
       data-testid="sign-chart"
       data-lines={lines.length}
-      style={{ height: w(height), padding: `${w(20)} ${w(20)} 0 ${w(5)}`, boxSizing: 'border-box' }}
+      style={{ height: w(height), padding: `${w(8)} ${w(20)} 0 ${w(5)}`, boxSizing: 'border-box' }}
     >
       <LineChart data={data} duration={150} curve={Curves.linear} />
     </div>

@@ -52,14 +52,11 @@ type Mode = 0 | 1;
 const headStyle: CSSProperties = { fontSize: sp(14), fontWeight: 500, color: argb(0xff56617a), textAlign: 'center' };
 const BLUE = argb(0xff4289fc);
 
-/** The column headings, pinned under the top once the card has scrolled away; no height in chart mode. */
-function PinnedHeadings({ member, height }: { member: SignPageMember; height: number }) {
+/** The list's column headings, pinned under the top once the card has scrolled away. */
+function PinnedHeadings({ member }: { member: SignPageMember }) {
   const flex = columnFlex(member.measureType);
   return (
-    <div
-      aria-hidden={height === 0 ? true : undefined}
-      style={{ position: 'sticky', top: 0, zIndex: 1, height: w(height), overflow: 'hidden', background: '#ffffff' }}
-    >
+    <div style={{ position: 'sticky', top: 0, zIndex: 1, height: w(40), background: '#ffffff' }}>
       <div style={{ height: w(39), display: 'flex', alignItems: 'center' }}>
         {member.headings.map((heading, i) => (
           <span key={heading} style={{ ...headStyle, flex: flex[i], minWidth: 0 }}>
@@ -124,7 +121,7 @@ export function SignPage({ member }: { member: SignPageMember }) {
       <div data-testid="sign-page-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {member.card(signRangeP)}
         <div style={{ height: w(10), background: argb(0xfff4f6f8) }} />
-        <PinnedHeadings member={member} height={mode === 0 ? 0 : 40} />
+        {mode === 1 && <PinnedHeadings member={member} />}
         {mode === 0 ? (
           <LineChartView measureType={member.measureType} reloadKey={signRangeP.version} />
         ) : (
