@@ -175,7 +175,7 @@ describe('SignListP', () => {
   });
 
   it('a row the reader rejects is left out, the rest shows', async () => {
-    rec.reply(data({ records: [row(3001, '5.6'), { value: 5.6 }, 'x', row(3001, '6.1')] }));
+    rec.reply(data({ records: [row(3001, '5.6'), { value: 5.6 }, row(3001, '6.1')] }));
     const p = new SignListP(3001);
     await p.InitFun();
     expect(p.list.map((m) => m.value)).toEqual(['5.6', '6.1']);
@@ -186,6 +186,7 @@ describe('SignListP', () => {
     ['no data', data(null)],
     ['no records', data({})],
     ['records that are no list', data({ records: 'none' })],
+    ['records holding a row that is no record', data({ records: [row(3001, '5.6'), 'x'] })],
   ])('%s: a failed page, the list empty', async (_name, answer) => {
     rec.reply(answer);
     const p = new SignListP(3001);
