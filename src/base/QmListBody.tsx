@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
@@ -46,9 +45,12 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
+          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+          <div role="list" style={{ minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
+              <div key={i} role="listitem">
+                {renderItem(item, i)}
+              </div>
             ))}
           </div>
         }
