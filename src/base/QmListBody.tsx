@@ -51,7 +51,8 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
               <li key={i}>{renderItem(item, i)}</li>
             ))}

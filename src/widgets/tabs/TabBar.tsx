@@ -34,6 +34,8 @@ export interface TabBarProps {
   indicatorStyle?: MyUnderlineTabIndicatorStyle;
   /** Tabs sized by their labels; without it the tabs share the bar's width. */
   scrollable?: ScrollableTabs;
+  /** Fixed tabs: shown at the top right of each tab's label cell; null or absent: none. */
+  badges?: readonly ReactNode[];
 }
 
 function tabButton(controller: TabController, i: number, on: boolean, style: CSSProperties, children: ReactNode, ref?: (el: HTMLButtonElement | null) => void) {
@@ -119,7 +121,7 @@ function ScrollingTabBar({ controller, labels, scrollable }: TabBarProps & { scr
 }
 
 /** Tabs over a tab view, the selected one marked; a tap slides the pages to its tab. */
-export function TabBar({ controller, labels, indicatorStyle, scrollable }: TabBarProps) {
+export function TabBar({ controller, labels, indicatorStyle, scrollable, badges }: TabBarProps) {
   useWatch(controller);
   const tabs = labels.slice(0, controller.length);
   if (scrollable) return <ScrollingTabBar controller={controller} labels={tabs} scrollable={scrollable} />;
@@ -129,25 +131,28 @@ export function TabBar({ controller, labels, indicatorStyle, scrollable }: TabBa
       <div role="tablist" style={{ position: 'relative', height: w(40), display: 'flex' }}>
         {tabs.map((label, i) => {
           const on = i === selected;
+          const badge = badges?.[i];
           return tabButton(
             controller,
             i,
             on,
             { flex: 1, minWidth: 0 },
-            <span
-              style={{
-                width: w(70),
-                maxWidth: '100%',
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontSize: on ? sp(14) : sp(13),
-                fontWeight: on ? 500 : 400,
-                color: on ? argb(0xff333333) : argb(0xff666666),
-              }}
-            >
-              {label}
+            <span style={{ position: 'relative', width: w(70), maxWidth: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+              <span
+                style={{
+                  width: '100%',
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  fontSize: on ? sp(14) : sp(13),
+                  fontWeight: on ? 500 : 400,
+                  color: on ? argb(0xff333333) : argb(0xff666666),
+                }}
+              >
+                {label}
+              </span>
+              {badge !== undefined && badge !== null && <span style={{ position: 'absolute', top: w(3), right: 0 }}>{badge}</span>}
             </span>,
           );
         })}

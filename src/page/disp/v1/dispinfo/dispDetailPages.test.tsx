@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../../base/testing/mountOver';
 import { press } from '../../../../base/testing/pointer';
@@ -8,6 +8,16 @@ import type { AppRoute } from '../../../../platform/navigator/AppNavigator';
 import { DISP_PATHS, dispWorld, ID_CARD, info, json, noReply, USER_ID } from '../../../../provider/disp/dispTestKit';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { dispDeliveryInfoRoute, dispInfoRoute } from '../../dispRoutes';
+
+// the prescription detail stands in as a placeholder showing what it was opened with
+vi.mock('../../../pres/presRoutes', async (original) => {
+  const { pendingRoute } = await import('../../../../widgets/PendingPage');
+  return {
+    ...(await original<typeof import('../../../pres/presRoutes')>()),
+    presInfo2Route: (presId: unknown, isFromDisp: boolean, remark: string | null) =>
+      pendingRoute('PresInfoPage2', '处方详情', { presId, isFromDisp, remark }),
+  };
+});
 
 const world = dispWorld();
 beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
