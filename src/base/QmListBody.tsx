@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
 import { QmBaseListView } from './QmBaseListView';
@@ -14,6 +13,8 @@ export interface QmListBodyProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The empty-list text of the screen. */
   emptyText?: string;
+  /** Keeps each card's own state with its record when the list changes around it; the position when absent. */
+  itemKey?: (item: T, index: number) => Key;
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
@@ -23,7 +24,7 @@ export interface QmListBodyProps<T> {
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({ provider, renderItem, itemKey, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
   let content: ReactNode;
@@ -46,9 +47,11 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
+          <div role="list">
             {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
+              <div role="listitem" key={itemKey?.(item, i) ?? i}>
+                {renderItem(item, i)}
+              </div>
             ))}
           </div>
         }
