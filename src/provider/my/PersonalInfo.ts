@@ -1,7 +1,6 @@
 import { FormP } from '../../base/FormP';
 import type { PagePlace } from '../../base/pagePlace';
 import { CERTIFICATE_STATE_FAILED, readCertificateState } from '../../common/api/login/certificateState';
-import { faceCheckPassed, verifyTokenOf } from '../../common/api/login/faceCheck';
 import { LoginApi } from '../../common/api/login/LoginApi';
 import { tryRead } from '../../common/models/reader';
 import type { Authentication } from '../../common/models/user/Authentication';
@@ -12,6 +11,7 @@ import { UserConfig } from '../../common/user/UserConfig';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
 import { isJsonMap } from '../../common/util/json';
 import { platform } from '../../platform';
+import { identityCheck } from '../../page/login/realname/identityCheck';
 import { authenticationRoute, verificationIdCardRoute, verifiedRoute } from '../../page/my/myRoutes';
 import { readAuthenticationId, saveAuthenticationId } from './authenticationId';
 
@@ -143,26 +143,18 @@ export class PersonalInfo extends FormP {
     void this.place.navigator.push(verificationIdCardRoute());
   }
 
-  /** The "身份核验" row: also after a passed check, which is then made again. Taps while it runs are ignored. */
+  /**
+   * The "身份核验" row: also after a passed check, which is then made again. Taps while it runs are ignored;
+   * the row's new value is the only word of the outcome.
+   */
   identityCheck(): Promise<void> {
     return this.once('identity', async () => {
       if (!this.isVerification) return this.toast('请先完成实名认证');
-      const reply = await this.send(() => new LoginApi().describeVerifyToken(), {
-        loading: '正在加载..',
-        failureText: '获取认证token失败',
-      });
-      if (!reply) return;
-      const token = verifyTokenOf(reply);
-      if (!token) return this.toast('获取认证token失败');
-      await this.startVerify(token.verifyToken, token.bizId);
+      const form = { send: this.send.bind(this), toast: this.toast.bind(this), alive: () => !this.disposed };
+      if (!(await identityCheck(form, readAuthenticationId))) return;
+      this.isIdentity = true;
+      this.notifyListeners();
+      UserConfig.isIdentity = 1;
     });
-  }
-
-  /** Nothing is said either way: the row's new value is the feedback. */
-  async startVerify(verifyToken: string, bizId: string): Promise<void> {
-    if (!(await faceCheckPassed(verifyToken, bizId, readAuthenticationId, () => !this.disposed))) return;
-    this.isIdentity = true;
-    this.notifyListeners();
-    UserConfig.isIdentity = 1;
   }
 }

@@ -1,13 +1,13 @@
 import type { PagePlace } from '../../../base/pagePlace';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { CERTIFICATE_STATE_FAILED, readCertificateState } from '../../../common/api/login/certificateState';
-import { faceCheckPassed, verifyTokenOf } from '../../../common/api/login/faceCheck';
 import type { Int } from '../../../common/models/reader';
 import { Authentication } from '../../../common/models/user/Authentication';
 import type { Certificate } from '../../../common/models/user/Certificate';
 import { UserConfig } from '../../../common/user/UserConfig';
 import { isJsonMap, type Json, type JsonMap } from '../../../common/util/json';
 import { CertificateFormP } from './CertificateFormP';
+import { identityCheck } from './identityCheck';
 
 export { NO_TYPE_TEXT } from './CertificateFormP';
 
@@ -95,20 +95,11 @@ export class RegistorVerifiedState extends CertificateFormP {
     await this.getVerifyToken(this.savedAuthenticationId);
   }
 
-  private async getVerifyToken(authenticationId: Int | null): Promise<void> {
-    const reply = await this.send(() => new LoginApi().describeVerifyToken(), {
-      loading: '正在加载..',
-      failureText: '获取认证token失败',
-    });
-    if (!reply) return;
-    const token = verifyTokenOf(reply);
-    if (!token) return this.toast('获取认证token失败');
-    await this.startVerify(token.verifyToken, token.bizId, authenticationId);
-  }
-
   /** A check that did not pass, for whatever reason, says so and leaves the form ready for another try. */
-  private async startVerify(verifyToken: string, bizId: string, authenticationId: Int | null): Promise<void> {
-    if (await faceCheckPassed(verifyToken, bizId, () => authenticationId, () => !this.disposed)) {
+  private async getVerifyToken(authenticationId: Int | null): Promise<void> {
+    const passed = await identityCheck(this.checking, () => authenticationId);
+    if (passed === null) return;
+    if (passed) {
       UserConfig.isIdentity = 1;
       this.toast('身份核验通过');
       this.close();
@@ -116,4 +107,10 @@ export class RegistorVerifiedState extends CertificateFormP {
       this.toast(CHECK_NOT_PASSED);
     }
   }
+
+  private readonly checking = {
+    send: this.send.bind(this),
+    toast: this.toast.bind(this),
+    alive: () => !this.disposed,
+  };
 }

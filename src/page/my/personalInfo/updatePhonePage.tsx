@@ -1,12 +1,8 @@
-import { QmPage } from '../../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { usePagePlace } from '../../../base/pagePlace';
 import { newPhoneProblem, PHONE_CHANGE_CODE, UpdatePhoneState } from '../../../provider/my/UpdatePhoneState';
-import { AccountField } from '../../login/register/AccountField';
-import { BlueBarButton } from '../../login/register/BlueBarButton';
 import { CodeButton } from '../../login/register/CodeButton';
-import { LoginTitleRow } from '../../login/register/LoginTitleRow';
-import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from '../../login/updatePwd/RecoveryBody';
+import { RecoveryPage } from '../../login/updatePwd/RecoveryBody';
 
 const CODE_OPTIONS = { phoneProblem: newPhoneProblem };
 
@@ -16,35 +12,19 @@ export function UpdatePhonePage() {
   const state = useOwnedNotifier(() => new UpdatePhoneState(place));
   useWatch(state);
   return (
-    <QmPage
-      topBar={<LoginTitleRow title="更改手机号" />}
-      body={
-        <RecoveryBody>
-          <RecoveryRow>
-            <AccountField
-              hint="请输入新手机号"
-              value={state.phone}
-              onChange={(t) => state.edit('phone', t)}
-              autoComplete="tel"
-              trailing={<CodeButton phone={state.phone} codeType={PHONE_CHANGE_CODE} options={CODE_OPTIONS} />}
-            />
-          </RecoveryRow>
-          {getLine()}
-          <RecoveryRow>
-            <AccountField
-              hint="请输入验证码"
-              value={state.code}
-              onChange={(t) => state.edit('code', t)}
-              maxLength={6}
-              autoComplete="one-time-code"
-            />
-          </RecoveryRow>
-          {getLine()}
-          <RecoveryButtonRow>
-            <BlueBarButton text="提交更改" onClick={() => void state.verificationCode()} />
-          </RecoveryButtonRow>
-        </RecoveryBody>
-      }
+    <RecoveryPage
+      title="更改手机号"
+      fields={[
+        {
+          hint: '请输入新手机号',
+          value: state.phone,
+          onChange: (t) => state.edit('phone', t),
+          autoComplete: 'tel',
+          trailing: <CodeButton phone={state.phone} codeType={PHONE_CHANGE_CODE} options={CODE_OPTIONS} />,
+        },
+        { hint: '请输入验证码', value: state.code, onChange: (t) => state.edit('code', t), maxLength: 6, autoComplete: 'one-time-code' },
+      ]}
+      button={{ text: '提交更改', onClick: () => void state.verificationCode() }}
     />
   );
 }
