@@ -47,9 +47,10 @@ export function QmListBody<T>({ provider, renderItem, itemKey, emptyText, onRefr
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div role="list">
+          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+          <div role="list" style={{ minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
-              <div role="listitem" key={itemKey?.(item, i) ?? i}>
+              <div key={itemKey?.(item, i) ?? i} role="listitem">
                 {renderItem(item, i)}
               </div>
             ))}

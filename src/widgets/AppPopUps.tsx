@@ -19,6 +19,8 @@ export interface ModalBottomSheetArgs<T> {
   barrierDismissible?: boolean;
   /** Asked before the back action or a barrier tap closes the sheet. */
   willPop?: () => boolean | Promise<boolean>;
+  /** Names the sheet for assistive technology, by the title it shows. */
+  label?: string;
 }
 
 /** The description of one `OpenVtPopUps` sheet. */
@@ -57,6 +59,7 @@ export class AppPopUps {
       kind: 'sheet',
       barrierDismissible: args.barrierDismissible ?? true,
       willPop: args.willPop,
+      label: args.label,
       render: () => (
         <BottomSheetFrame
           enableDrag={args.enableDrag}
