@@ -197,6 +197,45 @@ describe('messages', () => {
   });
 });
 
+describe('historical prescriptions', () => {
+  it('the history lists; its search narrows by text and place and opens a detail', async () => {
+    const page = await openMyTab();
+    await page.getByRole('button', { name: '历史处方' }).click();
+    await heading(page, '历史处方').waitFor();
+    const cards = page.getByRole('listitem');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(3);
+    await shot(page, 'my-history');
+
+    await page.getByRole('button', { name: '请输入诊断结果、医院、药品' }).click();
+    await heading(page, '搜索').waitFor();
+    await page.getByText('暂无处方信息').waitFor();
+    await shot(page, 'my-history-search-empty');
+
+    await page.getByLabel('请输入诊断结果、医院、药品').fill('东苑');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await cards.first().waitFor();
+    const found = await cards.allInnerTexts();
+    expect(found.length).toBeGreaterThan(0);
+    for (const text of found) {
+      expect(text).toContain('北京东苑医院');
+      expect(text).toContain('院外');
+    }
+    await shot(page, 'my-history-search-text');
+
+    await page.getByRole('button', { name: '院外' }).click();
+    await page.getByRole('menu', { name: '处方类型' }).waitFor();
+    await shot(page, 'my-history-search-menu');
+    await page.getByRole('menuitem', { name: '院内' }).click();
+    await expect.poll(async () => (await cards.allInnerTexts()).every((t) => t.includes('院内') && t.includes('东苑'))).toBe(true);
+    expect(await cards.count()).toBe(1);
+
+    await cards.first().getByRole('button').click();
+    await heading(page, '处方详情').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('about', () => {
   it('shows the about text', async () => {
     const page = await openMyTab();

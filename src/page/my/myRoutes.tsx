@@ -3,7 +3,6 @@ import type { Authentication } from '../../common/models/user/Authentication';
 import type { Certificate } from '../../common/models/user/Certificate';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { lazyPage, pageRoute } from '../../platform/navigator/lazyRoute';
-import { pendingRoute } from '../../widgets/PendingPage';
 
 // Every page of the personal centre loads with its first use; arguments live in the route closures only.
 const MyNewsPage = lazyPage(() => import('./news/MyNewsPage').then((m) => m.MyNewsPage));
@@ -18,6 +17,10 @@ const VerifiedPage = lazyPage(() => import('./personalInfo/VerifiedPage').then((
 const AuthenticationPage = lazyPage(() => import('./personalInfo/AuthenticationPage').then((m) => m.AuthenticationPage));
 const AddressManagePage = lazyPage(() => import('./address/AddressManagePage').then((m) => m.AddressManagePage));
 const AddressUpdatePage = lazyPage(() => import('./address/AddressUpdatePage').then((m) => m.AddressUpdatePage));
+const HistoricalPresPage = lazyPage(() => import('./history/HistoricalPresPage').then((m) => m.HistoricalPresPage));
+const HistoricalPresSearchPage = lazyPage(() =>
+  import('./history/HistoricalPresSearchPage').then((m) => m.HistoricalPresSearchPage),
+);
 const AboutUsPageBase = lazyPage(() => import('./about/AboutUsPage').then((m) => m.AboutUsPageBase));
 
 /** The messages page. */
@@ -60,4 +63,7 @@ export const addressUpdateRoute = (addressInfo: AddressInfo | null): AppRoute =>
 export const aboutUsRoute = (): AppRoute => pageRoute('AboutUsPageBase', AboutUsPageBase, {});
 
 /** The historical prescriptions. */
-export const historicalPresRoute = (): AppRoute => pendingRoute('HistoricalPresPage', '历史处方');
+export const historicalPresRoute = (): AppRoute => pageRoute('HistoricalPresPage', HistoricalPresPage, {});
+
+/** The search over the historical prescriptions. */
+export const historicalPresSearchRoute = (): AppRoute => pageRoute('HistoricalPresSearchPage', HistoricalPresSearchPage, {});

@@ -11,7 +11,7 @@ import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { AddressUpdate } from '../../../provider/my/AddressUpdate';
-import './address.css';
+import '../my.css';
 
 export interface AddressUpdatePageProps {
   isEdit: boolean;
@@ -55,7 +55,7 @@ function Field({ hint, value, onChange }: { hint: string; value: string; onChang
     <div style={rowStyle}>
       <input
         type="text"
-        className="vt-address-input"
+        className="vt-my-input"
         placeholder={hint}
         aria-label={hint}
         value={value}
