@@ -68,10 +68,15 @@ export function signIn(over: Patient = {}): void {
 }
 
 /** A signed-in device (token and agreement stored) with `route` over placeholder pages. */
-export function openOver(
-  route: AppRoute,
-  { below = 'HomePage', store = {}, user = {} as Patient | null } = {},
-): Promise<FakePlatform> {
+export interface OpenOptions {
+  /** Placeholder routes below, bottom first. */
+  below?: string | string[];
+  store?: Record<string, string | number>;
+  /** Null: nobody signed in. */
+  user?: Patient | null;
+}
+
+export function openOver(route: AppRoute, { below = 'HomePage', store = {}, user = {} }: OpenOptions = {}): Promise<FakePlatform> {
   return mountOver(route, {
     below,
     store: { accessToken: TOKEN, agreement: '1', ...store },

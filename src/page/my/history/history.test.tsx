@@ -96,7 +96,7 @@ describe('the history page', () => {
 describe('the search page', () => {
   const search = (text: string) => {
     fireEvent.change(screen.getByLabelText('请输入诊断结果、医院、药品'), { target: { value: text } });
-    fireEvent.click(screen.getByRole('button', { name: '搜索', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
   };
 
   it('opens with "院外", an empty list and no request; the placeholder loads the outside history', async () => {
