@@ -1,26 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
+import { SIGNED_IN_STORE } from './support/demo';
 
 /** The personal centre in the built app, for the verified demo patient signed in silently at start. */
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Past the countdown onto the personal tab. */
-async function openMyTab(store: Record<string, string> = SIGNED_IN): Promise<Page> {
-  const context = await phoneContext(session.browser, store);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 30_000 });
+async function openMyTab(store: Record<string, string> = SIGNED_IN_STORE): Promise<Page> {
+  const page = await openPastCountdown(session.browser, baseUrl, store);
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: '关于我们' }).waitFor();
   await picturesLoaded(page);

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { dropFocus } from '../../base/dropFocus';
+import { pickDayText } from '../../base/pickDayText';
 import { platform } from '../../platform';
 import { PresHistoryP } from '../pres/PresHistoryP';
 
@@ -8,14 +10,6 @@ export const PLACE_TYPES: readonly { label: string; value: number }[] = [
   { label: '院外', value: 1 },
   { label: '院内', value: 0 },
 ];
-
-const DATE_FORM = 'YYYY-MM-DD';
-
-function clamp(day: Date, min: Date | undefined, max: Date | undefined): Date {
-  if (min && day < min) return min;
-  if (max && day > max) return max;
-  return day;
-}
 
 /**
  * The search over the historical prescriptions: its own list model, not loaded until a control is used, with the
@@ -38,8 +32,9 @@ export class HistoricalPresSearchState extends ChangeNotifier {
     void this.reload();
   }
 
-  /** "搜索": the field's text becomes the query; the clear button alone does not change it. */
+  /** "搜索": the keyboard goes down and the field's text becomes the query; the clear button alone changes neither. */
   search(): void {
+    dropFocus();
     const text = this.model.textController.text;
     platform.log.write(text);
     this.model.UPDATESEARCHTEXT(text);
@@ -49,7 +44,7 @@ export class HistoricalPresSearchState extends ChangeNotifier {
   /** No day after the end date, when one is set. */
   async pickStartTime(): Promise<void> {
     const end = this.model.endTime;
-    const picked = await this.pickDate(undefined, end === null ? undefined : dayjs(end).endOf('day').toDate());
+    const picked = await pickDayText({ max: end === null ? undefined : dayjs(end).endOf('day').toDate() }, () => !this.disposed);
     if (picked === null) return;
     this.model.UPDATESTARTTIME(picked);
     void this.reload();
@@ -58,7 +53,7 @@ export class HistoricalPresSearchState extends ChangeNotifier {
   /** No day before the start date, when one is set. */
   async pickEndTime(): Promise<void> {
     const start = this.model.startTime;
-    const picked = await this.pickDate(start === null ? undefined : dayjs(start).startOf('day').toDate(), undefined);
+    const picked = await pickDayText({ min: start === null ? undefined : dayjs(start).startOf('day').toDate() }, () => !this.disposed);
     if (picked === null) return;
     this.model.UPDATEENDTIME(picked);
     void this.reload();
@@ -83,20 +78,5 @@ export class HistoricalPresSearchState extends ChangeNotifier {
   override dispose(): void {
     this.model.dispose();
     super.dispose();
-  }
-
-  /** The wheels start at today, or at the nearest bound when today lies beyond it. */
-  private async pickDate(min: Date | undefined, max: Date | undefined): Promise<string | null> {
-    let picked: Date | null;
-    try {
-      picked = await platform.dateTimePicker.pick({ mode: 'date', initial: clamp(new Date(), min, max), min, max });
-    } catch (error) {
-      platform.log.write(`date picker failed: ${String(error)}`);
-      return null;
-    }
-    if (picked === null || this.disposed) return null;
-    const text = dayjs(picked).format(DATE_FORM);
-    platform.log.write(`选择了时间${text}`);
-    return text;
   }
 }

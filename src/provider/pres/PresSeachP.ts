@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
 import { TextController } from '../../base/TextController';
+import { pickDayText, type DayBounds } from '../../base/pickDayText';
 import type { VtPres } from '../../common/models/pres/VtPres';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
@@ -20,7 +21,6 @@ export const PRES_STATUS_OPTIONS: readonly (readonly [label: string, value: numb
   ['已拒绝', PresTSC.S_YIJUJUE],
 ];
 
-const DATE_FORM = 'YYYY-MM-DD';
 
 /** All of the patient's prescriptions, narrowed by a status, a text and a span of dates. */
 export class PresSeachP extends BaseListProvider<VtPres> {
@@ -119,17 +119,7 @@ export class PresSeachP extends BaseListProvider<VtPres> {
     super.dispose();
   }
 
-  private async pickDate(bounds: { min?: Date; max?: Date }): Promise<string | null> {
-    let picked: Date | null;
-    try {
-      picked = await platform.dateTimePicker.pick({ mode: 'date', initial: new Date(), ...bounds });
-    } catch (error) {
-      platform.log.write(`date picker failed: ${String(error)}`);
-      return null;
-    }
-    if (picked === null || this.disposed) return null;
-    const text = dayjs(picked).format(DATE_FORM);
-    platform.log.write(`选择了时间${text}`);
-    return text;
+  private pickDate(bounds: DayBounds): Promise<string | null> {
+    return pickDayText(bounds, () => !this.disposed);
   }
 }

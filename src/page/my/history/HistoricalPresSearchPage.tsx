@@ -116,10 +116,7 @@ export function HistoricalPresSearchView({ state }: { state: HistoricalPresSearc
             value={model.textController.text}
             onChange={(e) => (model.textController.text = e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                dropFocus();
-                state.search();
-              }
+              if (e.key === 'Enter') state.search();
             }}
             enterKeyHint="search"
             style={{ flex: 1, minWidth: 0, height: '100%', padding: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(12), color: DARK }}
@@ -146,10 +143,7 @@ export function HistoricalPresSearchView({ state }: { state: HistoricalPresSearc
         </div>
         <button
           type="button"
-          onClick={() => {
-            dropFocus();
-            state.search();
-          }}
+          onClick={() => state.search()}
           style={{
             ...plainButton,
             flex: 'none',
