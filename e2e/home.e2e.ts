@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
+import { fault, SIGNED_IN_STORE } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Past the countdown onto the home tab. */
-async function openHome(store: Record<string, string> = SIGNED_IN): Promise<Page> {
-  const context = await phoneContext(session.browser, store);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
+async function openHome(store: Record<string, string> = SIGNED_IN_STORE): Promise<Page> {
+  const page = await openPastCountdown(session.browser, baseUrl, store);
   await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
   return page;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
 import { QmBaseListView } from './QmBaseListView';
@@ -13,6 +13,8 @@ export interface QmListBodyProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The empty-list text of the screen. */
   emptyText?: string;
+  /** Keeps each card's own state with its record when the list changes around it; the position when absent. */
+  itemKey?: (item: T, index: number) => Key;
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
@@ -41,7 +43,7 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({ provider, renderItem, itemKey, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
   let content = emptyListView(provider, emptyText);
@@ -54,7 +56,7 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
           // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
-              <li key={i}>{renderItem(item, i)}</li>
+              <li key={itemKey?.(item, i) ?? i}>{renderItem(item, i)}</li>
             ))}
           </ul>
         }

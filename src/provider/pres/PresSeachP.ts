@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ListDatax } from '../../base/ListDatax';
+import { pickDayText, type DayBounds } from '../../base/pickDayText';
 import type { VtPres } from '../../common/models/pres/VtPres';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
@@ -18,8 +19,6 @@ export const PRES_STATUS_OPTIONS: readonly (readonly [label: string, value: numb
   ['已失效', PresTSC.PAT_YISHIXIAO],
   ['已拒绝', PresTSC.S_YIJUJUE],
 ];
-
-const DATE_FORM = 'YYYY-MM-DD';
 
 /** All of the patient's prescriptions, narrowed by a status, a text and a span of dates. */
 export class PresSeachP extends PresDatedListP<VtPres> {
@@ -93,18 +92,10 @@ export class PresSeachP extends PresDatedListP<VtPres> {
     return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
   }
 
-  /** The date picker, opened at today within `bounds`; cancelling changes nothing. */
-  private async pickAndReload(bounds: { min?: Date; max?: Date }, store: (day: string) => void): Promise<void> {
-    let picked: Date | null;
-    try {
-      picked = await platform.dateTimePicker.pick({ mode: 'date', initial: new Date(), ...bounds });
-    } catch (error) {
-      platform.log.write(`date picker failed: ${String(error)}`);
-      return;
-    }
-    if (picked === null || this.disposed) return;
-    const day = dayjs(picked).format(DATE_FORM);
-    platform.log.write(`选择了时间${day}`);
+  /** The date wheels within `bounds`; a confirmed day is stored and reloads, cancelling changes nothing. */
+  private async pickAndReload(bounds: DayBounds, store: (day: string) => void): Promise<void> {
+    const day = await pickDayText(bounds, () => !this.disposed);
+    if (day === null) return;
     store(day);
     void this.reload();
   }
