@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
@@ -17,13 +16,15 @@ export interface QmListBodyProps<T> {
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
+  /** Behind the list; the kit's light grey when absent. */
+  background?: string;
 }
 
 /**
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata, background = LIST_BACKGROUND }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
   let content: ReactNode;
@@ -34,7 +35,7 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void provider.ReFreshFun()}
+        onClick={() => void (onRefresh ?? provider.ReFreshFun)()}
         style={{ height: '100%', display: 'flex', cursor: 'pointer' }}
       >
         <ANoListStation text={emptyText} boxHeight={150} imageHeight={80} />
@@ -46,14 +47,16 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
+          <div role="list">
             {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
+              <div role="listitem" key={i}>
+                {renderItem(item, i)}
+              </div>
             ))}
           </div>
         }
       />
     );
   }
-  return <div style={{ height: '100%', background: LIST_BACKGROUND }}>{content}</div>;
+  return <div style={{ height: '100%', background }}>{content}</div>;
 }
