@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { familyContactIndexRoute } from '../familyRoutes';
 import type { FakePlatform } from '../../../test/fakePlatform';
@@ -9,8 +9,6 @@ import { backOn, contactRow, DICTIONARY, FAMILY_PATHS, familyServer, held, mount
 const server = familyServer();
 let fakes: FakePlatform;
 
-beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.rec.server.close());
 
 const contacts = (rows: unknown[]) => () => jsonValue({ code: 0, msg: '', data: { records: rows } });
 const dictionary: Answer = () => jsonValue({ code: 0, msg: '', data: DICTIONARY });

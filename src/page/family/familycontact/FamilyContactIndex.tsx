@@ -1,12 +1,11 @@
-import { useId } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import type { FamilyC } from '../../../common/models/family/FamilyC';
-import { argb, BLACK87 } from '../../../common/uiparam/AColor';
+import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
-import { plainButton } from '../../../common/uiparam/plainButton';
 import { useNavigator, useReturnFromPage } from '../../../platform/navigator/NavigatorContext';
 import { FamilyP } from '../../../provider/family/FamilyP';
 import { CarePage } from '../CarePage';
+import { CareRow } from '../CareRow';
 import { familyContactInfoRoute, familyContactInsertRoute } from '../familyRoutes';
 
 export const PHONE_BADGE = 'assets/modules/prescription/icon_phone.png';
@@ -53,42 +52,32 @@ function FamilyContactIndexView() {
 }
 
 function ContactItem({ contact, onOpen }: { contact: FamilyC; onOpen: () => void }) {
-  const nameId = useId();
-  const relationId = useId();
-  return (
-    <button
-      type="button"
-      aria-labelledby={nameId}
-      aria-describedby={relationId}
-      onClick={onOpen}
-      style={{ ...plainButton, display: 'block', width: '100%', textAlign: 'left', padding: `${w(17)} ${w(15)} 0` }}
+  const badge = (
+    <span
+      aria-hidden="true"
+      style={{
+        width: w(32),
+        height: w(32),
+        borderRadius: '50%',
+        background: argb(0xfff2f3f5),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', paddingBottom: w(15) }}>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          <span id={nameId} style={{ fontSize: sp(15), fontWeight: 500, color: BLACK87 }}>
-            {contact.familyName || '未填写姓名'}
-          </span>
-          <span id={relationId} style={{ fontSize: sp(13), color: GREY }}>
-            {contact.relationshipName || '未填写关系'}
-          </span>
-        </span>
-        <span
-          aria-hidden="true"
-          style={{
-            width: w(32),
-            height: w(32),
-            borderRadius: '50%',
-            background: argb(0xfff2f3f5),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <img src={assetUrl(PHONE_BADGE)} alt="" style={{ width: w(16), height: w(16) }} />
-        </span>
-      </span>
-      <span aria-hidden="true" style={{ display: 'block', height: 1, background: argb(0xffeeeeee) }} />
-    </button>
+      <img src={assetUrl(PHONE_BADGE)} alt="" style={{ width: w(16), height: w(16) }} />
+    </span>
+  );
+  return (
+    <CareRow
+      title={contact.familyName || '未填写姓名'}
+      description={
+        <span style={{ marginTop: w(4), fontSize: sp(13), color: GREY }}>{contact.relationshipName || '未填写关系'}</span>
+      }
+      trailing={badge}
+      separator={<span aria-hidden="true" style={{ display: 'block', height: 1, background: argb(0xffeeeeee) }} />}
+      onOpen={onOpen}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { familyContactInfoRoute } from '../familyRoutes';
 import type { FakePlatform } from '../../../test/fakePlatform';
@@ -27,8 +27,6 @@ import type { Answer } from '../../../base/testing/replies';
 const server = familyServer();
 let fakes: FakePlatform;
 
-beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.rec.server.close());
 
 /** A contact with notification on, renewal off and medication on. */
 async function open(update: Answer = () => envelope(0, '修改成功'), extra: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { familyContactInsertRoute } from '../familyRoutes';
 import type { FakePlatform } from '../../../test/fakePlatform';
@@ -24,8 +24,6 @@ import {
 const server = familyServer();
 let fakes: FakePlatform;
 
-beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.rec.server.close());
 
 async function open(rows = relationships()) {
   server.restart({ [FAMILY_PATHS.update]: () => envelope(0, '添加成功') });

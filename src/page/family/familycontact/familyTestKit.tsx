@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeAll } from 'vitest';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
 import { scriptedServer } from '../../../base/testing/scriptedServer';
@@ -60,8 +61,12 @@ export const contactRow = (id: bigint | number, familyName: string, extra: Recor
 
 export const contact = (extra: Record<string, unknown> = {}) => FamilyC.fromApi(contactRow(CONTACT_ID, '王秀兰', extra) as never);
 
+/** The scripted server of a test file, listening while the file runs. */
 export function familyServer() {
-  return scriptedServer();
+  const server = scriptedServer();
+  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.rec.server.close());
+  return server;
 }
 
 /** The signed-in patient's device, the route on top of the contact list's stand-in. */

@@ -1,15 +1,15 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { QmListBody } from '../../../base/QmListBody';
 import type { MedicineC } from '../../../common/models/medicine/MedicineC';
-import { argb, BLACK87 } from '../../../common/uiparam/AColor';
+import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
-import { plainButton } from '../../../common/uiparam/plainButton';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { expiryColor } from '../../../provider/medicine/medicineDates';
 import { MedicineP } from '../../../provider/medicine/MedicineP';
 import { NO_LIST_IMAGE } from '../../../widgets/ANoListStation';
 import { CarePage } from '../../family/CarePage';
+import { CareRow } from '../../family/CareRow';
 import { medicineBoxInfoRoute, medicineBoxInsertRoute } from '../medicineRoutes';
 import { photoAddresses } from './medicinePhotos';
 import { MySeparator } from './MySeparator';
@@ -62,39 +62,26 @@ function Thumbnail({ address }: { address: string | null }) {
 }
 
 function MedicineItem({ medicine, now, onOpen }: { medicine: MedicineC; now: Date; onOpen: () => void }) {
-  const nameId = useId();
-  const restId = useId();
   const [first] = photoAddresses(medicine.vtPatientDrugPhotos);
-  return (
-    <button
-      type="button"
-      aria-labelledby={nameId}
-      aria-describedby={restId}
-      onClick={onOpen}
-      style={{ ...plainButton, display: 'block', width: '100%', textAlign: 'left', padding: `${w(17)} ${w(15)} 0` }}
-    >
-      <span style={{ display: 'flex', gap: w(10), paddingBottom: w(15) }}>
-        <Thumbnail address={first ?? null} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span id={nameId} style={{ fontSize: sp(15), fontWeight: 500, color: BLACK87 }}>
-            {medicine.drugName}
-          </span>
-          <span id={restId} style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={{ marginTop: w(3), fontSize: sp(11), color: argb(0xff666666) }}>{medicine.useMethod}</span>
-            <span style={{ marginTop: w(5), fontSize: sp(12), color: argb(0xff444444) }}>主治功能:{medicine.mainWork}</span>
-            <span style={{ marginTop: w(3), display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: sp(12), color: argb(0xff444444) }}>有效日期</span>
-              <span
-                data-testid="effective-date"
-                style={{ fontSize: sp(11), color: expiryColor(medicine.effectiveDate, now) }}
-              >
-                {medicine.effectiveDate}
-              </span>
-            </span>
-          </span>
+  const description = (
+    <>
+      <span style={{ marginTop: w(3), fontSize: sp(11), color: argb(0xff666666) }}>{medicine.useMethod}</span>
+      <span style={{ marginTop: w(5), fontSize: sp(12), color: argb(0xff444444) }}>主治功能:{medicine.mainWork}</span>
+      <span style={{ marginTop: w(3), display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: sp(12), color: argb(0xff444444) }}>有效日期</span>
+        <span data-testid="effective-date" style={{ fontSize: sp(11), color: expiryColor(medicine.effectiveDate, now) }}>
+          {medicine.effectiveDate}
         </span>
       </span>
-      <MySeparator height={1} color={argb(0xffe0e0e0)} />
-    </button>
+    </>
+  );
+  return (
+    <CareRow
+      title={medicine.drugName}
+      description={description}
+      leading={<Thumbnail address={first ?? null} />}
+      separator={<MySeparator height={1} color={argb(0xffe0e0e0)} />}
+      onOpen={onOpen}
+    />
   );
 }

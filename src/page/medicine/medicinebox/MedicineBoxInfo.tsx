@@ -28,6 +28,28 @@ export function MedicineLine({ label, children, block = false }: { label: string
   );
 }
 
+/** The medicine pages' photos: three square cells a row, 5 apart, in a box that does not scroll. */
+export function PhotoGridList({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <ul
+      aria-label="药品图片"
+      style={{
+        height: w(height),
+        overflow: 'hidden',
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: w(5),
+        alignContent: 'start',
+      }}
+    >
+      {children}
+    </ul>
+  );
+}
+
 function Photo({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -55,24 +77,11 @@ export function MedicineBoxInfo({ medicine }: { medicine: MedicineC }) {
           {medicine.mainWork}
         </MedicineLine>
         <div style={{ ...defaultText, padding: `${w(15)} 0` }}>上传图片</div>
-        <ul
-          aria-label="药品图片"
-          style={{
-            height: w(130),
-            overflow: 'hidden',
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gap: w(5),
-            alignContent: 'start',
-          }}
-        >
+        <PhotoGridList height={130}>
           {photos.map((address, i) => (
             <Photo key={`${i}-${address}`} address={address} />
           ))}
-        </ul>
+        </PhotoGridList>
       </div>
     </CarePage>
   );

@@ -12,7 +12,7 @@ import type { MedicineP } from '../../../provider/medicine/MedicineP';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
 import { CarePage } from '../../family/CarePage';
 import { BlueBarButton } from '../../login/register/BlueBarButton';
-import { SEPARATOR_GREY } from './MedicineBoxInfo';
+import { PhotoGridList, SEPARATOR_GREY } from './MedicineBoxInfo';
 import { MySeparator } from './MySeparator';
 import { ADD_CELL, UploadMedicineImgView } from './UploadMedicineImgView';
 
@@ -57,20 +57,7 @@ function PhotoCell({ type, onFile }: { type: number; onFile: Parameters<typeof U
 function PhotoGrid({ state }: { state: MedicineBoxInsertState }) {
   const tile = { position: 'relative', paddingTop: w(7), paddingRight: w(7) } as const;
   return (
-    <ul
-      aria-label="药品图片"
-      style={{
-        height: w(140),
-        overflow: 'hidden',
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: w(5),
-        alignContent: 'start',
-      }}
-    >
+    <PhotoGridList height={140}>
       {/* one keyed run: the add cell's photo keeps its cell when the cell becomes that photo's */}
       {[
         ...state.photos.map((photo, i) => (
@@ -102,7 +89,7 @@ function PhotoGrid({ state }: { state: MedicineBoxInsertState }) {
           <PhotoCell type={ADD_CELL} onFile={(image) => state.photoAdded(image)} />
         </li>,
       ]}
-    </ul>
+    </PhotoGridList>
   );
 }
 
