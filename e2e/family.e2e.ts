@@ -64,6 +64,18 @@ describe('family contacts', () => {
     await expect.poll(() => switchNamed(page, '提醒续方').getAttribute('aria-checked')).toBe('false');
     expect(await switchNamed(page, '是否开启通知').getAttribute('aria-checked')).toBe('true');
 
+    // the relationship is saved as soon as it is confirmed
+    await page.getByRole('button', { name: /^亲属关系/ }).click();
+    // a tap on an entry turns the wheel to it; the wheel then comes to rest
+    await page.locator('.adm-picker-view-column-item', { hasText: '母亲' }).dispatchEvent('click');
+    await page.waitForTimeout(600);
+    await shot(page, 'family-contact-relationship-turned');
+    const relationship = page.waitForResponse((r) => r.url().endsWith('/mps/pat/family/update'));
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(((await (await relationship).json()) as { code: number }).code).toBe(0);
+    await page.locator('.adm-toast-main', { hasText: '修改成功' }).waitFor();
+    expect(await page.getByRole('button', { name: /^亲属关系/ }).innerText()).toContain('母亲');
+
     // the list reloads on return; opened again, the contact shows what was saved
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('heading', { name: '家医联系' }).waitFor();
@@ -71,6 +83,7 @@ describe('family contacts', () => {
     await switchNamed(page, '提醒续方').waitFor();
     expect(await switchNamed(page, '提醒续方').getAttribute('aria-checked')).toBe('false');
     expect(await switchNamed(page, '提醒用药').getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByRole('button', { name: /^亲属关系/ }).innerText()).toContain('母亲');
     await page.context().close();
   });
 });
