@@ -18,6 +18,8 @@ export interface QmListBodyProps<T> {
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
+  /** Behind the list; the kit's light grey when absent. */
+  background?: string;
 }
 
 /**
@@ -43,10 +45,18 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, itemKey, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({
+  provider,
+  renderItem,
+  itemKey,
+  emptyText,
+  onRefresh,
+  moredata,
+  background = LIST_BACKGROUND,
+}: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
-  let content = emptyListView(provider, emptyText);
+  let content = emptyListView(provider, emptyText, onRefresh && (() => void onRefresh()));
   if (content === null) {
     content = (
       <QmBaseListView
@@ -63,5 +73,5 @@ export function QmListBody<T>({ provider, renderItem, itemKey, emptyText, onRefr
       />
     );
   }
-  return <div style={{ height: '100%', background: LIST_BACKGROUND }}>{content}</div>;
+  return <div style={{ height: '100%', background }}>{content}</div>;
 }
