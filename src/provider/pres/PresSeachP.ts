@@ -1,0 +1,135 @@
+import dayjs from 'dayjs';
+import { BaseListProvider } from '../../base/BaseListProvider';
+import { ListDatax } from '../../base/ListDatax';
+import { TextController } from '../../base/TextController';
+import type { VtPres } from '../../common/models/pres/VtPres';
+import { PresTSC } from '../../config/typesttus/PresTSC';
+import { platform } from '../../platform';
+import { fetchPresPage, presListIdCard } from './presListFetch';
+
+/** The status filter's options, label and the value sent as "status". */
+export const PRES_STATUS_OPTIONS: readonly (readonly [label: string, value: number])[] = [
+  ['全部', 0],
+  ['待处理', PresTSC.PAT_DAICHULI],
+  ['处理中', PresTSC.PAT_CHULIZHONG],
+  ['待购药', PresTSC.PAT_DAIGOUYAO],
+  ['待支付', PresTSC.PAT_DAIZHIFU_TAB],
+  ['已支付', PresTSC.PAT_YIZHIFU],
+  ['已购药', PresTSC.S_YIWANCHENG],
+  ['已失效', PresTSC.PAT_YISHIXIAO],
+  ['已拒绝', PresTSC.S_YIJUJUE],
+];
+
+const DATE_FORM = 'YYYY-MM-DD';
+
+/** All of the patient's prescriptions, narrowed by a status, a text and a span of dates. */
+export class PresSeachP extends BaseListProvider<VtPres> {
+  status: number | null;
+  statusName: string;
+  /** The text of the last "搜索"; typing alone changes nothing. */
+  seachText: string;
+  /** YYYY-MM-DD, or unset. */
+  startTime: string | null = null;
+  endTime: string | null = null;
+  readonly textController = new TextController();
+
+  constructor({ seachText = '', status = 0, statusName = '' }: { seachText?: string; status?: number | null; statusName?: string } = {}) {
+    super();
+    this.seachText = seachText;
+    this.status = status;
+    this.statusName = statusName;
+  }
+
+  UPPRESSTATUS(value: number, label: string): void {
+    this.status = value;
+    this.statusName = label;
+    this.notifyListeners();
+  }
+
+  UPDATESTARTTIME(value: string | null): void {
+    this.startTime = value;
+    this.notifyListeners();
+  }
+
+  UPDATEENDTIME(value: string | null): void {
+    this.endTime = value;
+    this.notifyListeners();
+  }
+
+  /** Every change of a filter starts over from the first page. */
+  reload(): Promise<boolean> {
+    this.pageNo = 1;
+    return this.InitFun();
+  }
+
+  /** "搜索": the field's text, blanks and all, becomes the query. */
+  seach(): Promise<boolean> {
+    const text = this.textController.text;
+    platform.log.write(text);
+    this.seachText = text;
+    return this.reload();
+  }
+
+  /** The start date, no later than the end date; a confirmed day reloads. */
+  async pickStartTime(): Promise<void> {
+    const max = this.endTime === null ? undefined : dayjs(this.endTime).endOf('day').toDate();
+    const picked = await this.pickDate({ max });
+    if (picked === null) return;
+    this.UPDATESTARTTIME(picked);
+    void this.reload();
+  }
+
+  /** The end date, no earlier than the start date; a confirmed day reloads. */
+  async pickEndTime(): Promise<void> {
+    const min = this.startTime === null ? undefined : dayjs(this.startTime).startOf('day').toDate();
+    const picked = await this.pickDate({ min });
+    if (picked === null) return;
+    this.UPDATEENDTIME(picked);
+    void this.reload();
+  }
+
+  clearStartTime(): void {
+    this.UPDATESTARTTIME(null);
+    void this.reload();
+  }
+
+  clearEndTime(): void {
+    this.UPDATEENDTIME(null);
+    void this.reload();
+  }
+
+  async GetListData(): Promise<ListDatax<VtPres>> {
+    const idCard = presListIdCard();
+    if (idCard === null) return ListDatax.GetLDfild<VtPres>();
+    platform.log.write(this.seachText);
+    const page = await fetchPresPage([
+      ['pageSize', this.pageSize],
+      ['pageNo', this.pageNo],
+      ['status', this.status],
+      ['seachText', this.seachText === '' ? null : this.seachText],
+      ['patIdcard', idCard],
+      ['startTime', this.startTime ?? ''],
+      ['endTime', this.endTime ?? ''],
+    ]);
+    return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
+  }
+
+  override dispose(): void {
+    this.textController.dispose();
+    super.dispose();
+  }
+
+  private async pickDate(bounds: { min?: Date; max?: Date }): Promise<string | null> {
+    let picked: Date | null;
+    try {
+      picked = await platform.dateTimePicker.pick({ mode: 'date', initial: new Date(), ...bounds });
+    } catch (error) {
+      platform.log.write(`date picker failed: ${String(error)}`);
+      return null;
+    }
+    if (picked === null || this.disposed) return null;
+    const text = dayjs(picked).format(DATE_FORM);
+    platform.log.write(`选择了时间${text}`);
+    return text;
+  }
+}
