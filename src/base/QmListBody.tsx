@@ -17,13 +17,15 @@ export interface QmListBodyProps<T> {
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
+  /** Names the records as a list: `renderItem` then answers list items. */
+  listLabel?: string;
 }
 
 /**
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata, listLabel }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
   let content: ReactNode;
@@ -41,16 +43,19 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
       </div>
     );
   } else {
+    const items = list.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>);
     content = (
       <QmBaseListView
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
-            {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
-            ))}
-          </div>
+          listLabel === undefined ? (
+            <div>{items}</div>
+          ) : (
+            <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {items}
+            </ul>
+          )
         }
       />
     );

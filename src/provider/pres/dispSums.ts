@@ -1,12 +1,9 @@
 import type { VtDisp } from '../../common/models/disp/VtDisp';
 import type { VtDispDetail } from '../../common/models/disp/VtDispDetail';
-import { DispTSC } from '../../config/typesttus/DispTSC';
 
 // What the orders of a split cost. A drug line without its price or quantity adds nothing: no amount can be
 // made up for it, and the server, which knows the real one, refuses a price that leaves it out.
 
-/** The fee the order cards and totals show per delivered order. */
-export const SHOWN_DELIVERY_FEE = 10;
 /** The fee charged per delivered order: the confirmation price and the payment add it. */
 export const CHARGED_DELIVERY_FEE = 8;
 
@@ -32,13 +29,4 @@ export function ordersTotal(disps: readonly VtDisp[]): number {
   let sum = 0;
   for (const d of disps) for (const l of d.dispDetails) sum += lineTotal(l);
   return sum;
-}
-
-export function isDelivery(disp: VtDisp): boolean {
-  return disp.type !== null && Number(disp.type) === DispTSC.T_ZAIXIANPEISONG;
-}
-
-/** An order card's amount: its lines, and the shown fee when the order is delivered. */
-export function shownOrderAmount(disp: VtDisp): number {
-  return linesTotal(disp) + (isDelivery(disp) ? SHOWN_DELIVERY_FEE : 0);
 }

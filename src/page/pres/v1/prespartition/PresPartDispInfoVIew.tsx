@@ -1,19 +1,15 @@
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { useProvider } from '../../../../base/Provider';
+import { AppConfig } from '../../../../config/RequestConfig';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { assetUrl, bottomBarHeight, sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispFilterP } from '../../../../provider/disp/DispFilterP';
-import { pieceCount, shownOrderAmount } from '../../../../provider/pres/dispSums';
+import { pieceCount } from '../../../../provider/pres/dispSums';
+import { dispTotalPrice } from '../../../../provider/pres/PresInfoP';
 import { PresPartitionP } from '../../../../provider/pres/PresPartitionP';
 import { ANoListStation } from '../../../../widgets/ANoListStation';
-import { DELIVERY_FEE_LINE, DrugLine, GREY, orderCard, RightLine, thinLine, TotalLine } from './orderParts';
+import { DELIVERY_FEE_LINE, DrugLine, GREY, orderCard, plainDecimal, RightLine, thinLine, TotalLine } from './orderParts';
 
-export const STORE_IMAGE = 'assets/img/pres/drugstore_default.png';
-
-/** A distance in its shortest decimal form, with at least one digit after the point (2 reads 2.0). */
-export function kmText(distance: number): string {
-  return Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
-}
 
 /** The way of filling the page asks for, as the proposal names it. */
 export function buyWayText(type: number): string {
@@ -40,7 +36,7 @@ function ProposedOrderCard({ disp, deliveryPage }: { disp: VtDisp; deliveryPage:
   return (
     <li style={orderCard}>
       <div style={{ display: 'flex', gap: w(10) }}>
-        <img src={disp.drugstoreImg ?? assetUrl(STORE_IMAGE)} alt="" style={{ width: w(46), height: w(46), borderRadius: w(4), objectFit: 'cover', flex: 'none' }} />
+        <img src={disp.drugstoreImg ?? assetUrl(AppConfig.storePlaceholderImage)} alt="" style={{ width: w(46), height: w(46), borderRadius: w(4), objectFit: 'cover', flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <h3 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, color: '#222b32', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -48,7 +44,7 @@ function ProposedOrderCard({ disp, deliveryPage }: { disp: VtDisp; deliveryPage:
             </h3>
             {!deliveryPage && (
               <span style={{ flex: 'none', padding: `0 ${w(6)}`, borderRadius: w(9), background: '#e8f2ff', color: '#1981ff', fontSize: sp(11), lineHeight: 1.6 }}>
-                {`${kmText(disp.distance)} KM`}
+                {`${plainDecimal(disp.distance)} KM`}
               </span>
             )}
           </div>
@@ -67,7 +63,7 @@ function ProposedOrderCard({ disp, deliveryPage }: { disp: VtDisp; deliveryPage:
         ))}
       </ul>
       {deliveryPage && <RightLine>{DELIVERY_FEE_LINE}</RightLine>}
-      <TotalLine count={pieceCount(disp)} label="合计" amount={shownOrderAmount(disp)} />
+      <TotalLine count={pieceCount(disp)} label="合计" amount={dispTotalPrice(disp)} />
     </li>
   );
 }

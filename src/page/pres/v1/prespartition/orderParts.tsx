@@ -8,6 +8,11 @@ import { StringUtil } from '../../../../common/util/StringUtil';
 
 export const money = (value: number) => new StringUtil().formatNum(value);
 
+/** A real in its shortest decimal form, with at least one digit after the point (2 reads 2.0). */
+export function plainDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 export const RED = '#ff5252';
 export const GREY = '#747883';
 

@@ -9,7 +9,8 @@ import type { AppNavigator } from '../../../../../platform/navigator/AppNavigato
 import { useNavigator } from '../../../../../platform/navigator/NavigatorContext';
 import { AddressListP } from '../../../../../provider/address/AddressListP';
 import { DispFilterP } from '../../../../../provider/disp/DispFilterP';
-import { ordersTotal, SHOWN_DELIVERY_FEE } from '../../../../../provider/pres/dispSums';
+import { ordersTotal } from '../../../../../provider/pres/dispSums';
+import { DISPLAY_DELIVERY_FEE } from '../../../../../provider/pres/PresInfoP';
 import { PresPartitionP } from '../../../../../provider/pres/PresPartitionP';
 import { AppPopUps } from '../../../../../widgets/AppPopUps';
 import { PresPartDispInfoVIew } from '../PresPartDispInfoVIew';
@@ -121,7 +122,7 @@ export function DeliveryBuyV({ backDepth }: { backDepth: number }) {
       {partition.createStatus === 2 && (
         <SubmitBar
           count={orders.length}
-          total={ordersTotal(orders) + SHOWN_DELIVERY_FEE * orders.length}
+          total={ordersTotal(orders) + DISPLAY_DELIVERY_FEE * orders.length}
           onSubmit={() => void partition.submitDelivery(addresses.defaultAddress, backDepth)}
         />
       )}
