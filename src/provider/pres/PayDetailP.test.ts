@@ -29,7 +29,7 @@ const bill = (txBill: JsonMap = {}) =>
 function made(type = 2) {
   const nav = world.fakes.navigator;
   void nav.replaceAll({ name: 'PayDetailPage', render: () => null });
-  const order = readDispRow(dispRow(41, type, [dispLine(10, 2, { selfcareRatio: 0.25 }), dispLine(5.5, 1, { selfcareRatio: 1 })]));
+  const order = readDispRow(dispRow(41, type, [dispLine(10, 2, { selfcareRatio: 0.25 }), dispLine(5.5, 1, { selfcareRatio: 1 })]) as JsonMap);
   let opened = 0;
   const p = new PayDetailP(pagePlace(nav, nav.routes[0]), { vtDisp: order, presId: 7, totalCost: 25.5, ownCost: 10.5 }, () => opened++);
   return { p, opened: () => opened };

@@ -42,10 +42,10 @@ describe('TopViewState', () => {
   });
 
   it.each([
-    ['the permission is refused', 'denied', () => undefined, NO_PERMISSION_TEXT],
-    ['the permission can no longer be asked for', 'permanentlyDenied', () => undefined, NO_PERMISSION_TEXT],
-    ['the service finds nothing and answers its demo place', 'granted', () => fakes.location.emit({ ...DEMO_LOCATION_FIX }), NO_FIX_TEXT],
-    ['no position comes in time', 'granted', () => vi.advanceTimersByTime(FIX_WAIT_MS), NO_FIX_TEXT],
+    ['the permission is refused', 'denied', (): void => undefined, NO_PERMISSION_TEXT],
+    ['the permission can no longer be asked for', 'permanentlyDenied', (): void => undefined, NO_PERMISSION_TEXT],
+    ['the service finds nothing and answers its demo place', 'granted', (): void => fakes.location.emit({ ...DEMO_LOCATION_FIX }), NO_FIX_TEXT],
+    ['no position comes in time', 'granted', (): void => void vi.advanceTimersByTime(FIX_WAIT_MS), NO_FIX_TEXT],
   ] as const)('%s: the demo address stands in, and the patient is told once', async (_case, permission, act, word) => {
     const { filter, state } = await started(permission);
     act();

@@ -55,7 +55,7 @@ export function TotalLine({ count, label, amount }: { count: number; label: stri
       <span>{`共 ${count} 件商品`}</span>
       <span style={{ width: w(50) }} />
       <span style={{ color: '#222b32' }}>{label}</span>
-      <span style={{ color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT }}>{` ¥ ${money(amount)}`}</span>
+      <span style={{ marginLeft: w(4), color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT }}>{`¥ ${money(amount)}`}</span>
     </RightLine>
   );
 }

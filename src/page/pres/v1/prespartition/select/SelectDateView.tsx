@@ -21,22 +21,24 @@ export function dateLabel(date: Date): string {
  * The seven dates offered: the moment of opening, then the local midnights of the six days after it. The page's
  * date is found again only when it is the very same instant (so a day chosen earlier is, today never is).
  */
-export function getDates(now: Date, current: Date | null): { dates: Date[]; selected: number } {
+export function getDates(now: Date, current: Date | null): { dates: Date[]; selected: number; selectedDate: Date } {
   const dates = [now];
   for (let i = 1; i <= 6; i++) dates.push(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));
   for (const d of dates) platform.log.write(dateLabel(d));
   const found = current === null ? -1 : dates.findIndex((d) => d.getTime() === current.getTime());
-  return { dates, selected: Math.max(0, found) };
+  if (current !== null && found >= 0) return { dates, selected: found, selectedDate: current };
+  return { dates, selected: 0, selectedDate: now };
 }
 
 /** The expected delivery date among today and the next six days; "确 定" closes with the highlighted one. */
 export function SelectDateView({ date }: { date: Date | null }) {
-  const [{ dates, selected: first }] = useState(() => getDates(new Date(), date));
-  const [selected, setSelected] = useState(first);
+  const [initial] = useState(() => getDates(new Date(), date));
+  const { dates } = initial;
+  const [{ selected, selectedDate }, select] = useState({ selected: initial.selected, selectedDate: initial.selectedDate });
   const close = useCloseSheet<Date>();
   const done = () => {
-    platform.log.write(String(dates[selected]));
-    close(dates[selected]);
+    platform.log.write(String(selectedDate));
+    close(selectedDate);
   };
   return (
     <SelectPanel title="日期" hint="请选择到货日期！" buttonText="确 定" onDone={done} boxHeight={260}>
@@ -46,7 +48,7 @@ export function SelectDateView({ date }: { date: Date | null }) {
             <button
               type="button"
               aria-pressed={i === selected}
-              onClick={() => setSelected(i)}
+              onClick={() => select({ selected: i, selectedDate: d })}
               style={{
                 width: '100%',
                 height: w(36),
