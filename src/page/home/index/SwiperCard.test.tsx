@@ -1,12 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VtPres } from '../../../common/models/pres/VtPres';
+import type { Int } from '../../../common/models/reader';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
+import { pendingRoute } from '../../../widgets/PendingPage';
 import { SwiperCard } from './SwiperCard';
 import { dateOf } from './PresCardEle';
 import { mountOnHome } from './homeViewTestKit';
 
 const BIG_ID = 1593827463520190001n;
+
+// Stand-ins keep the arguments the card opens the split and payment pages with.
+vi.mock('../../pres/presRoutes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../pres/presRoutes')>()),
+  presPartitionRoute: (presId: Int, dispType: number, backDepth: number) =>
+    pendingRoute('PresPartitionPageV2', '在线购买', { presId, dispType, backDepth }),
+  payIndexRoute: (presId: Int) => pendingRoute('PayIndexPage', '支付', { presId }),
+}));
 
 function card(fields: Record<string, unknown>) {
   const vtPres = VtPres.fromApi({
