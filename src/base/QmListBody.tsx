@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
@@ -17,7 +16,7 @@ export interface QmListBodyProps<T> {
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
-  /** Names the records as a list: `renderItem` then answers list items. */
+  /** Names the list of records. */
   listLabel?: string;
 }
 
@@ -43,19 +42,19 @@ export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, more
       </div>
     );
   } else {
-    const items = list.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>);
     content = (
       <QmBaseListView
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          listLabel === undefined ? (
-            <div>{items}</div>
-          ) : (
-            <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {items}
-            </ul>
-          )
+          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+          <div role="list" aria-label={listLabel} style={{ minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {list.map((item, i) => (
+              <div key={i} role="listitem">
+                {renderItem(item, i)}
+              </div>
+            ))}
+          </div>
         }
       />
     );

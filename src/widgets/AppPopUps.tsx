@@ -19,7 +19,7 @@ export interface ModalBottomSheetArgs<T> {
   barrierDismissible?: boolean;
   /** Asked before the back action or a barrier tap closes the sheet. */
   willPop?: () => boolean | Promise<boolean>;
-  /** Names the sheet for assistive technology: the title it shows. */
+  /** Names the sheet for assistive technology, by the title it shows. */
   label?: string;
 }
 

@@ -1,22 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VtPres } from '../../../common/models/pres/VtPres';
-import type { Int } from '../../../common/models/reader';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
-import { pendingRoute } from '../../../widgets/PendingPage';
 import { SwiperCard } from './SwiperCard';
 import { dateOf } from './PresCardEle';
 import { mountOnHome } from './homeViewTestKit';
 
-const BIG_ID = 1593827463520190001n;
+// the detail pages load their data; here only what the tap opens with which arguments counts
+vi.mock('../../pres/presRoutes', async (real) =>
+  (await import('../../pres/testing/presRouteStandIns')).presRoutesWithStandIns(real),
+);
 
-// Stand-ins keep the arguments the card opens the split and payment pages with.
-vi.mock('../../pres/presRoutes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../pres/presRoutes')>()),
-  presPartitionRoute: (presId: Int, dispType: number, backDepth: number) =>
-    pendingRoute('PresPartitionPageV2', '在线购买', { presId, dispType, backDepth }),
-  payIndexRoute: (presId: Int) => pendingRoute('PayIndexPage', '支付', { presId }),
-}));
+const BIG_ID = 1593827463520190001n;
 
 function card(fields: Record<string, unknown>) {
   const vtPres = VtPres.fromApi({
@@ -100,7 +95,7 @@ describe('SwiperCard buttons', () => {
 
 describe('SwiperCard tap', () => {
   const PENDING = `{"presId":${BIG_ID},"type":0}`;
-  const PROCESSED = `{"presId":${BIG_ID},"isFromDisp":false,"remark":null}`;
+  const PROCESSED = `{"presId":${BIG_ID},"isFromDisp":false,"rejectRemark":null}`;
   it.each([
     ['waiting for the choice', 'PresInfoPage', { presStatus: PresTSC.S_DAICHULI }, PENDING],
     ['expired while waiting', 'PresInfoPage', { presStatus: PresTSC.S_YISHIXIAO, beforeFailureStatus: PresTSC.PAT_DAICHULI }, PENDING],

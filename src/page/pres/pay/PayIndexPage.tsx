@@ -9,10 +9,10 @@ import { PayListItem } from './PayListItem';
 
 function PayNote() {
   return (
-    <li style={{ margin: `${w(10)} ${w(12)}`, padding: w(12), background: '#ffffff', borderRadius: w(8) }}>
+    <section aria-label="支付说明" style={{ margin: `${w(10)} ${w(12)}`, padding: w(12), background: '#ffffff', borderRadius: w(8) }}>
       <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 500, color: '#222b32' }}>支付说明</h3>
       <p style={{ margin: `${w(6)} 0 0`, fontSize: sp(13), color: '#747883' }}>只有完成处方下所有配药单的支付，才可取药</p>
-    </li>
+    </section>
   );
 }
 

@@ -56,7 +56,7 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   };
 
   return (
-    <li style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
+    <div style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
       {/* a paid order's card opens its completion page; the pay bar stays a control of its own */}
       <div
         role={paid ? 'button' : undefined}
@@ -106,6 +106,6 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
       >
         {unpaid ? '去支付' : '已支付'}
       </button>
-    </li>
+    </div>
   );
 }

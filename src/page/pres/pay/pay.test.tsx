@@ -33,11 +33,11 @@ describe('the orders to pay', () => {
 
   it('one card per order with its lines, pieces and plain total, the note after the last', async () => {
     await open([order(1, 2, 1, [dispLine(3, 2, { unit: '盒' }), dispLine(8, 3, { unit: null })]), order(2, 3, 0, [dispLine(15, 2)])]);
-    const [paid, unpaid, note] = cards();
+    const [paid, unpaid] = cards();
+    expect(cards()).toHaveLength(2);
     expect(paid.textContent).toBe('药店: 药店1阿莫西林胶囊2盒 * ¥3.0阿莫西林胶囊3 * ¥8.0付费自取共5件商品 合计：¥30.00已支付');
-    expect(unpaid.textContent).toMatch(/付费配送共2件商品 合计：¥30\.00去支付$/);
-    expect(note.textContent).toBe('支付说明只有完成处方下所有配药单的支付，才可取药');
-    expect(cards()).toHaveLength(3);
+    expect(unpaid.textContent).toMatch(/付费配送共2件商品 合计：¥30\.00去支付支付说明只有完成处方下所有配药单的支付，才可取药$/);
+    expect(screen.getAllByRole('region', { name: '支付说明' })).toHaveLength(1);
   });
 
   it('"去支付" opens the payment with the card\'s total and own cost; a paid card opens the completion', async () => {
