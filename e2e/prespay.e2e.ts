@@ -45,10 +45,39 @@ async function propose(page: Page, button: string, name: string): Promise<void> 
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
+/** From the main screen: the prescription tab's to-pay list, the card of `presNo`, its "去支付". */
+async function openPayment(page: Page, presNo: string): Promise<void> {
+  await page.getByRole('tab', { name: '处方' }).click();
+  await page.getByRole('heading', { name: '院外处方' }).waitFor();
+  await page.getByRole('tab', { name: /^待支付/ }).click();
+  await page.getByRole('tab', { name: /^待支付/, selected: true }).waitFor();
+  const card = page.locator('[data-testid="pres-tab-page"]:not([aria-hidden="true"])').getByRole('group').filter({ hasText: presNo });
+  await card.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await card.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('heading', { name: '支付', level: 1 }).waitFor();
+  await page.getByRole('button', { name: '去支付' }).first().waitFor();
+}
+
+/** Pays the first unpaid order of the list through `channel`; answers the dialog's buttons. */
+async function payNext(page: Page, channel: '支付宝' | '微信支付', name: string): Promise<string[]> {
+  await page.getByRole('button', { name: '去支付' }).first().click();
+  await page.getByRole('region', { name: '支付金额' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: channel }).click();
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-settlement`);
+  await page.getByRole('button', { name: '支 付' }).click();
+  const dialog = sheet(page, '支付提示');
+  await dialog.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-paid`);
+  return dialog.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
+}
+
 describe('splitting a pending prescription', () => {
-  it('for pick-up: located (or the demo address), proposed, the distance changed, proposed again, confirmed', async () => {
+  it('for pick-up: located (or the demo address), proposed, the distance changed, proposed again, confirmed, paid, completed', async () => {
     const page = await openHome();
-    await openSplit(page);
+    const presNo = await openSplit(page);
     expect(await page.getByRole('button', { name: '到店自取' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText('未获得定位权限，已使用演示地址').waitFor();
     expect(await page.getByTestId('current-location').textContent()).toContain('北京市朝阳区安贞路 20 号');
@@ -83,12 +112,30 @@ describe('splitting a pending prescription', () => {
     expect(await sheet(page, '提交成功！').isVisible()).toBe(true);
     await sheet(page, '提交成功！').getByRole('button', { name: '返回处方列表' }).click();
     await page.getByRole('heading', { name: '健康服务' }).waitFor();
+
+    // two stores fill it: the dialog offers the next order, then completion
+    await openPayment(page, presNo);
+    await shot(page, 'pay-pickup-orders');
+    expect(await payNext(page, '支付宝', 'pay-pickup-first')).toEqual(['关闭', '暂不支付', '继续支付下一单']);
+    await sheet(page, '支付提示').getByRole('button', { name: '继续支付下一单' }).click();
+    await page.getByRole('button', { name: '已支付' }).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'pay-pickup-orders-after');
+    expect(await payNext(page, '微信支付', 'pay-pickup-second')).toEqual(['关闭', '完成']);
+    await sheet(page, '支付提示').getByRole('button', { name: '完成' }).click();
+    await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
+    await page.getByText('凭取药码或者社保卡取药').waitFor({ timeout: 10_000 });
+    expect(await page.getByText(/^取药码:/).count()).toBe(2);
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await shot(page, 'pay-pickup-complete');
+    await page.getByRole('button', { name: '返回处方列表' }).click();
+    await page.getByRole('heading', { name: '院外处方' }).waitFor();
     await page.context().close();
   });
 
-  it('for delivery: address, date, proposed with the fee, confirmed, and on to the dispensing tab', async () => {
+  it('for delivery: address, date, proposed with the fee, confirmed, on to the dispensing tab; paid with the fee, completed', async () => {
     const page = await openHome();
-    await openSplit(page);
+    const presNo = await openSplit(page);
     await page.getByRole('button', { name: '快递配送' }).click();
     await page.getByRole('button', { name: '期望收货日期' }).waitFor();
     await page.waitForTimeout(500);
@@ -120,6 +167,19 @@ describe('splitting a pending prescription', () => {
     await shot(page, 'split-delivery-success');
     await sheet(page, '提交成功！').getByRole('button', { name: '前往配药单' }).click();
     await page.getByRole('tab', { name: '配药', selected: true }).waitFor();
+
+    await openPayment(page, presNo);
+    expect(await payNext(page, '微信支付', 'pay-delivery')).toEqual(['关闭', '完成']);
+    expect(await page.getByText('配送费').count()).toBe(1);
+    await sheet(page, '支付提示').getByRole('button', { name: '完成' }).click();
+    await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
+    await page.getByText('待发货').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('凭取药码或者社保卡取药').count()).toBe(0);
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await shot(page, 'pay-delivery-complete');
+    // the back action starts over from a fresh main screen
+    await page.goBack();
+    await page.getByRole('heading', { name: '健康服务' }).waitFor();
     await page.context().close();
   });
 });
