@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { AppQmTopBar } from '../../../base/AppQmTopBar';
 import { usePagePlace } from '../../../base/pagePlace';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
@@ -11,8 +10,8 @@ import { assetUrl, bottomBarHeight, sp, w } from '../../../common/uiparam/Screen
 import type { AppRoute } from '../../../platform/navigator/AppNavigator';
 import { ALIPAY, PAY_LOADED, PAY_LOADING, PayDetailP, WECHAT } from '../../../provider/pres/PayDetailP';
 import type { PayListP } from '../../../provider/pres/PayListP';
-import { ANoDataStation } from '../../../widgets/ANoDataStation';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
+import { NetErrorRetry } from '../v1/presinfo/presDetailParts';
 import { money, RED } from '../v1/prespartition/orderParts';
 import { SelectMark } from '../v1/prespartition/select/SelectMark';
 import { PaymentDialog } from './PaymentDialog';
@@ -110,25 +109,7 @@ export function PayDetail() {
   let body: ReactNode;
   if (model.loadStatus === PAY_LOADING) body = <QmwSTLoading />;
   else if (model.loadStatus === PAY_LOADED) body = initPayView(model);
-  else {
-    body = (
-      <ANoDataStation
-        child={
-          <>
-            <span style={{ fontSize: sp(14), color: '#222b32' }}>网络错误！请重试</span>
-            <button
-              type="button"
-              onClick={() => void model.INIT()}
-              style={{ marginTop: w(10), height: w(28), padding: `0 ${w(12)}`, border: 'none', borderRadius: w(14), background: '#1981ff', color: '#ffffff', fontSize: sp(12), display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
-            >
-              <RedoOutline aria-hidden="true" />
-              重新加载
-            </button>
-          </>
-        }
-      />
-    );
-  }
+  else body = <NetErrorRetry onRetry={() => void model.INIT()} />;
   return (
     <QmPage
       topBar={<AppQmTopBar title="支付" textcolor="#ffffff" />}

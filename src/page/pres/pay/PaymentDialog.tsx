@@ -5,6 +5,7 @@ import type { Int } from '../../../common/models/reader';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { useRoute } from '../../../platform/navigator/NavigatorContext';
 import { isUnpaid, type PayListP } from '../../../provider/pres/PayListP';
+import { pillButton } from '../v1/prespartition/orderParts';
 import { CHOSEN_MARK } from '../v1/prespartition/select/SelectMark';
 import { payCompleteRoute } from '../presRoutes';
 
@@ -44,17 +45,7 @@ export function PaymentDialog({ presId, disps, model }: PaymentDialogProps) {
   };
 
   const asking = canContinue && confirmGiveUp;
-  const button = (blue: boolean) =>
-    ({
-      flex: 1,
-      height: w(36),
-      border: 'none',
-      borderRadius: w(18),
-      background: blue ? '#1981ff' : '#eef0f3',
-      color: blue ? '#ffffff' : '#222b32',
-      fontSize: sp(14),
-      cursor: 'pointer',
-    }) as const;
+  const button = (blue: boolean) => pillButton(blue, 36);
   return (
     <div style={{ width: w(300), padding: w(15), boxSizing: 'border-box', background: '#ffffff', borderRadius: w(8) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PhoneFill, RedoOutline } from 'antd-mobile-icons';
+import { PhoneFill } from 'antd-mobile-icons';
 import { AppQmTopBar } from '../../../base/AppQmTopBar';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { QmPage } from '../../../base/QmPage';
@@ -13,9 +13,9 @@ import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { linesTotal } from '../../../provider/pres/dispSums';
 import { LOADED, LOADING, PresInfoP } from '../../../provider/pres/PresInfoP';
-import { ANoDataStation } from '../../../widgets/ANoDataStation';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
 import { homeRoute } from '../../home/homeRoutes';
+import { NetErrorRetry } from '../v1/presinfo/presDetailParts';
 import { PresProgress } from '../v1/presinfo/PresProgress';
 import { money } from '../v1/prespartition/orderParts';
 import { payType } from './PayListItem';
@@ -115,26 +115,8 @@ export function PayComplete() {
   let body: ReactNode;
   if (model.loadStatus === LOADING) body = <QmwSTLoading />;
   else if (model.loadStatus === LOADED && model.vtPres) body = <Content pres={model.vtPres} disps={model.vtDisps} />;
-  else {
-    const retry = () => void (model.vtPres ? model.GETPRESINFO() : model.INIT());
-    body = (
-      <ANoDataStation
-        child={
-          <>
-            <span style={{ fontSize: sp(14), color: '#222b32' }}>网络错误！请重试</span>
-            <button
-              type="button"
-              onClick={retry}
-              style={{ marginTop: w(10), width: w(90), height: w(30), border: 'none', borderRadius: w(15), background: 'linear-gradient(to right, #55a5ff, #1680ff)', color: '#ffffff', fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
-            >
-              <RedoOutline aria-hidden="true" />
-              重新加载
-            </button>
-          </>
-        }
-      />
-    );
-  }
+  // without the prescription there is nothing to show the orders against: load it all again
+  else body = <NetErrorRetry onRetry={() => void (model.vtPres ? model.GETPRESINFO() : model.INIT())} />;
   const back = (
     <button
       type="button"

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { ChangeNotifierProvider, useProvider } from '../../../../base/Provider';
 import { usePopGuard } from '../../../../base/usePopGuard';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
@@ -12,10 +11,10 @@ import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { ChangePage, ChangePresList } from '../../../../event/ChangePage';
 import { useRoute } from '../../../../platform/navigator/NavigatorContext';
 import { dispTotalPrice, LOADED, LOADING, PresInfoP } from '../../../../provider/pres/PresInfoP';
-import { ANoDataStation } from '../../../../widgets/ANoDataStation';
 import { QmwSTLoading } from '../../../../widgets/QmwSTLoading';
+import { NetErrorRetry } from '../presinfo/presDetailParts';
 import { PresProgress } from '../presinfo/PresProgress';
-import { DELIVERY_FEE_LINE, DrugLine, GREY, money, orderCard, plainDecimal, RED, RightLine, thinLine, TotalLine } from './orderParts';
+import { DELIVERY_FEE_LINE, DrugLine, GREY, money, orderCard, pillButton, plainDecimal, RED, RightLine, thinLine, TotalLine } from './orderParts';
 
 /**
  * How many routes the buttons remove, by where the partition page was opened from: the sheet and the partition
@@ -155,17 +154,7 @@ function ButtonBar({ backDepth }: { backDepth: number }) {
     ChangePage.eventBus.fire(event);
     if (isTop) navigator.popCount(routesToRemove(backDepth));
   };
-  const button = (blue: boolean) =>
-    ({
-      flex: 1,
-      height: w(38),
-      border: 'none',
-      borderRadius: w(19),
-      background: blue ? 'linear-gradient(to right, #55a5ff, #1680ff)' : '#eef0f3',
-      color: blue ? '#ffffff' : '#222b32',
-      fontSize: sp(14),
-      cursor: 'pointer',
-    }) as const;
+  const button = (blue: boolean) => pillButton(blue, 38, 'linear-gradient(to right, #55a5ff, #1680ff)');
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), padding: `0 ${w(15)}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: w(10), background: '#ffffff' }}>
       <button type="button" style={button(false)} onClick={leave(new ChangePresList(1))}>
@@ -186,26 +175,7 @@ export function PresPartSucView({ backDepth }: { backDepth: number }) {
   let body: ReactNode;
   if (model.loadStatus === LOADING) body = <QmwSTLoading />;
   else if (model.loadStatus === LOADED && model.vtPres) body = <Content pres={model.vtPres} model={model} />;
-  else {
-    body = (
-      <ANoDataStation
-        text="数据加载失败！点击重试"
-        child={
-          <>
-            <span style={{ fontSize: sp(14), color: '#222b32' }}>网络错误！请重试</span>
-            <button
-              type="button"
-              onClick={() => void model.INIT()}
-              style={{ marginTop: w(10), height: w(28), padding: `0 ${w(12)}`, border: 'none', borderRadius: w(14), background: '#1981ff', color: '#ffffff', fontSize: sp(12), display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
-            >
-              <RedoOutline aria-hidden="true" />
-              重新加载
-            </button>
-          </>
-        }
-      />
-    );
-  }
+  else body = <NetErrorRetry onRetry={() => void model.INIT()} />;
   return (
     <div style={{ position: 'relative', height: `calc(100vh - ${h(130)})`, display: 'flex', flexDirection: 'column' }}>
       {body}

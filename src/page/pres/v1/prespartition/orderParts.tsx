@@ -24,6 +24,20 @@ export const orderCard: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** A pill button of a button row: blue (`ground`) with white text, or light grey with dark text. */
+export function pillButton(blue: boolean, height: number, ground = '#1981ff'): CSSProperties {
+  return {
+    flex: 1,
+    height: w(height),
+    border: 'none',
+    borderRadius: w(height / 2),
+    background: blue ? ground : '#eef0f3',
+    color: blue ? '#ffffff' : '#222b32',
+    fontSize: sp(14),
+    cursor: 'pointer',
+  };
+}
+
 export const thinLine: CSSProperties = { height: 1, background: '#eef0f3', margin: `${w(10)} 0` };
 
 /** One drug line: name at the left; quantity, unit and unit price at the right; the specification under it. */

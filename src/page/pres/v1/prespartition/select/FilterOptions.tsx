@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AColor } from '../../../../../common/uiparam/AColor';
 import { sp, w } from '../../../../../common/uiparam/ScreenUtil';
-import { SelectPanel, useCloseSheet } from './SelectPanel';
+import { ChoiceList, SelectPanel, useCloseSheet } from './SelectPanel';
 
 /** One choice of a filter pop-up: what it reads and the text it gives back. */
 export interface FilterOption {
@@ -23,31 +23,24 @@ export function FilterOptions({ title, hint, options, current }: FilterOptionsPr
   const close = useCloseSheet<string>();
   return (
     <SelectPanel title={title} hint={hint} buttonText="完  成" onDone={() => close(options[selected].value)}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
-        {options.map((o, i) => (
-          <li key={o.value}>
-            <button
-              type="button"
-              aria-pressed={i === selected}
-              onClick={() => setSelected(i)}
-              style={{
-                width: '100%',
-                height: w(34),
-                padding: `0 ${w(10)}`,
-                border: 'none',
-                borderRadius: w(4),
-                textAlign: 'left',
-                fontSize: sp(13),
-                background: i === selected ? AColor.MColor : '#f4f6f8',
-                color: i === selected ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
-                cursor: 'pointer',
-              }}
-            >
-              {o.label}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChoiceList
+        items={options}
+        selected={selected}
+        onSelect={setSelected}
+        listStyle={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}
+        buttonStyle={(chosen) => ({
+          width: '100%',
+          height: w(34),
+          padding: `0 ${w(10)}`,
+          borderRadius: w(4),
+          textAlign: 'left',
+          fontSize: sp(13),
+          background: chosen ? AColor.MColor : '#f4f6f8',
+          color: chosen ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
+        })}
+      >
+        {(o) => o.label}
+      </ChoiceList>
     </SelectPanel>
   );
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from '../../../../../common/models/address/AddressIn
 import { sp, w } from '../../../../../common/uiparam/ScreenUtil';
 import { AddressLines } from './AddressLines';
 import { SelectMark } from './SelectMark';
-import { SelectPanel, useCloseSheet } from './SelectPanel';
+import { ChoiceList, SelectPanel, useCloseSheet } from './SelectPanel';
 
 export interface SelectAddressViewProps {
   addressList: readonly AddressInfo[];
@@ -23,31 +23,20 @@ export function SelectAddressView({ addressList, current }: SelectAddressViewPro
           暂无收货地址
         </p>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {addressList.map((a, i) => (
-            <li key={i} style={{ borderBottom: '1px solid #f0f2f5' }}>
-              <button
-                type="button"
-                aria-pressed={i === selected}
-                onClick={() => setSelected(i)}
-                style={{
-                  width: '100%',
-                  padding: `${w(10)} 0`,
-                  border: 'none',
-                  background: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(10),
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
-              >
-                <SelectMark chosen={i === selected} />
-                <AddressLines address={a} />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <ChoiceList
+          items={addressList}
+          selected={selected}
+          onSelect={setSelected}
+          itemStyle={{ borderBottom: '1px solid #f0f2f5' }}
+          buttonStyle={() => ({ width: '100%', padding: `${w(10)} 0`, background: 'none', display: 'flex', alignItems: 'center', gap: w(10), textAlign: 'left' })}
+        >
+          {(a, chosen) => (
+            <>
+              <SelectMark chosen={chosen} />
+              <AddressLines address={a} />
+            </>
+          )}
+        </ChoiceList>
       )}
     </SelectPanel>
   );

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { sp, w } from '../../../../../common/uiparam/ScreenUtil';
 import { platform } from '../../../../../platform';
 import { SelectMark } from './SelectMark';
-import { SelectPanel, useCloseSheet } from './SelectPanel';
+import { ChoiceList, SelectPanel, useCloseSheet } from './SelectPanel';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -42,32 +42,30 @@ export function SelectDateView({ date }: { date: Date | null }) {
   };
   return (
     <SelectPanel title="日期" hint="请选择到货日期！" buttonText="确 定" onDone={done} boxHeight={260}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {dates.map((d, i) => (
-          <li key={d.getTime()} style={{ width: w(200) }}>
-            <button
-              type="button"
-              aria-pressed={i === selected}
-              onClick={() => select({ selected: i, selectedDate: d })}
-              style={{
-                width: '100%',
-                height: w(36),
-                border: 'none',
-                background: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                fontSize: sp(15),
-                color: '#222b32',
-                cursor: 'pointer',
-              }}
-            >
-              <span>{dateLabel(d)}</span>
-              <SelectMark chosen={i === selected} plain />
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChoiceList
+        items={dates}
+        selected={selected}
+        onSelect={(i, d) => select({ selected: i, selectedDate: d })}
+        listStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        itemStyle={{ width: w(200) }}
+        buttonStyle={() => ({
+          width: '100%',
+          height: w(36),
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontSize: sp(15),
+          color: '#222b32',
+        })}
+      >
+        {(d, chosen) => (
+          <>
+            <span>{dateLabel(d)}</span>
+            <SelectMark chosen={chosen} plain />
+          </>
+        )}
+      </ChoiceList>
     </SelectPanel>
   );
 }

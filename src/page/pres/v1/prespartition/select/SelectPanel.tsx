@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BellOutline } from 'antd-mobile-icons';
 import { AColor } from '../../../../../common/uiparam/AColor';
 import { sp, w } from '../../../../../common/uiparam/ScreenUtil';
@@ -70,4 +70,29 @@ export function useCloseSheet<T>(): (value?: T) => void {
   return (value) => {
     if (isTop) navigator.pop(value);
   };
+}
+
+export interface ChoiceListProps<T> {
+  items: readonly T[];
+  selected: number;
+  onSelect: (index: number, item: T) => void;
+  children: (item: T, chosen: boolean) => ReactNode;
+  listStyle?: CSSProperties;
+  itemStyle?: CSSProperties;
+  buttonStyle: (chosen: boolean) => CSSProperties;
+}
+
+/** The choices of a selection sheet: one pressed button per item, the selected one pressed. */
+export function ChoiceList<T>({ items, selected, onSelect, children, listStyle, itemStyle, buttonStyle }: ChoiceListProps<T>) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+      {items.map((item, i) => (
+        <li key={i} style={itemStyle}>
+          <button type="button" aria-pressed={i === selected} onClick={() => onSelect(i, item)} style={{ border: 'none', cursor: 'pointer', ...buttonStyle(i === selected) }}>
+            {children(item, i === selected)}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
