@@ -182,4 +182,21 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('heading', { name: '健康服务' }).waitFor();
     await page.context().close();
   });
+
+  it('for a recommended store: proposed, confirmed, the stores to buy at', async () => {
+    const page = await openHome();
+    const current = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])').getByRole('group');
+    await current.getByRole('button', { name: '推荐药店' }).click();
+    await page.getByRole('heading', { name: '推荐药店', level: 1 }).waitFor();
+    expect(await page.getByRole('group', { name: '购药方式' }).count()).toBe(0);
+    await propose(page, '生成配药单', 'split-store');
+    await shot(page, 'split-store-proposal');
+    await page.getByRole('button', { name: '提 交' }).click();
+    await sheet(page, '提交成功！').getByRole('heading', { name: '药房信息' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'split-store-success');
+    await sheet(page, '提交成功！').getByRole('button', { name: '返回处方列表' }).click();
+    await page.getByRole('heading', { name: '健康服务' }).waitFor();
+    await page.context().close();
+  });
 });

@@ -8,7 +8,8 @@ import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { VtPres } from '../../../common/models/pres/VtPres';
 import type { Int } from '../../../common/models/reader';
 import { ATextS, NUMBER_FONT } from '../../../common/uiparam/ATextS';
-import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { AppConfig } from '../../../config/RequestConfig';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { linesTotal } from '../../../provider/pres/dispSums';
@@ -34,7 +35,7 @@ export function PayCardView({ disp, pres }: { disp: VtDisp; pres: VtPres }) {
   return (
     <li style={{ listStyle: 'none', marginTop: w(12), padding: w(12), background: '#ffffff', borderRadius: w(8), boxShadow: cardShadow }}>
       <div style={{ display: 'flex', gap: w(10) }}>
-        <img src={disp.drugstoreImg ?? ''} alt="" style={{ width: w(40), height: w(40), borderRadius: w(5), objectFit: 'cover', flex: 'none', background: '#eef0f3' }} />
+        <img src={disp.drugstoreImg ?? assetUrl(AppConfig.storePlaceholderImage)} alt="" style={{ width: w(40), height: w(40), borderRadius: w(5), objectFit: 'cover', flex: 'none', background: '#eef0f3' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <h3 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 500, color: '#222b32' }}>{disp.drugstoreName ?? ''}</h3>
