@@ -127,4 +127,30 @@ describe('prescription tab', () => {
     await page.getByRole('heading', { name: '院外处方' }).waitFor();
     await page.context().close();
   });
+
+  it('with a paid order the cancellation asks first; a split that can no longer be called off can only be paid', async () => {
+    const page = await openPresTab();
+    await showTab(page, '待支付');
+    const paying = (type: string) => cards(page).filter({ hasText: '支付中' }).filter({ hasText: type });
+    await paying('在线配送').click({ position: { x: 60, y: 20 } });
+    await page.getByRole('list', { name: '配药单' }).waitFor();
+    await page.getByRole('button', { name: '取消配药单' }).click();
+    const dialog = page.getByRole('dialog', { name: '是否确认取消配药单' });
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'pres-detail-cancel-confirm');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading', { name: '处方详情', level: 1 }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await paying('在线自取').click({ position: { x: 60, y: 20 } });
+    await page.getByRole('list', { name: '配药单' }).waitFor();
+    await pictures(page);
+    expect(await page.getByRole('button', { name: '去支付' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: '取消配药单' }).count()).toBe(0);
+    await page.getByText('取药码').first().scrollIntoViewIfNeeded();
+    await shot(page, 'pres-detail-pay-only');
+    await page.context().close();
+  });
 });

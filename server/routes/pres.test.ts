@@ -93,7 +93,14 @@ describe('prescription lists', () => {
 
   it('the to-pay rows say how many of their orders wait for payment', async () => {
     const list = await presList({ status: '105' });
-    expect(list.map((p) => [p.dispTotal, p.dispPayTotal]).sort()).toEqual([[1, 1], [2, 1], [2, 2]].sort());
+    expect(list.map((p) => [p.dispTotal, p.dispPayTotal]).sort()).toEqual([[1, 1], [2, 1], [2, 1], [2, 2]].sort());
+  });
+
+  it('one paying split can no longer be called off: it says so, and the cancellation is refused', async () => {
+    const paying = (await presList({ status: '105' })).filter((p) => p.isCancel !== 0);
+    expect(paying.map((p) => [p.presStatus, p.prespType, p.isCancel])).toEqual([[5, 2, 1]]);
+    const reply = await post(api('/mps/pat/disp/cancel'), { presId: String(paying[0].id) });
+    expect(reply).toMatchObject({ code: 1, data: { cancelStatus: 0 } });
   });
 
   it.each([

@@ -146,6 +146,11 @@ const PRESCRIPTIONS: PresSeed[] = [
     lines: [['omeprazole', 1, '14天'], ['smectite', 2, '3天']],
     split: { orders: [{ store: YIMIN, status: 8, evaluated: [4, 5, null] }] } },
 
+  // Paying, one order already waiting at its store: the split can no longer be called off, only paid.
+  { days: 4, hours: 8, status: 5, type: 2, isCancel: 1, hospital: HEPINGLI, doctor: 3, diag: COUGH,
+    lines: [['glycyrrhiza', 1, '5天'], ['ibuprofen', 1, '3天']],
+    split: { orders: [{ store: RENXIN, lines: [0], status: 6 }, { store: YIMIN, lines: [1], status: 3 }] } },
+
   // Inside the hospital: history only.
   { days: 40, status: 8, presType: 0, hospital: DONGYUAN, doctor: 3, diag: PNEUMONIA, lines: [['ceftriaxone', 6, '3天']] },
   { days: 75, status: 8, presType: 0, hospital: KANGHUA, doctor: 1, diag: DIABETES, lines: [['metformin', 2, '30天']] },

@@ -1,23 +1,17 @@
-import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
-import { TextController } from '../../base/TextController';
 import { PresApi } from '../../common/api/pres/PresApi';
 import { pageRows } from '../../common/api/replies';
 import { HistoryPres } from '../../common/models/pres/HistoryPres';
 import { UserConfig } from '../../common/user/UserConfig';
+import { PresDatedListP } from './PresDatedListP';
 import { presListIdCard } from './presListFetch';
 
 /** The patient's historical prescriptions, for the history list and its search page. */
-export class PresHistoryP extends BaseListProvider<HistoryPres> {
+export class PresHistoryP extends PresDatedListP<HistoryPres> {
   /** Sent as "type" when set. */
   type: number | null;
   /** Sent as "searchText" when set and not empty. */
   searchText: string | null = null;
-  /** YYYY-MM-DD, or unset (sent as ""). */
-  startTime: string | null = null;
-  endTime: string | null = null;
-  /** The search field's text; only `UPDATESEARCHTEXT` takes it into the query. */
-  readonly textController = new TextController();
 
   constructor({ type }: { type?: number | null } = {}) {
     super();
@@ -27,16 +21,6 @@ export class PresHistoryP extends BaseListProvider<HistoryPres> {
   /** Sets the type when one is given; no notification and no reload (the caller loads). */
   UPDATETYPE(value?: number | null): void {
     if (value !== undefined && value !== null) this.type = value;
-  }
-
-  UPDATESTARTTIME(value: string | null): void {
-    this.startTime = value;
-    this.notifyListeners();
-  }
-
-  UPDATEENDTIME(value: string | null): void {
-    this.endTime = value;
-    this.notifyListeners();
   }
 
   /** Stores the text for the next loads, without notifying. */
@@ -59,10 +43,5 @@ export class PresHistoryP extends BaseListProvider<HistoryPres> {
     ]);
     const rows = pageRows(reply ?? undefined, 'records', HistoryPres.fromJson);
     return rows.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild<HistoryPres>();
-  }
-
-  override dispose(): void {
-    this.textController.dispose();
-    super.dispose();
   }
 }

@@ -32,6 +32,7 @@ export class PresPageModels extends ChangeNotifier {
 
   /** Refreshes each list that is not loading at this moment. */
   refreshAllList(): void {
+    if (this.disposed) return;
     for (const list of this.lists) if (!list.isloading) void list.ReFreshFun();
   }
 

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
-import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
-import { TextController } from '../../base/TextController';
 import type { VtPres } from '../../common/models/pres/VtPres';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
+import { PresDatedListP } from './PresDatedListP';
 import { fetchPresPage, presListIdCard } from './presListFetch';
 
 /** The status filter's options, label and the value sent as "status". */
@@ -23,15 +22,11 @@ export const PRES_STATUS_OPTIONS: readonly (readonly [label: string, value: numb
 const DATE_FORM = 'YYYY-MM-DD';
 
 /** All of the patient's prescriptions, narrowed by a status, a text and a span of dates. */
-export class PresSeachP extends BaseListProvider<VtPres> {
+export class PresSeachP extends PresDatedListP<VtPres> {
   status: number | null;
   statusName: string;
   /** The text of the last "搜索"; typing alone changes nothing. */
   seachText: string;
-  /** YYYY-MM-DD, or unset. */
-  startTime: string | null = null;
-  endTime: string | null = null;
-  readonly textController = new TextController();
 
   constructor({ seachText = '', status = 0, statusName = '' }: { seachText?: string; status?: number | null; statusName?: string } = {}) {
     super();
@@ -43,16 +38,6 @@ export class PresSeachP extends BaseListProvider<VtPres> {
   UPPRESSTATUS(value: number, label: string): void {
     this.status = value;
     this.statusName = label;
-    this.notifyListeners();
-  }
-
-  UPDATESTARTTIME(value: string | null): void {
-    this.startTime = value;
-    this.notifyListeners();
-  }
-
-  UPDATEENDTIME(value: string | null): void {
-    this.endTime = value;
     this.notifyListeners();
   }
 
@@ -71,21 +56,15 @@ export class PresSeachP extends BaseListProvider<VtPres> {
   }
 
   /** The start date, no later than the end date; a confirmed day reloads. */
-  async pickStartTime(): Promise<void> {
+  pickStartTime(): Promise<void> {
     const max = this.endTime === null ? undefined : dayjs(this.endTime).endOf('day').toDate();
-    const picked = await this.pickDate({ max });
-    if (picked === null) return;
-    this.UPDATESTARTTIME(picked);
-    void this.reload();
+    return this.pickAndReload({ max }, (day) => this.UPDATESTARTTIME(day));
   }
 
   /** The end date, no earlier than the start date; a confirmed day reloads. */
-  async pickEndTime(): Promise<void> {
+  pickEndTime(): Promise<void> {
     const min = this.startTime === null ? undefined : dayjs(this.startTime).startOf('day').toDate();
-    const picked = await this.pickDate({ min });
-    if (picked === null) return;
-    this.UPDATEENDTIME(picked);
-    void this.reload();
+    return this.pickAndReload({ min }, (day) => this.UPDATEENDTIME(day));
   }
 
   clearStartTime(): void {
@@ -114,22 +93,19 @@ export class PresSeachP extends BaseListProvider<VtPres> {
     return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
   }
 
-  override dispose(): void {
-    this.textController.dispose();
-    super.dispose();
-  }
-
-  private async pickDate(bounds: { min?: Date; max?: Date }): Promise<string | null> {
+  /** The date picker, opened at today within `bounds`; cancelling changes nothing. */
+  private async pickAndReload(bounds: { min?: Date; max?: Date }, store: (day: string) => void): Promise<void> {
     let picked: Date | null;
     try {
       picked = await platform.dateTimePicker.pick({ mode: 'date', initial: new Date(), ...bounds });
     } catch (error) {
       platform.log.write(`date picker failed: ${String(error)}`);
-      return null;
+      return;
     }
-    if (picked === null || this.disposed) return null;
-    const text = dayjs(picked).format(DATE_FORM);
-    platform.log.write(`选择了时间${text}`);
-    return text;
+    if (picked === null || this.disposed) return;
+    const day = dayjs(picked).format(DATE_FORM);
+    platform.log.write(`选择了时间${day}`);
+    store(day);
+    void this.reload();
   }
 }

@@ -1,16 +1,16 @@
 import { useId } from 'react';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
-import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
+import { AIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { assetUrl, sp, w } from '../../../../common/uiparam/ScreenUtil';
-import { plainButton } from '../../../../common/uiparam/plainButton';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import type { AppNavigator } from '../../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { presDetailRoute } from '../../presDetailRoute';
 import { payIndexRoute, presPartitionRoute } from '../../presRoutes';
+import { BLUE_GRADIENT, PresButton, type PresButtonProps } from '../PresButton';
 
 export const AVATAR_IMAGE = 'assets/img/icon/icon_avatar.png';
 
@@ -19,7 +19,6 @@ const GREY = argb(0xff9e9e9e);
 const BLUE = argb(0xff036cff);
 const ORANGE = argb(0xffff8f1f);
 const STORE_GROUND = argb(0xff8fa3bf);
-export const BLUE_GRADIENT = 'linear-gradient(to right, #55a5ff, #1680ff)';
 
 const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
@@ -142,43 +141,10 @@ export class PresCardEle {
   }
 }
 
-function CardButton({
-  icon,
-  ground,
-  corners,
-  onClick,
-  children,
-}: {
-  icon: typeof AIcon.zhifu;
-  ground: string;
-  corners: 'left' | 'right' | 'both';
-  onClick: (e: MouseEvent) => void;
-  children: ReactNode;
-}) {
+function CardButton({ corners, ...rest }: Omit<PresButtonProps, 'height' | 'radius' | 'fontSize'> & { corners: 'left' | 'right' | 'both' }) {
   const r = w(14);
   const radius = corners === 'both' ? r : corners === 'left' ? `${r} 0 0 ${r}` : `0 ${r} ${r} 0`;
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        ...plainButton,
-        height: w(28),
-        padding: `0 ${w(12)}`,
-        borderRadius: radius,
-        background: ground,
-        color: '#ffffff',
-        fontSize: sp(13),
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(4),
-      }}
-    >
-      <AppIcon icon={icon} size={12} color="#ffffff" />
-      {children}
-    </button>
-  );
+  return <PresButton {...rest} height={28} radius={radius} fontSize={13} />;
 }
 
 /** The bar under the body: buying while pending, paying while orders wait for payment, else none. */

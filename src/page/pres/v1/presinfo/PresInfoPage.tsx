@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
-import { AppQmTopBar } from '../../../../base/AppQmTopBar';
-import { QmPage } from '../../../../base/QmPage';
-import { ChangeNotifierProvider, useOwnedNotifier, useProvider } from '../../../../base/Provider';
+import { useProvider } from '../../../../base/Provider';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
 import type { VtPresDetail } from '../../../../common/models/pres/VtPresDetail';
 import type { Int } from '../../../../common/models/reader';
-import { AIcon, AppIcon, type IconData } from '../../../../common/uiparam/AIcon';
+import { AIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { bottomBarHeight, sp, w } from '../../../../common/uiparam/ScreenUtil';
-import { plainButton } from '../../../../common/uiparam/plainButton';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { LOADING, PresInfoP } from '../../../../provider/pres/PresInfoP';
 import { QmwSTLoading } from '../../../../widgets/QmwSTLoading';
 import { presPartitionRoute } from '../../presRoutes';
-import { BLUE_GRADIENT } from '../prescard/PresCard';
+import { BLUE_GRADIENT, PresButton } from '../PresButton';
 import { PresInfoCard1 } from './PresInfoCard1';
-import { GenderTag, LABEL_GREY, LIGHT_GROUND, LabelledText, NetErrorRetry, TEXT_DARK, quantityText, usageText } from './presDetailParts';
+import { LABEL_GREY, LIGHT_GROUND, NetErrorRetry, PatInfo, PresInfoFrame, TEXT_DARK, quantityText, usageText } from './presDetailParts';
 
 export interface PresInfoPageProps {
   presId: Int;
@@ -29,22 +26,6 @@ const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(
 function Card({ children, padding = 14 }: { children: ReactNode; padding?: number }) {
   return (
     <section style={{ marginTop: w(10), padding: w(padding), borderRadius: w(5), background: '#ffffff' }}>{children}</section>
-  );
-}
-
-function PatInfo({ vtPres }: { vtPres: VtPres }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-      <LabelledText label="患者姓名">
-        <span style={{ fontSize: sp(13), fontWeight: 600, color: TEXT_DARK }}>{vtPres.patName ?? ''}</span>
-      </LabelledText>
-      <LabelledText label="性别" labelSize={12}>
-        <GenderTag gender={vtPres.patGender} />
-      </LabelledText>
-      <LabelledText label="年龄">
-        <span style={{ fontSize: sp(13), color: TEXT_DARK }}>{vtPres.patAge === null ? '' : String(vtPres.patAge)}</span>
-      </LabelledText>
-    </div>
   );
 }
 
@@ -93,32 +74,6 @@ function RPView({ rows }: { rows: readonly VtPresDetail[] }) {
   );
 }
 
-function BuyButton({ icon, ground, onClick, children }: { icon: IconData; ground: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: w(38),
-        borderRadius: w(5),
-        background: ground,
-        color: '#ffffff',
-        fontSize: sp(14),
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-      }}
-    >
-      <AppIcon icon={icon} size={12} color="#ffffff" />
-      {children}
-    </button>
-  );
-}
-
 /** The two ways to fill the prescription; from the search list the split closes one page more on its way back. */
 function ToBuy({ vtPres, type }: { vtPres: VtPres; type: number }) {
   const navigator = useNavigator();
@@ -135,12 +90,12 @@ function ToBuy({ vtPres, type }: { vtPres: VtPres; type: number }) {
         background: '#ffffff',
       }}
     >
-      <BuyButton icon={AIcon.dingwei1} ground={argb(0xff8fa3bf)} onClick={open(1)}>
+      <PresButton grow icon={AIcon.dingwei1} ground={argb(0xff8fa3bf)} height={38} radius={w(5)} fontSize={14} onClick={open(1)}>
         推荐药店
-      </BuyButton>
-      <BuyButton icon={AIcon.gouwuche} ground={BLUE_GRADIENT} onClick={open(2)}>
+      </PresButton>
+      <PresButton grow icon={AIcon.gouwuche} ground={BLUE_GRADIENT} height={38} radius={w(5)} fontSize={14} onClick={open(2)}>
         在线购买
-      </BuyButton>
+      </PresButton>
     </div>
   );
 }
@@ -157,7 +112,7 @@ export function PresInfoPage_view({ type }: { type: number }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${w(10)}` }}>
         <Card>{new PresInfoCard1({ vtPres }).PresInfo()}</Card>
         <Card>
-          <PatInfo vtPres={vtPres} />
+          <PatInfo vtPres={vtPres} colon={false} />
         </Card>
         <Card>
           <RPView rows={vtPres.vtPresDetails ?? []} />
@@ -170,17 +125,5 @@ export function PresInfoPage_view({ type }: { type: number }) {
 
 /** The detail of a prescription that has not been split into dispensing orders yet. */
 export function PresInfoPage({ presId, type }: PresInfoPageProps) {
-  const model = useOwnedNotifier(
-    () => new PresInfoP(presId),
-    (p) => void p.INIT(),
-  );
-  return (
-    <ChangeNotifierProvider value={model}>
-      <QmPage
-        pageColor={LIGHT_GROUND}
-        topBar={<AppQmTopBar title="处方详情" titleStyle={{ color: '#ffffff', fontSize: sp(16), fontWeight: 500 }} textcolor="#ffffff" />}
-        body={<PresInfoPage_view type={type} />}
-      />
-    </ChangeNotifierProvider>
-  );
+  return <PresInfoFrame presId={presId} pageColor={LIGHT_GROUND} body={<PresInfoPage_view type={type} />} />;
 }

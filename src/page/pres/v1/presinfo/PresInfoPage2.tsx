@@ -1,16 +1,13 @@
 import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppQmTopBar } from '../../../../base/AppQmTopBar';
-import { QmPage } from '../../../../base/QmPage';
 import { usePagePlace } from '../../../../base/pagePlace';
-import { ChangeNotifierProvider, useOwnedNotifier, useProvider } from '../../../../base/Provider';
+import { useOwnedNotifier, useProvider } from '../../../../base/Provider';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
 import type { VtPresDetail } from '../../../../common/models/pres/VtPresDetail';
 import type { Int } from '../../../../common/models/reader';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { bottomBarHeight, sp, w } from '../../../../common/uiparam/ScreenUtil';
-import { plainButton } from '../../../../common/uiparam/plainButton';
 import { StringUtil } from '../../../../common/util/StringUtil';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
@@ -20,10 +17,11 @@ import { presBottomBar } from '../../../../provider/pres/presBottomBar';
 import { QmwSTLoading } from '../../../../widgets/QmwSTLoading';
 import { DispCardView } from '../../../disp/v1/displist/DispCardView';
 import { payIndexRoute } from '../../presRoutes';
+import { PresButton } from '../PresButton';
 import { confirmCancel } from './CancelConfirmDialog';
 import { PresInfoCard1 } from './PresInfoCard1';
 import { PresProgress } from './PresProgress';
-import { GenderTag, LABEL_GREY, LIGHT_GROUND, LabelledText, NetErrorRetry, TEXT_DARK, quantityText, usageText } from './presDetailParts';
+import { LABEL_GREY, LIGHT_GROUND, NetErrorRetry, PatInfo, PresInfoFrame, TEXT_DARK, quantityText, usageText } from './presDetailParts';
 
 export interface PresInfoPage2Props {
   presId: Int;
@@ -53,22 +51,6 @@ function PresInfo({ vtPres }: { vtPres: VtPres }) {
           审批结果:<span style={{ marginLeft: w(10), color: argb(0xff4caf50) }}>通过</span>
         </div>
       )}
-    </Box>
-  );
-}
-
-function PatInfo({ vtPres }: { vtPres: VtPres }) {
-  return (
-    <Box style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-      <LabelledText label="患者姓名：">
-        <span style={{ fontSize: sp(13), fontWeight: 600, color: TEXT_DARK }}>{vtPres.patName ?? ''}</span>
-      </LabelledText>
-      <LabelledText label="性别：">
-        <GenderTag gender={vtPres.patGender} />
-      </LabelledText>
-      <LabelledText label="年龄：">
-        <span style={{ fontSize: sp(13), color: TEXT_DARK }}>{vtPres.patAge === null ? '' : String(vtPres.patAge)}</span>
-      </LabelledText>
     </Box>
   );
 }
@@ -158,24 +140,20 @@ function DispList({ model, isFromDisp }: { model: PresInfoP; isFromDisp: boolean
 }
 
 function BarButton({ filled, onClick, children }: { filled: boolean; onClick: () => void; children: ReactNode }) {
+  const blue = argb(0xff2286ff);
   return (
-    <button
-      type="button"
+    <PresButton
+      grow
+      ground={filled ? blue : '#ffffff'}
+      color={filled ? '#ffffff' : blue}
+      height={40}
+      radius={w(20)}
+      fontSize={15}
+      style={{ border: `1px solid ${blue}` }}
       onClick={onClick}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: w(40),
-        borderRadius: w(20),
-        border: `1px solid ${argb(0xff2286ff)}`,
-        background: filled ? argb(0xff2286ff) : '#ffffff',
-        color: filled ? '#ffffff' : argb(0xff2286ff),
-        fontSize: sp(15),
-        fontWeight: 500,
-      }}
     >
       {children}
-    </button>
+    </PresButton>
   );
 }
 
@@ -213,7 +191,9 @@ export function PresInfoView2_p({ isFromDisp, rejectRemark }: Omit<PresInfoPage2
       </div>
       <PresInfo vtPres={vtPres} />
       <Band />
-      <PatInfo vtPres={vtPres} />
+      <Box>
+        <PatInfo vtPres={vtPres} colon />
+      </Box>
       {rejectRemark !== null && <RefuseReason remark={rejectRemark} />}
       <Band />
       <div style={{ padding: `${w(12)} ${w(15)} 0`, fontSize: sp(15), fontWeight: 600, color: TEXT_DARK }}>Rp.</div>
@@ -239,18 +219,12 @@ function BottomBar() {
 
 /** The detail of a prescription whose way of filling has been chosen, with its orders and what can be done next. */
 export function PresInfoPage2({ presId, isFromDisp, rejectRemark }: PresInfoPage2Props) {
-  const model = useOwnedNotifier(
-    () => new PresInfoP(presId),
-    (p) => void p.INIT(),
-  );
   return (
-    <ChangeNotifierProvider value={model}>
-      <QmPage
-        pageColor="#ffffff"
-        topBar={<AppQmTopBar title="处方详情" titleStyle={{ color: '#ffffff', fontSize: sp(16), fontWeight: 500 }} textcolor="#ffffff" />}
-        body={<PresInfoView2_p isFromDisp={isFromDisp} rejectRemark={rejectRemark} />}
-        bottomBar={<BottomBar />}
-      />
-    </ChangeNotifierProvider>
+    <PresInfoFrame
+      presId={presId}
+      pageColor="#ffffff"
+      body={<PresInfoView2_p isFromDisp={isFromDisp} rejectRemark={rejectRemark} />}
+      bottomBar={<BottomBar />}
+    />
   );
 }

@@ -12,7 +12,8 @@ import { plainButton } from '../../../../common/uiparam/plainButton';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { PRES_STATUS_OPTIONS, PresSeachP } from '../../../../provider/pres/PresSeachP';
 import { PuSelButE, PuSelButPE, VtPopUpSelBut, VtPopUps } from '../../../../widgets/VtPopUps';
-import { BLUE_GRADIENT, PresCard } from '../prescard/PresCard';
+import { PresCard } from '../prescard/PresCard';
+import { BLUE_GRADIENT } from '../PresButton';
 
 const DARK = argb(0xff222b32);
 const GREY = argb(0xff9e9e9e);
