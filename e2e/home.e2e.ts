@@ -56,7 +56,8 @@ describe('home tab', () => {
     await current.waitFor();
     await current.getByRole('button', { name: '在线购买' }).click();
     await page.getByRole('heading', { name: '在线购买', level: 1 }).waitFor();
-    expect(await page.locator('[data-pending-page="在线购买"]').getAttribute('data-args')).toMatch(/"dispType":2,"backDepth":0/);
+    // bought online: the split page starts on pick-up
+    expect(await page.getByRole('button', { name: '到店自取' }).getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'home-pending-split');
     await page.getByRole('button', { name: '返回' }).click();
 

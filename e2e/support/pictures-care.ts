@@ -4,19 +4,7 @@
  */
 import { drawPictures, type Picture } from './drawPictures';
 
-const topBackground = `
-<svg xmlns="http://www.w3.org/2000/svg" width="750" height="480" viewBox="0 0 750 480">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#2f7ff5"/><stop offset="1" stop-color="#5cb4ff"/>
-    </linearGradient>
-  </defs>
-  <rect width="750" height="480" fill="url(#g)"/>
-  <circle cx="660" cy="70" r="150" fill="#ffffff" fill-opacity="0.08"/>
-  <circle cx="560" cy="230" r="90" fill="#ffffff" fill-opacity="0.06"/>
-  <circle cx="60" cy="420" r="160" fill="#ffffff" fill-opacity="0.05"/>
-</svg>`;
-
+// the blue header picture of the family pages is the vital-sign cards' one (e2e/signgauge/pictures.ts)
 const cardBackground = `
 <svg xmlns="http://www.w3.org/2000/svg" width="690" height="120" viewBox="0 0 690 120">
   <defs>
@@ -44,7 +32,6 @@ const upload = `
 </svg>`;
 
 const pictures: Picture[] = [
-  ['assets/modules/common/topbackground.png', topBackground, 750, 480],
   ['assets/modules/common/topbackground_bottom2.png', cardBackground, 690, 120],
   ['assets/modules/prescription/icon_phone.png', phone, 64, 64],
   ['assets/img/icon/UpImg.png', upload, 200, 200],

@@ -20,6 +20,8 @@ export interface QmListBodyProps<T> {
   moredata?: () => Promise<unknown>;
   /** Behind the list; the kit's light grey when absent. */
   background?: string;
+  /** Names the list of records. */
+  listLabel?: string;
 }
 
 /**
@@ -53,6 +55,7 @@ export function QmListBody<T>({
   onRefresh,
   moredata,
   background = LIST_BACKGROUND,
+  listLabel,
 }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
@@ -64,7 +67,7 @@ export function QmListBody<T>({
         moredata={moredata ?? provider.GetMoreFun}
         child={
           // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
               <li key={itemKey?.(item, i) ?? i}>{renderItem(item, i)}</li>
             ))}

@@ -23,11 +23,20 @@ export interface ModalBottomSheetArgs<T> {
   label?: string;
 }
 
+export interface PopUpOptions {
+  /** The sheet's title, naming it for assistive technology. */
+  label?: string;
+  /** Design units; 300 unless given. */
+  height?: number;
+}
+
 /** The description of one `OpenVtPopUps` sheet. */
 export class VtPopUp {
   constructor(
     readonly child: ReactNode,
     readonly enableDrag: boolean,
+    /** The sheet's title, naming it for assistive technology. */
+    readonly label?: string,
   ) {}
 }
 
@@ -78,14 +87,15 @@ export class AppPopUps {
     return navigator.push<T>(route);
   }
 
-  /** A white panel 300 high whatever it holds; a tap above it closes it. */
-  OpenPopUps<T = unknown>(view: ReactNode): Promise<T | undefined> {
+  /** A white panel 300 high (or `height`) whatever it holds; a tap above it closes it. */
+  OpenPopUps<T = unknown>(view: ReactNode, { label, height = 300 }: PopUpOptions = {}): Promise<T | undefined> {
     return this.MyshowModalBottomSheet<T>({
       isScrollControlled: true,
       enableDrag: true,
       backgroundColor: 'transparent',
+      label,
       builder: () => (
-        <div style={sheetPanelStyle(w(300))}>
+        <div style={sheetPanelStyle(w(height))}>
           <div style={{ height: '100%', overflow: 'auto' }}>{view}</div>
         </div>
       ),
@@ -98,6 +108,7 @@ export class AppPopUps {
       isScrollControlled: true,
       enableDrag: popUp.enableDrag,
       backgroundColor: 'transparent',
+      label: popUp.label,
       builder: () => <div style={sheetPanelStyle()}>{popUp.child}</div>,
     });
   }

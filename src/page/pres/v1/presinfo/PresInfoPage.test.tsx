@@ -1,9 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { PRES_PATHS, drugRow, held, json, noReply, presRow, presWorld, type Answer } from '../../../../provider/pres/presTestKit';
 import { presInfoRoute } from '../../presRoutes';
 import { mountPresPage, replies, shown } from '../../testing/mountPresPage';
+
+// the split and payment pages load their own data; here only what the buttons open them with counts (the page is
+// loaded here, not by the real routes module, so that it sees the stand-ins)
+import './PresInfoPage';
+vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
 beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import {
   PRES_PATHS,
@@ -15,6 +15,11 @@ import {
 } from '../../../../provider/pres/presTestKit';
 import { presInfo2Route } from '../../presRoutes';
 import { mountPresPage, replies, shown } from '../../testing/mountPresPage';
+
+// the split and payment pages load their own data; here only what the buttons open them with counts (the page is
+// loaded here, not by the real routes module, so that it sees the stand-ins)
+import './PresInfoPage2';
+vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
 beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,8 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRES_PATHS, page, presRow, presWorld } from '../../../../provider/pres/presTestKit';
 import { presSeachRoute } from '../../presRoutes';
 import { mountPresPage, replies } from '../../testing/mountPresPage';
+
+// the split and payment pages load their own data; here only what the buttons open them with counts (the page is
+// loaded here, not by the real routes module, so that it sees the stand-ins)
+import './PresSeachPage';
+vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
 beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
