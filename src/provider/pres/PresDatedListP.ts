@@ -1,12 +1,12 @@
 import { BaseListProvider } from '../../base/BaseListProvider';
-import { TextController } from '../../base/TextController';
+import { TextEditingController } from '../../base/TextEditingController';
 
 /** A prescription list searched by a text field and a span of dates (YYYY-MM-DD, or unset). */
 export abstract class PresDatedListP<T> extends BaseListProvider<T> {
   startTime: string | null = null;
   endTime: string | null = null;
   /** The search field's text; only the page's search takes it into the query. */
-  readonly textController = new TextController();
+  readonly textController = new TextEditingController();
 
   UPDATESTARTTIME(value: string | null): void {
     this.startTime = value;
