@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
+import { dropFocus } from '../../../../base/dropFocus';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
 import { AIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
@@ -190,7 +191,7 @@ export function PresCard({ vtPres, type }: PresCardProps) {
 
   const OnTopFun = async () => {
     // closes an open keyboard (the search field)
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
     const route = presDetailRoute(vtPres, type, firstRejectRemark(vtPres));
     if (route) await navigator.push(route);
   };

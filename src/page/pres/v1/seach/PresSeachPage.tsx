@@ -4,6 +4,7 @@ import { CalendarOutline, CloseCircleFill, DownFill } from 'antd-mobile-icons';
 import { QmPage } from '../../../../base/QmPage';
 import { QmListBody } from '../../../../base/QmListBody';
 import { ChangeNotifierProvider, useProvider, useWatch } from '../../../../base/Provider';
+import { dropFocus } from '../../../../base/dropFocus';
 import { useGoBack } from '../../../../base/goBack';
 import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
@@ -21,11 +22,6 @@ const BLUE = argb(0xff2286ff);
 const FIELD_GROUND = argb(0xfff4f6f8);
 export const STATUS_TITLE = '处方状态筛选';
 export const SEARCH_LABEL = '输入诊断结果、医院、药品';
-
-/** Drops the focus, which closes the keyboard. */
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The chip of the status filter; a pick with "完成" reloads, also when it is the current one. */
 function PresStatusSelect() {
