@@ -2,41 +2,14 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { AppConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 import {
+  ANDROID_LOCATION_OPTIONS,
   DEMO_LOCATION_FIX,
-  LOCATION_MODE_HIGH_ACCURACY,
-  type AndroidLocationOptions,
-  type IosLocationOptions,
+  IOS_LOCATION_OPTIONS,
   type LocationClient,
   type LocationFix,
   type LocationOptions,
 } from '../../platform/location/LocationSdk';
 import type { DispFilterP } from '../disp/DispFilterP';
-
-export const ANDROID_OPTIONS: AndroidLocationOptions = {
-  platform: 'android',
-  coordinateType: 'bd09ll',
-  withAddress: true,
-  withAltitude: true,
-  withNearbyPlaces: true,
-  newAddressDecoding: true,
-  withDescription: true,
-  useGps: true,
-  scanInterval: 0,
-  mode: LOCATION_MODE_HIGH_ACCURACY,
-};
-
-export const IOS_OPTIONS: IosLocationOptions = {
-  platform: 'ios',
-  coordinateType: 'BMKLocationCoordinateTypeBMK09LL',
-  newAddressDecoding: true,
-  activityType: 'CLActivityTypeAutomotiveNavigation',
-  locationTimeout: 10,
-  desiredAccuracy: 'kCLLocationAccuracyBest',
-  addressDecodingTimeout: 10,
-  distanceFilter: 100,
-  pauseAutomatically: false,
-  allowBackgroundUpdates: true,
-};
 
 /** However the permission and the service behave, the page has a place to ask from after this long. */
 export const FIX_WAIT_MS = 12_000;
@@ -113,7 +86,7 @@ export class TopViewState extends ChangeNotifier {
 
   /** The option set of the running platform. */
   _setLocOption(): LocationOptions {
-    return onAndroid() ? ANDROID_OPTIONS : IOS_OPTIONS;
+    return onAndroid() ? ANDROID_LOCATION_OPTIONS : IOS_LOCATION_OPTIONS;
   }
 
   async _stopLocation(): Promise<void> {
