@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FireFill } from 'antd-mobile-icons';
+import { tapButtonProps } from '../../../base/tapCard';
 import type { Article } from '../../../common/models/article/Article';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -43,13 +44,8 @@ export function ArticleCardItem({ article }: ArticleCardItemProps) {
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapButtonProps(open)}
       aria-label={article.title ?? undefined}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         margin: `${w(5)} ${w(15)}`,
         height: w(100),

@@ -1,7 +1,8 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
+import { useTapCard } from '../../../../base/tapCard';
 import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
@@ -40,8 +41,6 @@ export interface DispCardViewProps {
 /** One dispensing order of a prescription's detail: store, status, drug lines, total and pick-up code. */
 export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const navigator = useNavigator();
-  const nameId = useId();
-  const restId = useId();
   const delivery = same(disp.type, DispTSC.T_ZAIXIANPEISONG);
   const showsCode = same(disp.status, DispTSC.S_DAIQUYAO) || same(disp.status, DispTSC.S_DAISHOUHUO);
   const open = () => {
@@ -50,18 +49,11 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
     const route = disp.id === null ? null : dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, true);
     if (route) void navigator.push(route);
   };
+  const { titleId: nameId, bodyId: restId, cardProps } = useTapCard(open, disabled);
   const small = { fontSize: sp(12), color: GREY } as const;
   return (
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled || undefined}
-      aria-labelledby={nameId}
-      aria-describedby={restId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+      {...cardProps}
       style={{ padding: `${w(12)} ${w(15)}`, background: '#ffffff', cursor: disabled ? 'default' : 'pointer' }}
     >
       <div style={{ display: 'flex', gap: w(10) }}>

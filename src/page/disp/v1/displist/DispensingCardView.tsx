@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import type { KeyboardEvent } from 'react';
+import { useTapCard } from '../../../../base/tapCard';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
@@ -28,28 +27,13 @@ const isType = (disp: VtDisp, type: number) => disp.type !== null && Number(disp
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
 export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
-  const open = () => {
+  const { titleId, bodyId, cardProps } = useTapCard(() => {
     if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
-  };
+  });
   const delivered = isType(disp, DispTSC.T_ZAIXIANPEISONG);
   const showCode = !isType(disp, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      onClick={open}
-      onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', padding: w(12) }}
-    >
+    <div {...cardProps} style={{ cursor: 'pointer', padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
         <span
           id={titleId}
