@@ -165,9 +165,9 @@ export function HistoricalPresSearchView({ state }: { state: HistoricalPresSearc
           unset="选择开始日期"
           onPick={() => {
             dropFocus();
-            void state.pickStartTime();
+            void model.pickStartTime();
           }}
-          onClear={() => state.clearStartTime()}
+          onClear={() => model.clearStartTime()}
         />
         <span aria-hidden="true" style={{ width: 1, height: w(16), background: BORDER, flex: 'none' }} />
         <DateCell
@@ -175,9 +175,9 @@ export function HistoricalPresSearchView({ state }: { state: HistoricalPresSearc
           unset="选择结束日期"
           onPick={() => {
             dropFocus();
-            void state.pickEndTime();
+            void model.pickEndTime();
           }}
-          onClear={() => state.clearEndTime()}
+          onClear={() => model.clearEndTime()}
         />
       </div>
     </div>
