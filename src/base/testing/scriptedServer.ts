@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { afterAll, beforeAll } from 'vitest';
 import { recordingServer, type SeenRequest } from '../../test/mswRecorder';
 import type { Answer } from './replies';
 
@@ -29,4 +30,11 @@ export function scriptedServer() {
       return rec.seen.filter((r) => r.path === path);
     },
   };
+}
+
+/** The server listens while the calling test file runs; a request nobody scripted fails the test. */
+export function listenDuringFile<T extends Pick<ReturnType<typeof scriptedServer>, 'rec'>>(server: T): T {
+  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.rec.server.close());
+  return server;
 }

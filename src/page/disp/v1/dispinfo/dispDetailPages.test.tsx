@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../../base/testing/mountOver';
 import { press } from '../../../../base/testing/pointer';
@@ -20,8 +20,6 @@ vi.mock('../../../pres/presRoutes', async (original) => {
 });
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.info]: info() }));
 
 const signIn = () => {
