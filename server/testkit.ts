@@ -1,12 +1,8 @@
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { VtDisp } from '../src/common/models/disp/VtDisp';
 import { VtDispDetail } from '../src/common/models/disp/VtDispDetail';
 import { read } from '../src/common/models/reader';
 import { parseJson, type Json, type JsonMap, isJsonMap } from '../src/common/util/json';
-import { RequestConfig } from '../src/config/RequestConfig';
-import { installFakePlatform, type FakePlatform } from '../src/test/fakePlatform';
 import { createDemoApp, type DemoAppOptions, type DemoServerParts } from './app';
 import { encryptPassword } from './crypto';
 import { api } from './http';
@@ -176,35 +172,4 @@ export class DemoPerTest {
     for (const as of [null, 'forged', other]) codes.push((await this.post(path, fields, as)).code);
     return codes;
   }
-}
-
-/**
- * The app's own clients and view models against a demo back-end in process, made afresh before each test of the
- * calling file: what they send to http://demo.test/ reaches it through msw. With `signIn`, the seeded patient's
- * token is in the fake store.
- */
-export function demoBehindClients({ signIn = true }: { signIn?: boolean } = {}) {
-  let demo: DemoClient | undefined;
-  let fakes: FakePlatform | undefined;
-  const current = () => {
-    if (!demo || !fakes) throw new Error('the demo back-end exists only inside a test');
-    return { demo, fakes };
-  };
-  const bridge = setupServer(http.post(/^http:\/\/demo\.test\//, ({ request }) => current().demo.app.fetch(request)));
-  beforeAll(() => bridge.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => bridge.close());
-  beforeEach(async () => {
-    demo = new DemoClient();
-    RequestConfig.basehttp = 'http://demo.test/mps/';
-    RequestConfig.cms3rdhttp = 'http://demo.test/cms3rd';
-    fakes = installFakePlatform(signIn ? { accessToken: await demo.signIn() } : {});
-  });
-  return {
-    get demo(): DemoClient {
-      return current().demo;
-    },
-    get fakes(): FakePlatform {
-      return current().fakes;
-    },
-  };
 }

@@ -9,7 +9,7 @@ import { PayDetailP } from '../../src/provider/pres/PayDetailP';
 import { PayListP } from '../../src/provider/pres/PayListP';
 import { PresPartitionP } from '../../src/provider/pres/PresPartitionP';
 import { SEEDED } from '../world/patients';
-import { demoBehindClients } from '../testkit';
+import { demoBehindClients } from '../clientsTestkit';
 
 // The split and payment view models against the demo back-end in process: the prices and sums the app makes
 // must be the ones the server accepts, for every way of filling a prescription.

@@ -9,7 +9,7 @@ import { presPartBody } from '../../src/provider/pres/PresPartitionP';
 import { isJsonMap } from '../../src/common/util/json';
 import { installFakePlatform } from '../../src/test/fakePlatform';
 import { SEEDED } from '../world/patients';
-import { demoBehindClients } from '../testkit';
+import { demoBehindClients } from '../clientsTestkit';
 
 // The app's own clients, through its request routines, against the demo back-end in process: what the server
 // writes, they must read.

@@ -6,7 +6,7 @@ import { alipayProfileOf, parseAlipayResult } from '../../src/page/login/externa
 import { WebAlipaySdk } from '../../src/platform/alipay/AlipaySdk';
 import { WebWeChatSdk, type WeChatAuthResponse } from '../../src/platform/wechat/WeChatSdk';
 import { SEEDED } from '../world/patients';
-import { demoBehindClients } from '../testkit';
+import { demoBehindClients } from '../clientsTestkit';
 
 // The browser stand-ins of WeChat and Alipay and the app's account client, against the demo back-end in process:
 // the external ids the sign-in takes are the ones the demo's exchange handed to the stand-ins.
