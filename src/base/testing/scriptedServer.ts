@@ -1,6 +1,5 @@
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll } from 'vitest';
-import { recordingServer, type SeenRequest } from '../../test/mswRecorder';
+import { listenDuringFile, recordingServer, type SeenRequest } from '../../test/mswRecorder';
 import type { Answer } from './replies';
 
 /** A recording msw server that answers each request path as the test scripts it. */
@@ -32,9 +31,9 @@ export function scriptedServer() {
   };
 }
 
-/** The server listens while the calling test file runs; a request nobody scripted fails the test. */
-export function listenDuringFile<T extends Pick<ReturnType<typeof scriptedServer>, 'rec'>>(server: T): T {
-  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.rec.server.close());
+/** A scripted server listening while the calling test file runs; a request nobody scripted fails the test. */
+export function listeningScriptedServer() {
+  const server = scriptedServer();
+  listenDuringFile(server.rec);
   return server;
 }

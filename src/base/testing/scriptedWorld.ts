@@ -2,7 +2,7 @@ import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import type { Answer } from './replies';
-import { listenDuringFile, scriptedServer } from './scriptedServer';
+import { listeningScriptedServer } from './scriptedServer';
 
 /** The verified patient with an identity-card number, signed in. */
 export function signInVerified(id: number, idCard: string): void {
@@ -18,7 +18,7 @@ export function signInVerified(id: number, idCard: string): void {
  * (nobody signed in without it).
  */
 export function scriptedWorld(given: () => void = () => {}) {
-  const server = listenDuringFile(scriptedServer());
+  const server = listeningScriptedServer();
   let fakes!: FakePlatform;
   return {
     rec: server.rec,

@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import type { Answer } from '../../base/testing/replies';
-import { listenDuringFile, scriptedServer } from '../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../base/testing/scriptedServer';
 
 export { held, json, noReply, envelope, page as records } from '../../base/testing/replies';
 
@@ -24,7 +24,7 @@ export const REGIONS = [
 
 /** An msw server for one test file, every request recorded, each path answered as the test scripts it. */
 export function directoryServer(initial: Partial<Record<string, Answer>> = {}) {
-  const server = listenDuringFile(scriptedServer());
+  const server = listeningScriptedServer();
   beforeEach(() => server.restart(initial));
   return {
     answer: server.answer,

@@ -1,5 +1,5 @@
 import { mountOver } from '../../base/testing/mountOver';
-import { listenDuringFile, scriptedServer } from '../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../base/testing/scriptedServer';
 import { UserConfig } from '../../common/user/UserConfig';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import type { FakePlatform } from '../../test/fakePlatform';
@@ -38,7 +38,7 @@ export const PATHS = {
 
 /** The recording server of a test file, listening for the whole file. */
 export function myServer() {
-  return listenDuringFile(scriptedServer());
+  return listeningScriptedServer();
 }
 
 export interface Patient {

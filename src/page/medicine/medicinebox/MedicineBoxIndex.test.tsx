@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
 import { held, json, type Answer } from '../../../base/testing/replies';
-import { listenDuringFile, scriptedServer } from '../../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../../base/testing/scriptedServer';
 import { UserConfig } from '../../../common/user/UserConfig';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { EXPIRED_RED, EXPIRING_ORANGE, VALID_GREY } from '../../../provider/medicine/medicineDates';
@@ -12,7 +12,7 @@ import { NO_LIST_IMAGE } from '../../../widgets/ANoListStation';
 import { medicineBoxIndexRoute } from '../medicineRoutes';
 import { dashCount } from './MySeparator';
 
-const server = listenDuringFile(scriptedServer());
+const server = listeningScriptedServer();
 let fakes: FakePlatform;
 
 afterEach(() => vi.useRealTimers());
