@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, shot } from './support/chromium';
+import { openHome, picturesLoaded as pictures, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 
 const session = e2eSession();
@@ -24,10 +24,6 @@ async function showTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: new RegExp(`^${label}`), selected: true }).waitFor();
   await page.waitForTimeout(500);
   await cards(page).first().waitFor();
-}
-
-async function pictures(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
 
 describe('prescription tab', () => {

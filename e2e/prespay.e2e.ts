@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, shot } from './support/chromium';
+import { openHome, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 
 const session = e2eSession();
@@ -111,7 +111,7 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
     await page.getByText('凭取药码或者社保卡取药').waitFor({ timeout: 10_000 });
     expect(await page.getByText(/^取药码:/).count()).toBe(2);
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await shot(page, 'pay-pickup-complete');
     await page.getByRole('button', { name: '返回处方列表' }).click();
     await page.getByRole('heading', { name: '院外处方' }).waitFor();
@@ -160,7 +160,7 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
     await page.getByText('待发货').waitFor({ timeout: 10_000 });
     expect(await page.getByText('凭取药码或者社保卡取药').count()).toBe(0);
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await shot(page, 'pay-delivery-complete');
     // the back action starts over from a fresh main screen
     await page.goBack();

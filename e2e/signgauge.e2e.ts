@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openPastCountdown, shot } from './support/chromium';
+import { openPastCountdown, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 import { DEMO_PATIENT, signedInStore } from './support/demo';
 
@@ -104,7 +104,7 @@ describe('vital signs', () => {
   it('the demo patient\'s history: latest values, ranges, and the chart of every period', async () => {
     const page = await openEntry(DEMO_PATIENT);
     await page.getByText('近期测量').waitFor();
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await expect.poll(() => page.getByText('暂无数据').count()).toBe(0);
     await shot(page, 'signgauge-index');
 
