@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_LOCATION_FIX, IOS_LOCATION_OPTIONS } from '../../platform/location/LocationSdk';
+import { ANDROID_LOCATION_OPTIONS, DEMO_LOCATION_FIX, IOS_LOCATION_OPTIONS } from '../../platform/location/LocationSdk';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { DispFilterP } from '../disp/DispFilterP';
 import { FIX_WAIT_MS, NO_FIX_TEXT, NO_PERMISSION_TEXT, TopViewState } from './TopViewState';
@@ -39,6 +39,12 @@ describe('TopViewState', () => {
     expect(filter.location).toBe('北京市朝阳区安贞路 2 号');
     expect([filter.latitude, state.address]).toEqual([39.98, '纬度 39.98000，经度 116.41000']);
     expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('on Android sets no key and gives the Android option set', async () => {
+    fakes.urlLauncher.android = true;
+    const { client } = await started();
+    expect(client.calls).toEqual([{ op: 'setOptions', options: ANDROID_LOCATION_OPTIONS }, { op: 'start' }]);
   });
 
   it.each([

@@ -17,10 +17,6 @@ export const FIX_WAIT_MS = 12_000;
 export const NO_PERMISSION_TEXT = '未获得定位权限，已使用演示地址';
 export const NO_FIX_TEXT = '未能获取当前位置，已使用演示地址';
 
-function onAndroid(): boolean {
-  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
-}
-
 function isDemoFix(fix: LocationFix): boolean {
   return (
     fix.address === DEMO_LOCATION_FIX.address &&
@@ -58,7 +54,7 @@ export class TopViewState extends ChangeNotifier {
 
   /** Subscribes and starts the one locating run of the page. */
   init(): void {
-    if (!onAndroid()) void this.client.setKey(AppConfig.locationKey).catch((e: unknown) => platform.log.write(`location key: ${String(e)}`));
+    if (!platform.urlLauncher.isAndroid()) void this.client.setKey(AppConfig.locationKey).catch((e: unknown) => platform.log.write(`location key: ${String(e)}`));
     this.unsubscribe = this.client.onFix((fix) => this.onFix(fix));
     this.cancelWait = this.later(FIX_WAIT_MS, () => this.standInFor(NO_FIX_TEXT));
     void this._startLocation();
@@ -86,7 +82,7 @@ export class TopViewState extends ChangeNotifier {
 
   /** The option set of the running platform. */
   _setLocOption(): LocationOptions {
-    return onAndroid() ? ANDROID_LOCATION_OPTIONS : IOS_LOCATION_OPTIONS;
+    return platform.urlLauncher.isAndroid() ? ANDROID_LOCATION_OPTIONS : IOS_LOCATION_OPTIONS;
   }
 
   async _stopLocation(): Promise<void> {
