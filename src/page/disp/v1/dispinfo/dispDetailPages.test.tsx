@@ -11,7 +11,7 @@ import { dispDeliveryInfoRoute, dispInfoRoute } from '../../dispRoutes';
 
 // the prescription detail stands in as a placeholder showing what it was opened with
 vi.mock('../../../pres/presRoutes', async (original) => {
-  const { pendingRoute } = await import('../../../../widgets/PendingPage');
+  const { pendingRoute } = await import('../../../../test/pendingRoute');
   return {
     ...(await original<typeof import('../../../pres/presRoutes')>()),
     presInfo2Route: (presId: unknown, isFromDisp: boolean, remark: string | null) =>
