@@ -14,7 +14,7 @@ export function linesTotal(disp: VtDisp): number {
   return disp.dispDetails.reduce((sum, l) => sum + lineTotal(l), 0);
 }
 
-/** The pieces of the order: quantities summed, not lines counted. */
+/** The items of the order (件): quantities summed, not lines counted. */
 export function pieceCount(disp: VtDisp): number {
   return disp.dispDetails.reduce((sum, l) => sum + Number(l.total ?? 0), 0);
 }
