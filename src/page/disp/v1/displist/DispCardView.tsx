@@ -12,12 +12,12 @@ import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/PresInfoP';
 import { dispDetailRoute } from '../../dispRoutes';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 const DARK = argb(0xff222b32);
 const GREY = argb(0xff9e9e9e);
 const BLUE = argb(0xff036cff);
 
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 const money = (n: number) => new StringUtil().formatNum(n);
 const clip: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -41,8 +41,8 @@ export interface DispCardViewProps {
 /** One dispensing order of a prescription's detail: store, status, drug lines, total and pick-up code. */
 export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const navigator = useNavigator();
-  const delivery = same(disp.type, DispTSC.T_ZAIXIANPEISONG);
-  const showsCode = same(disp.status, DispTSC.S_DAIQUYAO) || same(disp.status, DispTSC.S_DAISHOUHUO);
+  const delivery = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
+  const showsCode = codeIs(disp.status, DispTSC.S_DAIQUYAO) || codeIs(disp.status, DispTSC.S_DAISHOUHUO);
   const open = () => {
     if (disabled) return;
     // opened from a prescription's detail

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { dispDetailRoute } from '../../dispRoutes';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
 import { Divider, DrugLines, linesTotal, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export interface DispensingCardViewProps {
   disp: VtDisp;
@@ -22,16 +23,14 @@ export function StatusChip({ text }: { text: string }) {
   return text === '' ? null : <span style={tagStyle(PALE_BLUE, ACCENT)}>{text}</span>;
 }
 
-const isType = (disp: VtDisp, type: number) => disp.type !== null && Number(disp.type) === type;
-
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
 export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
   const navigator = useNavigator();
   const { titleId, bodyId, cardProps } = useTapCard(() => {
     if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
   });
-  const delivered = isType(disp, DispTSC.T_ZAIXIANPEISONG);
-  const showCode = !isType(disp, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
+  const delivered = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
+  const showCode = !codeIs(disp.type, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
     <div {...cardProps} style={{ cursor: 'pointer', padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
