@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
@@ -12,6 +11,7 @@ import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/PresInfoP';
 import { dispDetailRoute } from '../../dispRoutes';
+import { Picture } from '../../../../widgets/Picture';
 import { codeIs } from '../../../../config/typesttus/codeIs';
 
 const DARK = argb(0xff222b32);
@@ -22,10 +22,8 @@ const money = (n: number) => new StringUtil().formatNum(n);
 const clip: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function StorePicture({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
   const box: CSSProperties = { flex: 'none', width: w(40), height: w(40), borderRadius: w(5), background: argb(0xfff0f2f5) };
-  if (!src || failed) return <span style={box} />;
-  return <img src={src} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+  return <Picture src={src} fallback={<span style={box} />} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 function Separator() {
