@@ -9,7 +9,7 @@ import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { StringUtil } from '../../../../common/util/StringUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
-import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/PresInfoP';
+import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
 import { Picture } from '../../../../widgets/Picture';
 import { codeIs } from '../../../../config/typesttus/codeIs';

@@ -3,9 +3,10 @@ import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
+import { linesTotal } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
-import { Divider, DrugLines, linesTotal, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
+import { Divider, DrugLines, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
 import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export interface DispensingCardViewProps {
@@ -54,7 +55,7 @@ export function DispensingCardView({ disp, showTypeTag, showSpecification }: Dis
         <Divider />
         <DrugLines lines={disp.dispDetails} showSpecification={showSpecification} />
         <Divider />
-        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp.dispDetails)} />
+        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp)} />
         {showCode && (
           <div style={{ marginTop: w(12), display: 'flex' }}>
             <TakeCodePill code={disp.takeDrugCode} />
