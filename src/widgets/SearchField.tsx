@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { sp, w } from '../common/uiparam/ScreenUtil';
 import { plainButton } from '../common/uiparam/plainButton';
+import { plainInput } from '../common/uiparam/plainInput';
 
 /** The look values of one screen's search row; sizes in design units. */
 export interface SearchFieldLook {
@@ -82,17 +83,7 @@ export function SearchField({
           onKeyDown={(e) => {
             if (onEnter && e.key === 'Enter') onEnter();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(look.fontSize),
-            color: look.textColor,
-          }}
+          style={{ ...plainInput, flex: 1, minWidth: 0, height: '100%', fontSize: sp(look.fontSize), color: look.textColor }}
         />
         <button
           type="button"

@@ -18,6 +18,7 @@ import { getLine } from './AuthenticationView';
 import { birthdayText, showBirthdayPicker } from './BirthdayPicker';
 import { NO_TYPE_TEXT, type CertificateFormP } from './CertificateFormP';
 import './realname.css';
+import { plainInput } from '../../../common/uiparam/plainInput';
 
 export interface CertificatePageProps {
   state: CertificateFormP;
@@ -45,14 +46,12 @@ const DARK = argb(0xff222222);
 const GREY = argb(0xff9e9e9e);
 
 const inputStyle: CSSProperties = {
+  ...plainInput,
   display: 'block',
   width: '100%',
   height: w(50),
   padding: `0 ${w(15)}`,
   boxSizing: 'border-box',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontSize: sp(14),
   color: DARK,
   flex: 'none',

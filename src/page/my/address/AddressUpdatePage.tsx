@@ -12,6 +12,7 @@ import { bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { AddressUpdate } from '../../../provider/my/AddressUpdate';
 import '../my.css';
+import { plainInput } from '../../../common/uiparam/plainInput';
 
 export interface AddressUpdatePageProps {
   isEdit: boolean;
@@ -35,13 +36,10 @@ const rowStyle: CSSProperties = {
 };
 
 const inputStyle: CSSProperties = {
+  ...plainInput,
   flex: 1,
   minWidth: 0,
   height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontSize: sp(14),
   color: DARK,
 };

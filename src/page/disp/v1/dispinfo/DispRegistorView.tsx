@@ -9,6 +9,7 @@ import { useRoute } from '../../../../platform/navigator/NavigatorContext';
 import type { DispInfoP } from '../../../../provider/disp/DispInfoP';
 import { DispRegistorState } from '../../../../provider/disp/DispRegistorState';
 import { ACCENT, TEXT_DARK } from '../dispStyles';
+import { plainInput } from '../../../../common/uiparam/plainInput';
 
 export const TIPS_ICON = 'assets/img/icon/icon_tips.png';
 export const REGISTRATION_TITLE = '取药人登记';
@@ -74,7 +75,7 @@ export function DispRegistorView({ model }: { model: DispInfoP }) {
           aria-label="填写取药人姓名"
           autoComplete="off"
           onChange={(e) => state.editName(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13), color: TEXT_DARK, padding: 0 }}
+          style={{ ...plainInput, flex: 1, minWidth: 0, fontSize: sp(13), color: TEXT_DARK }}
         />
         <button
           type="button"
