@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
-import type { SignInFormState } from './SignInFormState';
 import { plainInput } from '../../common/uiparam/plainInput';
+import type { SignInFormState } from './SignInFormState';
 
 export const LOGO_IMAGE = 'assets/img/home/logo.png';
 

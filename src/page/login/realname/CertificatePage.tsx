@@ -10,6 +10,7 @@ import type { Int } from '../../../common/models/reader';
 import { AColor, argb } from '../../../common/uiparam/AColor';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { bottomBarHeight, ScreenUtil, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainInput } from '../../../common/uiparam/plainInput';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
 import { UploadIdCardView } from '../../my/personalInfo/UploadIdCardView';
@@ -18,7 +19,6 @@ import { getLine } from './AuthenticationView';
 import { birthdayText, showBirthdayPicker } from './BirthdayPicker';
 import { NO_TYPE_TEXT, type CertificateFormP } from './CertificateFormP';
 import './realname.css';
-import { plainInput } from '../../../common/uiparam/plainInput';
 
 export interface CertificatePageProps {
   state: CertificateFormP;

@@ -10,9 +10,9 @@ import { AColor, argb } from '../../../common/uiparam/AColor';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
+import { plainInput } from '../../../common/uiparam/plainInput';
 import { AddressUpdate } from '../../../provider/my/AddressUpdate';
 import '../my.css';
-import { plainInput } from '../../../common/uiparam/plainInput';
 
 export interface AddressUpdatePageProps {
   isEdit: boolean;

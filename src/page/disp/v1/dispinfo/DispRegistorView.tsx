@@ -4,12 +4,12 @@ import { useOwnedNotifier, useWatch } from '../../../../base/Provider';
 import { argb } from '../../../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
+import { plainInput } from '../../../../common/uiparam/plainInput';
 import type { AppNavigator, AppRoute } from '../../../../platform/navigator/AppNavigator';
 import { useRoute } from '../../../../platform/navigator/NavigatorContext';
 import type { DispInfoP } from '../../../../provider/disp/DispInfoP';
 import { DispRegistorState } from '../../../../provider/disp/DispRegistorState';
 import { ACCENT, TEXT_DARK } from '../dispStyles';
-import { plainInput } from '../../../../common/uiparam/plainInput';
 
 export const TIPS_ICON = 'assets/img/icon/icon_tips.png';
 export const REGISTRATION_TITLE = '取药人登记';
