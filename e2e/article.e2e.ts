@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 import { fault } from './support/demo';
 
@@ -10,11 +10,7 @@ const DETAIL_PATH = '/mps//mps/pat/health/articleDetail';
 
 /** A fresh profile past the privacy dialog and the countdown, then the home tab's link to the section. */
 async function openSection(): Promise<Page> {
-  const context = await phoneContext(session.browser, { agreement: '1' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
+  const page = await openPastCountdown(session.browser, baseUrl, { agreement: '1' });
   await page.getByText('查看更多').first().click({ timeout: 10_000 });
   await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
   return page;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, shot } from './support/chromium';
 import { fault } from './support/demo';
 import { e2eSession } from './support/session';
 
@@ -9,11 +9,7 @@ const baseUrl = session.baseUrl;
 
 /** A fresh profile past the privacy dialog and the countdown, then one of the home tab's query cards. */
 async function openFromHome(card: string): Promise<Page> {
-  const context = await phoneContext(session.browser, { agreement: '1' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
+  const page = await openPastCountdown(session.browser, baseUrl, { agreement: '1' });
   await page.getByRole('button', { name: card }).click({ timeout: 10_000 });
   await page.getByRole('heading', { name: card }).waitFor({ timeout: 10_000 });
   return page;

@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openHome, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
+import { fault } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Past the countdown onto the dispensing tab, its first list shown. */
 async function openDispTab(): Promise<Page> {
-  const context = await phoneContext(session.browser, SIGNED_IN);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
+  const page = await openHome(session.browser, baseUrl);
   await page.getByRole('tab', { name: '配药' }).click();
   await page.getByRole('heading', { name: '配药单', level: 1 }).waitFor();
   await visibleCards(page).first().waitFor({ timeout: 10_000 });
@@ -32,10 +21,6 @@ const visibleCards = (page: Page) => page.getByRole('listitem').getByRole('butto
 /** The card of the shown list whose store and status match. */
 function cardOf(page: Page, store: string, status: string): Locator {
   return visibleCards(page).filter({ hasText: store }).filter({ hasText: status });
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
 
 /** Drags the sheet by dy pixels with the mouse, in small steps. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from './support/chromium';
-import { patientAtHome, picturesLoaded } from './support/care';
+import { openHome, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 
 const session = e2eSession();
@@ -20,7 +19,7 @@ const switchNamed = (page: Page, name: string) => page.getByRole('switch', { nam
 
 describe('family contacts', () => {
   it('a contact is added with its relationship and switches, listed, and its switches changed one by one', async () => {
-    const page = await patientAtHome(session.browser, session.baseUrl);
+    const page = await openHome(session.browser, session.baseUrl);
     await page.getByRole('button', { name: '家庭联系', exact: true }).click();
     await page.getByRole('heading', { name: '家医联系' }).waitFor();
     await contactRows(page).first().waitFor();
@@ -90,7 +89,7 @@ describe('family contacts', () => {
 
 describe('family doctor', () => {
   it('the start, signing and contract pages show their sample cards', async () => {
-    const page = await patientAtHome(session.browser, session.baseUrl);
+    const page = await openHome(session.browser, session.baseUrl);
     await page.getByRole('button', { name: '家庭医生', exact: true }).click();
     await page.getByRole('region', { name: '签约协议' }).waitFor();
     await shot(page, 'family-doctor-start');

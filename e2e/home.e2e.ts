@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPastCountdown, shot } from './support/chromium';
+import { openHome as openHomeTab, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { fault, SIGNED_IN_STORE } from './support/demo';
+import { fault } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
 /** Past the countdown onto the home tab. */
-async function openHome(store: Record<string, string> = SIGNED_IN_STORE): Promise<Page> {
-  const page = await openPastCountdown(session.browser, baseUrl, store);
-  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
-  return page;
-}
+const openHome = (store?: Record<string, string>) => openHomeTab(session.browser, baseUrl, store);
 
 const pendingCards = (page: Page) => page.getByRole('region', { name: '待处理处方' }).getByRole('group');
 
@@ -23,7 +19,7 @@ describe('home tab', () => {
     await pendingCards(page).first().waitFor();
     await page.getByRole('feed').getByRole('button').first().waitFor();
     // the pictures are loaded before the look is judged
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await shot(page, 'home-signed-in');
 
     expect(await page.getByTestId('unread-badge').textContent()).toMatch(/^\d+$/);
@@ -81,7 +77,7 @@ describe('home tab', () => {
   it('signed out: banners and menu only, and the menu asks to sign in', async () => {
     const page = await openHome({ agreement: '1' });
     await page.getByRole('region', { name: '横幅' }).waitFor();
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     expect(await page.getByTestId('notices').count()).toBe(0);
     expect(await page.getByRole('region', { name: '待处理处方' }).count()).toBe(0);
     await shot(page, 'home-guest');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from './support/chromium';
-import { patientAtHome, picturesLoaded } from './support/care';
+import { openHome, picturesLoaded, shot } from './support/chromium';
 import { FRONT_PNG } from './support/realname';
 import { e2eSession } from './support/session';
 
@@ -10,7 +9,7 @@ const session = e2eSession();
 const boxRows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
 async function openBox(): Promise<Page> {
-  const page = await patientAtHome(session.browser, session.baseUrl);
+  const page = await openHome(session.browser, session.baseUrl);
   await page.getByRole('button', { name: '药箱', exact: true }).click();
   await page.getByRole('heading', { name: '药箱管理' }).waitFor();
   await boxRows(page).first().waitFor();

@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openHome, picturesLoaded as pictures, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
 
 const session = e2eSession();
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Signed in, past the countdown, on the prescription tab. */
 async function openPresTab(): Promise<Page> {
-  const context = await phoneContext(session.browser, SIGNED_IN);
-  const page = await context.newPage();
-  await page.goto(session.baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
+  const page = await openHome(session.browser, session.baseUrl);
   await page.getByRole('tab', { name: '处方' }).click();
   await page.getByRole('heading', { name: '院外处方' }).waitFor();
   // the main screen's slide to the tab
@@ -36,10 +24,6 @@ async function showTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: new RegExp(`^${label}`), selected: true }).waitFor();
   await page.waitForTimeout(500);
   await cards(page).first().waitFor();
-}
-
-async function pictures(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
 
 describe('prescription tab', () => {

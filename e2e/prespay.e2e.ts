@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openHome, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Past the countdown onto the home tab. */
-async function openHome(): Promise<Page> {
-  const context = await phoneContext(session.browser, SIGNED_IN);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
-  return page;
-}
+const openHomeTab = () => openHome(session.browser, baseUrl);
 
 /** The pending card on show in the home carousel: its "在线购买" opens the split page. */
 async function openSplit(page: Page): Promise<string> {
@@ -76,7 +61,7 @@ async function payNext(page: Page, channel: '支付宝' | '微信支付', name: 
 
 describe('splitting a pending prescription', () => {
   it('for pick-up: located (or the demo address), proposed, the distance changed, proposed again, confirmed, paid, completed', async () => {
-    const page = await openHome();
+    const page = await openHomeTab();
     const presNo = await openSplit(page);
     expect(await page.getByRole('button', { name: '到店自取' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText('未获得定位权限，已使用演示地址').waitFor();
@@ -126,7 +111,7 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
     await page.getByText('凭取药码或者社保卡取药').waitFor({ timeout: 10_000 });
     expect(await page.getByText(/^取药码:/).count()).toBe(2);
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await shot(page, 'pay-pickup-complete');
     await page.getByRole('button', { name: '返回处方列表' }).click();
     await page.getByRole('heading', { name: '院外处方' }).waitFor();
@@ -134,7 +119,7 @@ describe('splitting a pending prescription', () => {
   });
 
   it('for delivery: address, date, proposed with the fee, confirmed, on to the dispensing tab; paid with the fee, completed', async () => {
-    const page = await openHome();
+    const page = await openHomeTab();
     const presNo = await openSplit(page);
     await page.getByRole('button', { name: '快递配送' }).click();
     await page.getByRole('button', { name: '期望收货日期' }).waitFor();
@@ -175,7 +160,7 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor();
     await page.getByText('待发货').waitFor({ timeout: 10_000 });
     expect(await page.getByText('凭取药码或者社保卡取药').count()).toBe(0);
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await shot(page, 'pay-delivery-complete');
     // the back action starts over from a fresh main screen
     await page.goBack();
@@ -184,7 +169,7 @@ describe('splitting a pending prescription', () => {
   });
 
   it('for a recommended store: proposed, confirmed, the stores to buy at', async () => {
-    const page = await openHome();
+    const page = await openHomeTab();
     const current = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])').getByRole('group');
     await current.getByRole('button', { name: '推荐药店' }).click();
     await page.getByRole('heading', { name: '推荐药店', level: 1 }).waitFor();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { encryptedPassword, fault } from './support/demo';
+import { fault, signedInStore } from './support/demo';
 import {
   BACK_PNG,
   chooseType,
@@ -27,12 +27,7 @@ const ID_NUMBER = '11010519491231002X';
 
 /** The unverified patient, signed in silently at start with what the store holds. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(session.browser, {
-    agreement: '1',
-    accessToken: 'stale-token',
-    phone: UNVERIFIED.phone,
-    password: encryptedPassword(UNVERIFIED.password),
-  });
+  const context = await phoneContext(session.browser, signedInStore(UNVERIFIED, 'stale-token'));
   const page = await context.newPage();
   const signIn = page.waitForResponse((r) => r.url().endsWith('/dologinPhone'), { timeout: 30_000 });
   await page.goto(baseUrl);

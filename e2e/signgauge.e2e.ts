@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, picturesLoaded, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword } from './support/demo';
+import { DEMO_PATIENT, signedInStore } from './support/demo';
 
 /**
  * The vital signs in the built app: the demo patient's year of history in every chart period, and a patient
@@ -13,16 +13,7 @@ const baseUrl = session.baseUrl;
 const NEWCOMER = { phone: '13900139000', password: '123456' };
 
 async function openEntry(account: { phone: string; password: string }): Promise<Page> {
-  const context = await phoneContext(session.browser, {
-    agreement: '1',
-    accessToken: 'x',
-    phone: account.phone,
-    password: encryptedPassword(account.password),
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 30_000 });
+  const page = await openPastCountdown(session.browser, baseUrl, signedInStore(account));
   await page.getByRole('button', { name: '体征', exact: true }).click({ timeout: 10_000 });
   await page.getByRole('heading', { name: '体征测量' }).waitFor();
   return page;
@@ -113,7 +104,7 @@ describe('vital signs', () => {
   it('the demo patient\'s history: latest values, ranges, and the chart of every period', async () => {
     const page = await openEntry(DEMO_PATIENT);
     await page.getByText('近期测量').waitFor();
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await picturesLoaded(page);
     await expect.poll(() => page.getByText('暂无数据').count()).toBe(0);
     await shot(page, 'signgauge-index');
 

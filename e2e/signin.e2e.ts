@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { phoneContext, picturesLoaded as waitForImages, shot } from './support/chromium';
 import { e2eSession } from './support/session';
 import { DEMO_PATIENT, encryptedPassword } from './support/demo';
 
@@ -42,10 +42,6 @@ async function signInAs(page: Page, password: string): Promise<void> {
 
 /** The signed-in home tab's area of prescriptions waiting for the patient; a guest's home has none. */
 const pendingPrescriptions = (page: Page) => page.getByRole('region', { name: '待处理处方' });
-
-async function waitForImages(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
 
 describe('sign-in', () => {
   it('a fresh profile signs in with the demo account from the prompt and lands on the main screen', async () => {

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
+import { DEMO_PATIENT, fault, signedInStore } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 const GUEST_PROMPT = '登录后可使用此功能，是否登录？';
 
 /** What the store holds after the demo patient signed in by password once. */
-const storedSignIn = (accessToken: string) => ({
-  agreement: '1',
-  accessToken,
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-});
+const storedSignIn = (accessToken: string) => signedInStore(DEMO_PATIENT, accessToken);
 
 /** Starts the app on a profile holding `store` and skips the countdown. */
 async function startSkipping(store: Record<string, string>) {

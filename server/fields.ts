@@ -1,3 +1,5 @@
+import type { Json } from '../src/common/util/json';
+
 /** A mainland mobile number. */
 export const MOBILE = /^1[3-9]\d{9}$/;
 /** A day as "YYYY-MM-DD". */
@@ -37,4 +39,21 @@ export function realOf(text: string | undefined): number | null {
 /** A switch as the app sends it: "1" or "0"; anything else is null, to be refused. */
 export function flagOf(text: string | undefined): 0 | 1 | null {
   return text === '1' ? 1 : text === '0' ? 0 : null;
+}
+
+/** A 64-bit id sent as a JSON number or, past 2^53, as the big integer the reader kept; null for anything else. */
+export function jsonIdOf(value: Json | undefined): bigint | null {
+  if (typeof value === 'bigint') return value >= 0n ? value : null;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? BigInt(value) : null;
+}
+
+/** A whole number sent as a JSON number that a number holds exactly; null for anything else. */
+export function jsonIntOf(value: Json | undefined): number | null {
+  if (typeof value === 'bigint') return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/** A text sent as a JSON string; null for anything else. */
+export function jsonTextOf(value: Json | undefined): string | null {
+  return typeof value === 'string' ? value : null;
 }

@@ -128,6 +128,14 @@ export async function readForm(c: DemoContext): Promise<Fields> {
   return fields;
 }
 
+/** The file part `key` of a multipart body, read after the body's texts have passed their bounds; null without one. */
+export async function readFile(c: DemoContext, key: string): Promise<File | null> {
+  await readBody(c);
+  // Hono hands back the parse readBody made
+  const part = (await c.req.parseBody())[key];
+  return part instanceof File ? part : null;
+}
+
 /** The parsed JSON body; null for a form or an empty body. */
 export async function readJson(c: DemoContext): Promise<Json> {
   const body = await readBody(c);

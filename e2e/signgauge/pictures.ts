@@ -3,19 +3,13 @@
  * public/assets as PNGs. Run once with `npx tsx e2e/signgauge/pictures.ts`; the PNGs are committed.
  * Drawn at twice their design size, for the phone's 2× screen.
  */
-import { drawPictures, type Picture } from '../support/drawPictures';
+import { drawPictures, gradient, svg, type Picture } from '../support/drawPictures';
 
 /** A round tile icon: a tinted disc with a white glyph. */
-const tile = (from: string, to: string, glyph: string) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
-    </linearGradient>
-  </defs>
+const tile = (from: string, to: string, glyph: string) => svg(72, 72, `
+  ${gradient('g', 'diagonal', [0, from], [1, to])}
   <circle cx="36" cy="36" r="34" fill="url(#g)"/>
-  <g fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
-</svg>`;
+  <g fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
 
 // blood drop
 const sugar = `<path d="M36 16 C42 26 49 33 49 42 A13 13 0 0 1 23 42 C23 33 30 26 36 16 Z"/><path d="M31 43 a5 5 0 0 0 5 5"/>`;
@@ -33,38 +27,23 @@ const waist = `<path d="M24 18 C20 30 20 44 26 56"/><path d="M48 18 C52 30 52 44
 const tube = `<path d="M30 16 h12 M32 16 v30 a4 4 0 0 0 8 0 v-30"/><path d="M32 34 h8" stroke-width="3"/><circle cx="50" cy="24" r="4"/>`;
 
 /** The ruler's centre pointer: a white needle with a round head, 14 × 30 design units. */
-const pointer = `
-<svg xmlns="http://www.w3.org/2000/svg" width="28" height="60" viewBox="0 0 28 60">
+const pointer = svg(28, 60, `
   <path d="M14 8 L17 56 Q14 60 11 56 Z" fill="#ffb74d" stroke="#ffffff" stroke-width="1.5"/>
-  <circle cx="14" cy="8" r="7" fill="#ff9800" stroke="#ffffff" stroke-width="2"/>
-</svg>`;
+  <circle cx="14" cy="8" r="7" fill="#ff9800" stroke="#ffffff" stroke-width="2"/>`);
 
 /** Over the ruler's lower part: a soft light rising from the ruler's foot and a white base line. */
-const overlay = `
-<svg xmlns="http://www.w3.org/2000/svg" width="690" height="70" viewBox="0 0 690 70" preserveAspectRatio="none">
-  <defs>
-    <linearGradient id="l" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="0"/>
-      <stop offset="1" stop-color="#ffffff" stop-opacity="0.28"/>
-    </linearGradient>
-  </defs>
+const overlay = svg(690, 70, `
+  ${gradient('l', 'down', [0, '#ffffff', 0], [1, '#ffffff', 0.28])}
   <rect x="0" y="30" width="690" height="40" fill="url(#l)"/>
-  <rect x="0" y="66" width="690" height="4" fill="#ffffff" fill-opacity="0.6"/>
-</svg>`;
+  <rect x="0" y="66" width="690" height="4" fill="#ffffff" fill-opacity="0.6"/>`, { attributes: 'preserveAspectRatio="none"' });
 
 /** Behind the normal-range cards: blue with soft light circles. */
-const cardBackground = `
-<svg xmlns="http://www.w3.org/2000/svg" width="690" height="320" viewBox="0 0 690 320">
-  <defs>
-    <linearGradient id="b" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#5aa2ff"/><stop offset="1" stop-color="#2d6ff0"/>
-    </linearGradient>
-  </defs>
+const cardBackground = svg(690, 320, `
+  ${gradient('b', 'diagonal', [0, '#5aa2ff'], [1, '#2d6ff0'])}
   <rect width="690" height="320" fill="url(#b)"/>
   <circle cx="640" cy="20" r="150" fill="#ffffff" fill-opacity="0.08"/>
   <circle cx="40" cy="320" r="120" fill="#ffffff" fill-opacity="0.07"/>
-  <path d="M0 250 q170 -60 345 -10 t345 -20 V320 H0 Z" fill="#ffffff" fill-opacity="0.06"/>
-</svg>`;
+  <path d="M0 250 q170 -60 345 -10 t345 -20 V320 H0 Z" fill="#ffffff" fill-opacity="0.06"/>`);
 
 const S = 'assets/modules/signgauge';
 const pictures: Picture[] = [

@@ -3,11 +3,9 @@
  * Run once with `npx tsx e2e/signin/pictures.ts`; pictures already there are left alone (another screen may
  * have drawn them first). The tab icons are shapes on a transparent ground: the tab bar tints them.
  */
-import { drawPictures, type Picture } from '../support/drawPictures';
+import { drawPictures, gradient, PICTURE_FONT, svg, type Picture } from '../support/drawPictures';
 
-
-const icon = (body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">${body}</svg>`;
+const icon = (body: string) => svg(96, 96, body, { viewBox: '0 0 24 24' });
 const line = 'fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"';
 
 const house = 'M3.5 10.5 L12 3.5 L20.5 10.5 V19.5 a1.5 1.5 0 0 1 -1.5 1.5 H5 a1.5 1.5 0 0 1 -1.5 -1.5 Z';
@@ -51,30 +49,36 @@ const pictures: Picture[] = [
   ],
   [
     'assets/img/home/logo.png',
-    `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#55a5ff"/><stop offset="1" stop-color="#1680ff"/></linearGradient></defs>
+    svg(
+      340,
+      100,
+      `${gradient('g', 'diagonal', [0, '#55a5ff'], [1, '#1680ff'])}
       <rect x="4" y="4" width="92" height="92" rx="24" fill="url(#g)"/>
       <path d="M50 76 C30 62 22 52 22 41 a14 14 0 0 1 28 -5 a14 14 0 0 1 28 5 C78 52 70 62 50 76 Z" fill="#fff"/>
       <path d="M50 40 V60 M40 50 H60" stroke="#2286ff" stroke-width="7" stroke-linecap="round"/>
-      <text x="116" y="66" font-family="'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif" font-size="46" font-weight="700" fill="#1f2d3d">健康助手</text>
-    </svg>`,
+      <text x="116" y="66" font-family="${PICTURE_FONT}" font-size="46" font-weight="700" fill="#1f2d3d">健康助手</text>`,
+    ),
   ],
   [
     'assets/img/icon/icon_wx.png',
-    `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="124" viewBox="0 0 124 124">
-      <circle cx="62" cy="62" r="60" fill="#07c160"/>
+    svg(
+      124,
+      124,
+      `<circle cx="62" cy="62" r="60" fill="#07c160"/>
       <ellipse cx="52" cy="54" rx="27" ry="22" fill="#fff"/><path d="M36 70 L32 82 L46 74 Z" fill="#fff"/>
       <circle cx="43" cy="50" r="3.6" fill="#07c160"/><circle cx="61" cy="50" r="3.6" fill="#07c160"/>
       <ellipse cx="76" cy="72" rx="22" ry="18" fill="#fff" stroke="#07c160" stroke-width="3"/><path d="M88 85 L92 95 L80 88 Z" fill="#fff"/>
-      <circle cx="69" cy="69" r="3" fill="#07c160"/><circle cx="83" cy="69" r="3" fill="#07c160"/>
-    </svg>`,
+      <circle cx="69" cy="69" r="3" fill="#07c160"/><circle cx="83" cy="69" r="3" fill="#07c160"/>`,
+    ),
   ],
   [
     'assets/img/icon/icon_zfb.png',
-    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
-      <rect x="2" y="2" width="96" height="96" rx="22" fill="#1677ff"/>
-      <text x="50" y="70" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif" font-size="58" font-weight="700" fill="#fff">支</text>
-    </svg>`,
+    svg(
+      100,
+      100,
+      `<rect x="2" y="2" width="96" height="96" rx="22" fill="#1677ff"/>
+      <text x="50" y="70" text-anchor="middle" font-family="${PICTURE_FONT}" font-size="58" font-weight="700" fill="#fff">支</text>`,
+    ),
   ],
 ];
 

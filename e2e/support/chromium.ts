@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SIGNED_IN_STORE } from './demo';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {
@@ -47,13 +48,26 @@ export async function phoneContext(browser: Browser, store: Record<string, strin
   return context;
 }
 
-/** A fresh profile holding `store`, the app opened at `baseUrl` and its countdown skipped. */
+/** A fresh profile holding `store`, the app opened at `baseUrl` and its countdown skipped; page errors are logged. */
 export async function openPastCountdown(browser: Browser, baseUrl: string, store: Record<string, string>): Promise<Page> {
   const context = await phoneContext(browser, store);
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 30_000 });
   return page;
+}
+
+/** Past the countdown onto the home tab; by default the verified demo patient, signed in silently at start. */
+export async function openHome(browser: Browser, baseUrl: string, store: Record<string, string> = SIGNED_IN_STORE): Promise<Page> {
+  const page = await openPastCountdown(browser, baseUrl, store);
+  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
+  return page;
+}
+
+/** Every picture on the page has loaded (or failed), so a screenshot shows them. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -10,13 +10,13 @@ export function encryptedPassword(plain: string): string {
 
 export const DEMO_PATIENT = { phone: '13800138000', password: '123456' };
 
-/** What the store holds for the verified demo patient, so the app signs him in silently at start. */
-export const SIGNED_IN_STORE: Record<string, string> = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
+/** What the store holds for an account that signed in by password once, so the app signs it in silently at start. */
+export function signedInStore(account: { phone: string; password: string }, accessToken = 'x'): Record<string, string> {
+  return { agreement: '1', accessToken, phone: account.phone, password: encryptedPassword(account.password) };
+}
+
+/** The store of the verified demo patient. */
+export const SIGNED_IN_STORE = signedInStore(DEMO_PATIENT);
 
 /** Scripts a fault of the demo back-end for the next requests to a path. */
 export async function fault(

@@ -3,18 +3,12 @@
  * none) into public/assets as PNGs, at twice the 46-unit box. Run once with
  * `npx tsx e2e/support/pictures-directory.ts`; the PNGs are committed.
  */
-import { drawPictures, type Picture } from './drawPictures';
+import { drawPictures, gradient, svg, type Picture } from './drawPictures';
 
-const tile = (from: string, to: string, inner: string) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="92" height="92" viewBox="0 0 92 92">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
-    </linearGradient>
-  </defs>
+const tile = (from: string, to: string, inner: string) => svg(92, 92, `
+  ${gradient('g', 'diagonal', [0, from], [1, to])}
   <rect width="92" height="92" fill="url(#g)"/>
-  ${inner}
-</svg>`;
+  ${inner}`);
 
 const hospital = tile(
   '#e9f3ff',

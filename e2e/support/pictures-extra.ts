@@ -3,22 +3,14 @@
  * Run once with `npx tsx e2e/support/pictures-extra.ts`; the PNGs are committed.
  * The placeholders are drawn at twice the box's 310×205 design size, for the phone's 2× screen.
  */
-import { drawPictures, type Picture } from './drawPictures';
+import { drawPictures, gradient, PICTURE_FONT as FONT, svg, type Picture } from './drawPictures';
 
-const FONT = "'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif";
-
-const flame = `
-<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
-  <defs>
-    <linearGradient id="f" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffa24c"/><stop offset="1" stop-color="#ff5f2e"/>
-    </linearGradient>
-  </defs>
+const flame = svg(48, 48, `
+  ${gradient('f', 'down', [0, '#ffa24c'], [1, '#ff5f2e'])}
   <path d="M12.6 1.6 C13.4 5 15.6 6.8 17.4 9 C19 11 20 12.9 20 15.3 A8 8 0 0 1 4 15.3 C4 12.4 5.4 10.2 7.4 8.5
            C7.4 10.4 8.2 11.8 9.6 12.5 C9 8.6 10.4 4.6 12.6 1.6 Z" fill="url(#f)"/>
   <path d="M12.3 11.6 C13.6 13.3 15.6 14.6 15.6 17.1 A3.6 3.6 0 0 1 8.4 17.1 C8.4 15.5 9.3 14.3 10.5 13.7
-           C10.6 12.8 11.3 12.1 12.3 11.6 Z" fill="#ffe08a"/>
-</svg>`;
+           C10.6 12.8 11.3 12.1 12.3 11.6 Z" fill="#ffe08a"/>`, { viewBox: '0 0 24 24' });
 
 /** Grey text lines of a card face. */
 const bars = (x: number, y: number, widths: number[], gap = 26, h = 12) =>
@@ -61,8 +53,7 @@ const booklet = (x: number, inner: string, fill = '#ffffff') => `
   </g>`;
 
 /** The camera badge over the card's middle and the hint under it. */
-const placeholder = (face: string, hint: string) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="620" height="410" viewBox="0 0 620 410">
+const placeholder = (face: string, hint: string) => svg(620, 410, `
   <rect width="620" height="410" fill="#f3f6fb"/>
   ${face}
   <circle cx="310" cy="162" r="38" fill="#2286ff" fill-opacity="0.92"/>
@@ -70,8 +61,7 @@ const placeholder = (face: string, hint: string) => `
   <path d="M293 151 h7 l4 -7 h12 l4 7 h7 a3.5 3.5 0 0 1 3.5 3.5 v18 a3.5 3.5 0 0 1 -3.5 3.5 h-34 a3.5 3.5 0 0 1 -3.5 -3.5 v-18 a3.5 3.5 0 0 1 3.5 -3.5 Z"
         fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linejoin="round"/>
   <circle cx="310" cy="163.5" r="7" fill="none" stroke="#ffffff" stroke-width="3.5"/>
-  <text x="310" y="352" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#7d8896">${hint}</text>
-</svg>`;
+  <text x="310" y="352" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#7d8896">${hint}</text>`);
 
 const idFront = card(`
   ${bars(30, 40, [70, 130, 170, 110])}

@@ -1,5 +1,5 @@
 import { requireToken, signedInUser } from '../auth';
-import { flagOf, MOBILE } from '../fields';
+import { flagOf, idOf, MOBILE } from '../fields';
 import { api, fail, ok, readForm, type DemoApp, type DemoContext, type Fields } from '../http';
 import { ownRow } from '../owned';
 import type { Address } from '../world/addresses';
@@ -32,7 +32,8 @@ async function saveAddress(c: DemoContext): Promise<Response> {
     row = { id: c.var.state.nextId(), patId: me.id, patIdcard: idCard, districtDetail: null, ...fields };
     addresses.push(row);
   } else {
-    const own = ownRow(c, addresses.find((a) => String(a.id) === f.id), (a) => a.patId, '地址不存在', { status: 0 });
+    const id = idOf(f.id);
+    const own = ownRow(c, addresses.find((a) => a.id === id), (a) => a.patId, '地址不存在', { status: 0 });
     if (own instanceof Response) return own;
     row = Object.assign(own, fields);
   }
@@ -49,9 +50,9 @@ export function addressRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/pataddress/editAndAdd'), requireToken, saveAddress);
 
   app.post(api('/mps/pat/pataddress/delete'), requireToken, async (c) => {
-    const id = (await readForm(c)).id;
+    const id = idOf((await readForm(c)).id);
     const addresses = c.var.state.world.addresses;
-    const row = ownRow(c, addresses.find((a) => String(a.id) === id), (a) => a.patId, '地址不存在');
+    const row = ownRow(c, addresses.find((a) => a.id === id), (a) => a.patId, '地址不存在');
     if (row instanceof Response) return row;
     addresses.splice(addresses.indexOf(row), 1);
     return ok(c, null, '删除成功');

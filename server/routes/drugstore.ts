@@ -1,3 +1,4 @@
+import { idOf } from '../fields';
 import { api, fail, ok, readForm, type DemoApp } from '../http';
 import { matchesSearch } from '../lists';
 import { pageOf } from '../paging';
@@ -21,8 +22,8 @@ export function drugstoreRoutes(app: DemoApp): void {
   });
 
   app.post(api('/mps/pat/store/storeInfo'), async (c) => {
-    const id = (await readForm(c)).id;
-    const store = c.var.state.world.stores.find((s) => String(s.id) === id);
+    const id = idOf((await readForm(c)).id);
+    const store = c.var.state.world.stores.find((s) => s.id === id);
     return store ? ok(c, storeRow(store)) : fail(c, 1, '药店不存在');
   });
 }

@@ -1,5 +1,5 @@
 import { requireToken, signedInUser } from '../auth';
-import { flagOf, MOBILE } from '../fields';
+import { flagOf, idOf, MOBILE } from '../fields';
 import { api, fail, ok, readForm, type DemoApp, type DemoContext, type Fields } from '../http';
 import { ownRow } from '../owned';
 import { pageOf } from '../paging';
@@ -65,7 +65,8 @@ async function updateContact(c: DemoContext): Promise<Response> {
     return ok(c, null, '添加成功');
   }
 
-  const contact = ownRow(c, contacts.find((row) => String(row.id) === f.id), (row) => row.userId, '联系人不存在');
+  const id = idOf(f.id);
+  const contact = ownRow(c, contacts.find((row) => row.id === id), (row) => row.userId, '联系人不存在');
   if (contact instanceof Response) return contact;
   Object.assign(contact, changes, { editTime: now, editBy: me.id });
   return ok(c, null, '修改成功');

@@ -1,3 +1,4 @@
+import { idOf } from '../fields';
 import { api, fail, ok, readForm, type DemoApp } from '../http';
 import { matchesSearch } from '../lists';
 import { pageOf } from '../paging';
@@ -28,8 +29,8 @@ export function hospitalRoutes(app: DemoApp): void {
   });
 
   app.post(api('/mps/pat/hosp/hospInfo'), async (c) => {
-    const id = (await readForm(c)).hospId;
-    const hospital = c.var.state.world.hospitals.find((h) => String(h.id) === id);
+    const id = idOf((await readForm(c)).hospId);
+    const hospital = c.var.state.world.hospitals.find((h) => h.id === id);
     return hospital ? ok(c, hospitalRow(hospital)) : fail(c, 1, '医院不存在');
   });
 }

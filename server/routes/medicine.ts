@@ -1,6 +1,6 @@
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
-import { MAX_PHOTOS } from '../fields';
+import { jsonTextOf, MAX_PHOTOS } from '../fields';
 import { api, fail, noImage, ok, readForm, readJson, sendSvg, type DemoApp, type DemoContext } from '../http';
 import { newestFirst } from '../lists';
 import { pageOf } from '../paging';
@@ -112,7 +112,7 @@ async function addMedicine(c: DemoContext): Promise<Response> {
   if (drug.userId !== undefined && drug.userId !== null && String(drug.userId) !== String(me.id)) {
     return fail(c, 403, FOREIGN_USER_MSG);
   }
-  const text = (key: string) => (typeof drug[key] === 'string' ? (drug[key] as string) : null);
+  const text = (key: string) => jsonTextOf(drug[key]);
   const drugName = text('drugName');
   const effectiveDate = text('effectiveDate');
   if (!drugName) return fail(c, 1, '请选择处方药品');

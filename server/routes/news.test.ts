@@ -81,6 +81,8 @@ describe('messages', () => {
   it.each([
     ['an unknown id', { all: 'false', mailId: '12345' }],
     ['no id', { all: 'false' }],
+    ['an id that is no number', { all: 'false', mailId: '1 OR 1' }],
+    ['an id past 64 bits', { all: 'false', mailId: '9'.repeat(40) }],
   ])('refuses to delete with %s', async (_name, fields) => {
     expect(await post(DEL_MAIL, fields)).toMatchObject({ code: 1, data: null });
   });

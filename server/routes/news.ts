@@ -1,5 +1,7 @@
 import { requireToken, signedInUser } from '../auth';
+import { idOf } from '../fields';
 import { api, fail, ok, readForm, type DemoApp } from '../http';
+import { newestFirst } from '../lists';
 import { ownRow } from '../owned';
 import { pageAsked, pageSlice } from '../paging';
 
@@ -11,7 +13,7 @@ export function newsRoutes(app: DemoApp): void {
     const unreadOnly = f.isRead === '0';
     const own = c.var.state.world.mails
       .filter((m) => m.userId === userId && (!unreadOnly || m.isRead === 0))
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id - a.id));
+      .sort(newestFirst);
     const shown = pageSlice(own, pageAsked(f));
     const rows = shown.map((m) => ({ id: m.id, title: m.title, content: m.content, createTime: m.createTime, isRead: m.isRead }));
     if (!unreadOnly) for (const m of shown) m.isRead = 1;
@@ -31,8 +33,8 @@ export function newsRoutes(app: DemoApp): void {
       world.mails = world.mails.filter((m) => m.userId !== userId);
       return ok(c, null, '删除成功');
     }
-    if (!/^\d+$/.test(f.mailId ?? '')) return fail(c, 1, '请选择要删除的消息');
-    const id = BigInt(f.mailId);
+    const id = idOf(f.mailId);
+    if (id === null) return fail(c, 1, '请选择要删除的消息');
     const mail = ownRow(c, world.mails.find((m) => m.id === id), (m) => m.userId, '消息不存在或已删除');
     if (mail instanceof Response) return mail;
     world.mails.splice(world.mails.indexOf(mail), 1);

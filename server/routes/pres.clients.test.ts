@@ -1,35 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { PresApi } from '../../src/common/api/pres/PresApi';
 import { PresPartApi } from '../../src/common/api/pres/PresPartApi';
 import { VtPres } from '../../src/common/models/pres/VtPres';
-import { RequestConfig } from '../../src/config/RequestConfig';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { DispFilterP } from '../../src/provider/disp/DispFilterP';
 import { showConfirmOutcome, showCreateOutcome } from '../../src/provider/pres/presPartOutcomes';
 import { presPartBody } from '../../src/provider/pres/PresPartitionP';
 import { isJsonMap } from '../../src/common/util/json';
-import { installFakePlatform, type FakePlatform } from '../../src/test/fakePlatform';
+import { installFakePlatform } from '../../src/test/fakePlatform';
 import { SEEDED } from '../world/patients';
-import { DemoClient } from '../testkit';
+import { demoBehindClients } from '../clientsTestkit';
 
 // The app's own clients, through its request routines, against the demo back-end in process: what the server
 // writes, they must read.
 const P = SEEDED.patient;
-let demo: DemoClient;
-let fakes: FakePlatform;
-
-const bridge = setupServer(http.post(/^http:\/\/demo\.test\//, ({ request }) => demo.app.fetch(request)));
-
-beforeAll(() => bridge.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => bridge.close());
-
-beforeEach(async () => {
-  demo = new DemoClient();
-  RequestConfig.basehttp = 'http://demo.test/mps/';
-  fakes = installFakePlatform({ accessToken: await demo.signIn() });
-});
+const road = demoBehindClients();
 
 /** The split request as the buy pages write it from their filter. */
 function splitText(presId: bigint | number, dispType: number, filter: DispFilterP): string {
@@ -57,7 +42,7 @@ describe('the prescription clients against the demo back-end', () => {
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
     const proposal = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(diabetes.id!, 2, filter)), filter);
     expect(proposal).not.toBeNull();
-    expect(fakes.toast.shown).toEqual(['500米范围内无匹配药店，已为您自动推荐1000米范围内的药店']);
+    expect(road.fakes.toast.shown).toEqual(['500米范围内无匹配药店，已为您自动推荐1000米范围内的药店']);
     expect(filter.distance).toBe('1000');
     const orders = proposal!.disps!;
     expect(orders.map((o) => o.drugstoreName)).toEqual(['仁心药房（和平里店）']);
@@ -72,7 +57,7 @@ describe('the prescription clients against the demo back-end', () => {
     // A second confirmation is refused, and the server's reason is shown.
     const again = await new PresPartApi().ConfirmPresPart(proposal!.id!, 0, price);
     expect(showConfirmOutcome(again)).toBe(false);
-    expect(fakes.toast.shown.at(-1)).toBe('配药单已失效，请重新生成');
+    expect(road.fakes.toast.shown.at(-1)).toBe('配药单已失效，请重新生成');
   });
 
   it('a prescription no store can fill: "没有合适门店"', async () => {
@@ -82,7 +67,7 @@ describe('the prescription clients against the demo back-end', () => {
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
     const r = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(pneumonia.id!, 1, filter)), filter);
     expect(r).toBeNull();
-    expect(fakes.toast.shown).toEqual(['没有合适门店']);
+    expect(road.fakes.toast.shown).toEqual(['没有合适门店']);
   });
 
   it('the history pages by "pageNum" and reads as the app reads it', async () => {
@@ -101,7 +86,7 @@ describe('the prescription clients against the demo back-end', () => {
   it('another user\'s token is refused', async () => {
     const list = await new PresApi().GetIndexPresList([['patIdcard', P.idCard]]);
     const id = Array.isArray(list?.data) && isJsonMap(list.data[0]) ? VtPres.fromApi(list.data[0]).id! : 0;
-    installFakePlatform({ accessToken: await demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password) });
+    installFakePlatform({ accessToken: await road.demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password) });
     expect((await new PresApi().GetPresInfo(id)).success).toBe(false);
     expect((await new PresApi().GetPresListFun([['patIdcard', P.idCard]]))?.code).toBe(403);
     installFakePlatform({ accessToken: 'signed-out' });

@@ -1,7 +1,7 @@
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
-import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
-import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
-import { DATE, idOf, intOf, realOf } from '../fields';
+import { isJsonMap, type JsonMap } from '../../src/common/util/json';
+import { requireToken, signedInUser } from '../auth';
+import { DATE, idOf, intOf, jsonIdOf, jsonTextOf, realOf } from '../fields';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
 import { dateFilter, newestFirst, textFilter } from '../lists';
 import { ownPres, ownRow } from '../owned';
@@ -44,28 +44,19 @@ function searchable(p: Prescription): (string | null)[] {
 
 // ---------------------------------------------------------------- splitting
 
-function jsonText(v: Json | undefined): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
-function jsonId(v: Json | undefined): bigint | null {
-  if (typeof v === 'bigint') return v;
-  return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
-}
-
 async function createProposal(c: DemoContext): Promise<Response> {
   const body = await readJson(c);
   if (!isJsonMap(body)) return fail(c, 1, '请求参数有误');
   const world = c.var.state.world;
-  const pres = ownPres(c, jsonId(body.presId));
+  const pres = ownPres(c, jsonIdOf(body.presId));
   if (pres instanceof Response) return pres;
   if (pres.presStatus !== PresTSC.S_DAICHULI) return fail(c, 1, '该处方当前不可配药');
 
   const dispType = body.dispType;
   if (dispType !== 1 && dispType !== 2 && dispType !== 3) return fail(c, 1, '请选择购药方式');
-  const hopeDate = jsonText(body.hopeDate) ?? '';
+  const hopeDate = jsonTextOf(body.hopeDate) ?? '';
   if (dispType === PresTSC.T_ZAIXIANPEISONG && !DATE.test(hopeDate)) return fail(c, 1, '请选择期望收货日期');
-  const priorityText = jsonText(body.priority) ?? '';
+  const priorityText = jsonTextOf(body.priority) ?? '';
   const priority = (PRIORITIES as readonly string[]).includes(priorityText) ? priorityText : PRIORITIES[0];
   let asked: string = NO_LIMIT;
   if (Array.isArray(body.range)) {
@@ -77,7 +68,7 @@ async function createProposal(c: DemoContext): Promise<Response> {
   if (dispType === PresTSC.T_ZAIXIANPEISONG) asked = NO_LIMIT;
 
   const params: JsonMap = {
-    address: jsonText(body.address),
+    address: jsonTextOf(body.address),
     longitude: typeof body.longitude === 'number' ? body.longitude : 0,
     latitude: typeof body.latitude === 'number' ? body.latitude : 0,
     range: markedRanges(asked),
@@ -114,7 +105,6 @@ function receiverOf(address: Address, now: string) {
 async function confirmProposal(c: DemoContext): Promise<Response> {
   const f = await readForm(c);
   const world = c.var.state.world;
-  const user = signedInUser(c);
   const id = idOf(f.presPartId);
   const proposal = ownRow(c, id === null ? undefined : world.proposals.get(id), (p) => p.patId, '配药单已失效，请重新生成');
   if (proposal instanceof Response) return proposal;
@@ -123,9 +113,11 @@ async function confirmProposal(c: DemoContext): Promise<Response> {
   if (pres.presStatus !== PresTSC.S_DAICHULI) return fail(c, 1, '该处方已生成配药单');
 
   const delivery = proposal.dispType === PresTSC.T_ZAIXIANPEISONG;
-  const addressId = idOf(f.patAddrId) ?? 0n;
-  const address = world.addresses.find((a) => a.id === addressId);
-  if (address && address.patId !== user.id) return fail(c, 403, FOREIGN_USER_MSG);
+  // a store order names no address ("0"); a delivery names one of the user's own
+  const addressId = idOf(f.patAddrId);
+  const found = addressId === null ? undefined : world.addresses.find((a) => a.id === addressId);
+  const address = found && ownRow(c, found, (a) => a.patId, '请选择配送地址');
+  if (address instanceof Response) return address;
   if (delivery && !address) return fail(c, 1, '请选择配送地址');
   const price = realOf(f.presPartPrice);
   if (price === null || Math.abs(price - proposalPrice(proposal)) > 0.005) {

@@ -1,31 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginApi } from '../../src/common/api/login/LoginApi';
 import { isJsonMap } from '../../src/common/util/json';
-import { RequestConfig } from '../../src/config/RequestConfig';
 import { alipayProfileOf, parseAlipayResult } from '../../src/page/login/externalAccount';
 import { WebAlipaySdk } from '../../src/platform/alipay/AlipaySdk';
 import { WebWeChatSdk, type WeChatAuthResponse } from '../../src/platform/wechat/WeChatSdk';
-import { installFakePlatform } from '../../src/test/fakePlatform';
 import { SEEDED } from '../world/patients';
-import { DemoClient } from '../testkit';
+import { demoBehindClients } from '../clientsTestkit';
 
 // The browser stand-ins of WeChat and Alipay and the app's account client, against the demo back-end in process:
 // the external ids the sign-in takes are the ones the demo's exchange handed to the stand-ins.
-let demo: DemoClient;
-const bridge = setupServer(http.post(/^http:\/\/demo\.test\//, ({ request }) => demo.app.fetch(request)));
-
-beforeAll(() => bridge.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => bridge.close());
-
-beforeEach(() => {
-  demo = new DemoClient();
-  RequestConfig.basehttp = 'http://demo.test/mps/';
-  RequestConfig.cms3rdhttp = 'http://demo.test/cms3rd';
-  installFakePlatform();
-});
+demoBehindClients({ signIn: false });
 
 const ignore = () => {};
 

@@ -3,7 +3,8 @@ import { StringUtil } from '../../src/common/util/StringUtil';
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
-import { DATE } from '../fields';
+import { DATE, jsonIntOf } from '../fields';
+import { ownRow } from '../owned';
 import { authenticationRow, patientRow } from '../replies/user';
 import { timeText } from '../times';
 import { addressFor, plainAddress, storedPicture } from '../pictures';
@@ -47,13 +48,7 @@ function text(m: JsonMap, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-/** An integer sent as a JSON number; null for anything else. */
-function int(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  return null;
-}
+const int = (m: JsonMap, key: string) => jsonIntOf(m[key]);
 
 async function jsonBody(c: DemoContext): Promise<JsonMap> {
   const body: Json = await readJson(c);
@@ -215,10 +210,10 @@ export function realnameRoutes(app: DemoApp): void {
     const user = signedInUser(c);
     const sessions = c.var.state.world.faceSessions;
     const bizId = text(body, 'bizId');
-    const session = sessions.get(bizId);
-    if (!session) return fail(c, 1, '认证记录不存在或已失效');
+    const session = ownRow(c, sessions.get(bizId), (s) => s.userId, '认证记录不存在或已失效');
+    if (session instanceof Response) return session;
     const a = user.authentication;
-    if (session.userId !== user.id || !a) return fail(c, 403, FOREIGN_USER_MSG);
+    if (!a) return fail(c, 1, '请先完成实名认证');
     const recordId = body.vtAuthenticationId;
     if (recordId !== null && recordId !== undefined && String(recordId) !== String(a.id)) {
       return fail(c, 403, FOREIGN_USER_MSG);

@@ -1,5 +1,5 @@
 import { requireToken, signedInUser } from '../auth';
-import { api, fail, MAX_IMAGE_BYTES, noImage, ok, type DemoApp, type DemoContext } from '../http';
+import { api, fail, MAX_IMAGE_BYTES, noImage, ok, readFile, type DemoApp, type DemoContext } from '../http';
 import { signedAddress, validSignature } from '../pictures';
 import { IMAGE_ROUTE, imagePath, pictureName, SMALL_IMAGE_ROUTE, smallImagePath, type StoredImage } from '../world/images';
 
@@ -60,9 +60,8 @@ function serveImage(c: DemoContext): Response {
 
 export function uploadRoutes(app: DemoApp): void {
   app.post(api('/sys/upload/uploadImage'), requireToken, async (c) => {
-    // requireToken has parsed the form already; Hono hands back the same parse
-    const file = (await c.req.parseBody()).file;
-    if (!(file instanceof File)) return fail(c, 1, '请选择要上传的图片');
+    const file = await readFile(c, 'file');
+    if (!file) return fail(c, 1, '请选择要上传的图片');
     if (file.size === 0) return fail(c, 1, '图片内容为空');
     if (file.size > MAX_IMAGE_BYTES) return fail(c, 1, '图片不能超过 10MB');
     const bytes = new Uint8Array(await file.arrayBuffer());

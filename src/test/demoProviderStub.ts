@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { RequestConfig } from '../config/RequestConfig';
-import { recordingServer, type Responder } from './mswRecorder';
+import { listenDuringFile, recordingServer, type Responder } from './mswRecorder';
 
 /**
  * The demo back-end's stand-in of WeChat's or Alipay's servers, as a browser stand-in of the app meets it: a
@@ -9,8 +9,7 @@ import { recordingServer, type Responder } from './mswRecorder';
 export function setUpDemoProvider(grant: Responder) {
   const provider = recordingServer('http://cms.test');
   const logged: string[] = [];
-  beforeAll(() => provider.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => provider.server.close());
+  listenDuringFile(provider);
   beforeEach(() => {
     RequestConfig.cms3rdhttp = 'http://cms.test/cms3rd';
     provider.reset();

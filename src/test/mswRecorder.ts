@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { expect } from 'vitest';
+import { setupServer, type SetupServer } from 'msw/node';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { toJsonText } from '../common/util/json';
 
 export interface SeenRequest {
@@ -13,6 +13,13 @@ export interface SeenRequest {
 }
 
 export type Responder = (req: SeenRequest) => Response | Promise<Response>;
+
+/** An msw server listens while the calling test file runs; a request nobody answers fails the test. */
+export function listenDuringFile<T extends { server: Pick<SetupServer, 'listen' | 'close'> }>(holder: T): T {
+  beforeAll(() => holder.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => holder.server.close());
+  return holder;
+}
 
 /** An msw server that records every POST and answers with a scripted responder. */
 export function recordingServer(origin = 'http://api.test') {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { RequestConfig } from '../config/RequestConfig';
 import { installFakePlatform, type FakePlatform } from './fakePlatform';
-import { recordingServer, type Recorder } from './mswRecorder';
+import { listenDuringFile, type Recorder, recordingServer } from './mswRecorder';
 
 /**
  * The set-up of a test file that talks to the recorder: the server listens for the whole file; before each test
@@ -14,8 +14,7 @@ export function setUpRecordingServer(initialStore: Record<string, string | numbe
 } {
   const rec = recordingServer();
   const fakes = {} as FakePlatform;
-  beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => rec.server.close());
+  listenDuringFile(rec);
   beforeEach(() => {
     Object.assign(fakes, installFakePlatform(initialStore));
     rec.reset();

@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useTapCard } from '../base/tapCard';
 import { argb } from '../common/uiparam/AColor';
 import { w } from '../common/uiparam/ScreenUtil';
 
@@ -14,23 +14,16 @@ export interface NamedCardProps {
 
 /** A list row tappable as a whole, named by its title with the rest as description; a divider under it. */
 export function NamedCard({ name, nameStyle, children, onTap }: NamedCardProps) {
-  const id = useId();
+  const { titleId, bodyId, cardProps } = useTapCard(onTap);
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-more`}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
+      {...cardProps}
       style={{ padding: `${w(12)} ${w(15)}`, borderBottom: `1px solid ${argb(0xfff0f0f0)}`, cursor: 'pointer' }}
     >
-      <div id={`${id}-name`} style={nameStyle}>
+      <div id={titleId} style={nameStyle}>
         {name}
       </div>
-      <div id={`${id}-more`}>{children}</div>
+      <div id={bodyId}>{children}</div>
     </div>
   );
 }

@@ -32,3 +32,6 @@ export function held<A extends unknown[]>(answer: (...args: A) => Response | Pro
     release: () => release(),
   };
 }
+
+/** One page of a list reply: its rows under "records" and the count of the whole list. */
+export const page = (rows: unknown[], total = rows.length) => json({ code: 0, data: { records: rows, total } });

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { recordingServer, type SeenRequest } from '../../test/mswRecorder';
+import { listenDuringFile, recordingServer, type SeenRequest } from '../../test/mswRecorder';
 import type { Answer } from './replies';
 
 /** A recording msw server that answers each request path as the test scripts it. */
@@ -29,4 +29,11 @@ export function scriptedServer() {
       return rec.seen.filter((r) => r.path === path);
     },
   };
+}
+
+/** A scripted server listening while the calling test file runs; a request nobody scripted fails the test. */
+export function listeningScriptedServer() {
+  const server = scriptedServer();
+  listenDuringFile(server.rec);
+  return server;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountOver } from '../../base/testing/mountOver';
 import { settle, until } from '../../base/testing/realTime';
@@ -10,8 +10,6 @@ import { DispPage } from './DispPage';
 import { dispSearchListRoute } from './dispRoutes';
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.list]: page([row(1), row(2, { drugstoreName: '益民大药房' })]) }));
 
 const signIn = () => {

@@ -2,6 +2,7 @@ import type { Int } from '../../common/models/reader';
 import { DispTSC } from '../../config/typesttus/DispTSC';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { lazyPage, pageRoute } from '../../platform/navigator/lazyRoute';
+import { codeIs } from '../../config/typesttus/codeIs';
 
 const DispSearchListPage = lazyPage(() => import('./v1/displist/DispSearchListPage').then((m) => m.DispSearchListPage));
 const DispInfoPage = lazyPage(() => import('./v1/dispinfo/DispInfoPage').then((m) => m.DispInfoPage));
@@ -25,7 +26,7 @@ export function dispDetailRoute(
   order: { id: Int; type: Int | null; status: Int | null },
   isFromPres: boolean,
 ): AppRoute {
-  const delivered = order.type !== null && Number(order.type) === DispTSC.T_ZAIXIANPEISONG;
+  const delivered = codeIs(order.type, DispTSC.T_ZAIXIANPEISONG);
   const open = !delivered && order.status !== null && Number(order.status) < DispTSC.S_YIWANCHENG;
   return (open ? dispInfoRoute : dispDeliveryInfoRoute)(order.id, order.status, isFromPres);
 }

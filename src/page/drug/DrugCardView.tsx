@@ -1,3 +1,4 @@
+import { tapButtonProps } from '../../base/tapCard';
 import type { Drug } from '../../common/models/drug/Drug';
 import { argb } from '../../common/uiparam/AColor';
 import { defaultText } from '../../common/uiparam/ATextS';
@@ -7,12 +8,7 @@ import { w } from '../../common/uiparam/ScreenUtil';
 export function DrugCardView({ drug, onTap }: { drug: Drug; onTap: (drug: Drug) => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap(drug)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(drug);
-      }}
+      {...tapButtonProps(() => onTap(drug))}
       style={{
         ...defaultText,
         padding: `${w(13)} ${w(15)}`,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeApi } from '../../common/api/home/HomeApi';
 import { NewsApi } from '../../common/api/news/NewsApi';
 import { PresApi } from '../../common/api/pres/PresApi';
@@ -9,8 +9,6 @@ import { mountOnHome, type SignIn } from './index/homeViewTestKit';
 import { IndexPage } from './IndexPage';
 
 const world = homeWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 afterEach(() => vi.useRealTimers());
 

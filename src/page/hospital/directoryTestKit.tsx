@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { json, type Answer } from '../../base/testing/replies';
-import { scriptedServer } from '../../base/testing/scriptedServer';
+import { beforeEach } from 'vitest';
+import type { Answer } from '../../base/testing/replies';
+import { listeningScriptedServer } from '../../base/testing/scriptedServer';
 
-export { held, json, noReply, envelope } from '../../base/testing/replies';
+export { held, json, noReply, envelope, page as records } from '../../base/testing/replies';
 
 /** The paths of the directory's requests, as sent: base URL and path joined as they are. */
 export const PATHS = {
@@ -21,14 +21,10 @@ export const REGIONS = [
   { value: '130100', label: '石家庄市' },
 ];
 
-/** A page of rows in the "records" shape. */
-export const records = (rows: object[]) => json({ code: 0, data: { records: rows, total: rows.length } });
 
 /** An msw server for one test file, every request recorded, each path answered as the test scripts it. */
 export function directoryServer(initial: Partial<Record<string, Answer>> = {}) {
-  const server = scriptedServer();
-  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.rec.server.close());
+  const server = listeningScriptedServer();
   beforeEach(() => server.restart(initial));
   return {
     answer: server.answer,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../common/uiparam/ScreenUtil';
+import { plainInput } from '../../common/uiparam/plainInput';
 import type { SignInFormState } from './SignInFormState';
 
 export const LOGO_IMAGE = 'assets/img/home/logo.png';
@@ -46,13 +47,10 @@ export function LoginButton({ onTap }: { onTap: () => void }) {
 
 /** The text of the account forms' borderless fields. */
 export const fieldInputStyle: CSSProperties = {
+  ...plainInput,
   flex: 1,
   minWidth: 0,
   height: w(48),
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontSize: sp(15),
   color: argb(0xff222222),
 };

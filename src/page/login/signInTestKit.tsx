@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { scriptedServer } from '../../base/testing/scriptedServer';
+import { expect } from 'vitest';
+import { listeningScriptedServer } from '../../base/testing/scriptedServer';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
@@ -39,9 +39,7 @@ type Page = { name: string; render: () => ReactNode };
 
 /** Call at the top of a test file: it also starts and stops the scripted server around the file. */
 export function signInWorld() {
-  const server = scriptedServer();
-  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.rec.server.close());
+  const server = listeningScriptedServer();
   /** Routes seen at the moment each request arrived. */
   const stackAt: string[][] = [];
   let fakes!: FakePlatform;

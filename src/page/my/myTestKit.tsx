@@ -1,6 +1,5 @@
-import { afterAll, beforeAll } from 'vitest';
 import { mountOver } from '../../base/testing/mountOver';
-import { scriptedServer } from '../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../base/testing/scriptedServer';
 import { UserConfig } from '../../common/user/UserConfig';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import type { FakePlatform } from '../../test/fakePlatform';
@@ -39,10 +38,7 @@ export const PATHS = {
 
 /** The recording server of a test file, listening for the whole file. */
 export function myServer() {
-  const server = scriptedServer();
-  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.rec.server.close());
-  return server;
+  return listeningScriptedServer();
 }
 
 export interface Patient {

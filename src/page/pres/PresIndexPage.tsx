@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppQmTopBar } from '../../base/AppQmTopBar';
-import { QmPage } from '../../base/QmPage';
 import { useOwnedNotifier } from '../../base/Provider';
 import { argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
@@ -13,7 +11,7 @@ import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContex
 import type { PresPageModels } from '../../provider/pres/PresPageModels';
 import { TabBar } from '../../widgets/tabs/TabBar';
 import { TabController } from '../../widgets/tabs/TabController';
-import { TabView } from '../../widgets/tabs/TabView';
+import { TabbedPage } from '../../widgets/tabs/TabbedPage';
 import { PresDoingListView, PresTodoListView, PresTopayListView } from './PresListViews';
 import { presSeachRoute } from './presRoutes';
 
@@ -60,11 +58,6 @@ export function PresIndexPage({ models }: { models: PresPageModels }) {
   const controller = useOwnedNotifier(() => new TabController(PRES_TAB_LABELS.length, 0));
   /** The last index acted on: a switch that sets it first refreshes nothing. */
   const saved = useRef(0);
-  const [pages] = useState<ReactNode[]>(() => [
-    <PresTodoListView key="todo" />,
-    <PresDoingListView key="doing" />,
-    <PresTopayListView key="topay" />,
-  ]);
 
   useEffect(() => {
     const changeIndexAndRefreshList = () => {
@@ -109,12 +102,9 @@ export function PresIndexPage({ models }: { models: PresPageModels }) {
   );
 
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarBrightness="dark"
-      statusBarColor="transparent"
-      keepStatusBarSpace={false}
-      topBar={
+    <TabbedPage
+      controller={controller}
+      header={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <AppQmTopBar
             title="院外处方"
@@ -126,11 +116,9 @@ export function PresIndexPage({ models }: { models: PresPageModels }) {
           <TabBarViewx controller={controller} models={models} />
         </div>
       }
-      body={
-        <div style={{ flex: 1, minHeight: 0, background: GROUND }}>
-          <TabView controller={controller} pages={pages} pageTestId="pres-tab-page" />
-        </div>
-      }
+      makePages={() => [<PresTodoListView key="todo" />, <PresDoingListView key="doing" />, <PresTopayListView key="topay" />]}
+      pageTestId="pres-tab-page"
+      ground={GROUND}
     />
   );
 }

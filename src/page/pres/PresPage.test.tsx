@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames } from '../../base/testing/frames';
 import { jsonValue, type SeenRequest } from '../../test/mswRecorder';
 import { ChangeIndex, ChangePage, ChangePresList } from '../../event/ChangePage';
@@ -13,8 +13,6 @@ import { replies } from './testing/mountPresPage';
 vi.mock('./presRoutes', async (real) => (await import('./testing/presRouteStandIns')).presRoutesWithStandIns(real));
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 /** The main screen of the test; it goes with the test, as the app's goes with its main screen. */
 let mounted: PresPageModels | null = null;
 afterEach(() => {

@@ -3,8 +3,7 @@ import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { presInfo2Route, presInfoRoute } from './presRoutes';
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
+import { codeIs } from '../../config/typesttus/codeIs';
 
 /**
  * The detail that fits a prescription's state: the pending detail while it waits for the patient's choice (or
@@ -18,6 +17,6 @@ export function presDetailRoute(vtPres: VtPres, type: number, rejectRemark: stri
   if (vtPres.id === null) return null;
   const waiting =
     patStatus === PresTSC.PAT_DAICHULI ||
-    (patStatus === PresTSC.PAT_YISHIXIAO && same(vtPres.beforeFailureStatus, PresTSC.PAT_DAICHULI));
+    (patStatus === PresTSC.PAT_YISHIXIAO && codeIs(vtPres.beforeFailureStatus, PresTSC.PAT_DAICHULI));
   return waiting ? presInfoRoute(vtPres.id, type) : presInfo2Route(vtPres.id, false, rejectRemark);
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { MyApp } from '../../MyApp';
@@ -6,7 +6,7 @@ import { LoginApi } from '../../common/api/login/LoginApi';
 import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { recordingServer } from '../../test/mswRecorder';
+import { listenDuringFile, recordingServer } from '../../test/mswRecorder';
 
 const rec = recordingServer();
 // the main screen starts its own requests once it is shown; only the sign-in counts here
@@ -20,8 +20,7 @@ const signInReply = () =>
     data: { accessToken: 'NEW', userInfo: { id: 9, userName: '小明', phone: '13800138000' } },
   });
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   rec.reset();

@@ -4,39 +4,12 @@ import {
   DEMO_LOCATION_FIX,
   DEFAULT_FIX_BOUND_MS,
   FakeLocationSdk,
-  LOCATION_MODE_HIGH_ACCURACY,
   WebLocationClient,
   metresBetween,
-  type IosLocationOptions,
-  type AndroidLocationOptions,
+  ANDROID_LOCATION_OPTIONS as ANDROID,
+  IOS_LOCATION_OPTIONS as IOS,
   type LocationFix,
 } from './LocationSdk';
-
-const IOS: IosLocationOptions = {
-  platform: 'ios',
-  coordinateType: 'BMKLocationCoordinateTypeBMK09LL',
-  newAddressDecoding: true,
-  activityType: 'CLActivityTypeAutomotiveNavigation',
-  locationTimeout: 10,
-  desiredAccuracy: 'kCLLocationAccuracyBest',
-  addressDecodingTimeout: 10,
-  distanceFilter: 100,
-  pauseAutomatically: false,
-  allowBackgroundUpdates: true,
-};
-
-const ANDROID: AndroidLocationOptions = {
-  platform: 'android',
-  coordinateType: 'bd09ll',
-  withAddress: true,
-  withAltitude: true,
-  withNearbyPlaces: true,
-  newAddressDecoding: true,
-  withDescription: true,
-  useGps: true,
-  scanInterval: 0,
-  mode: LOCATION_MODE_HIGH_ACCURACY,
-};
 
 let geo: FakeGeolocation;
 let log: string[];

@@ -56,6 +56,34 @@ export interface IosLocationOptions {
 
 export type LocationOptions = AndroidLocationOptions | IosLocationOptions;
 
+/** The option set the app gives a phone running Android: one high-accuracy fix with its address per start. */
+export const ANDROID_LOCATION_OPTIONS: AndroidLocationOptions = {
+  platform: 'android',
+  coordinateType: 'bd09ll',
+  withAddress: true,
+  withAltitude: true,
+  withNearbyPlaces: true,
+  newAddressDecoding: true,
+  withDescription: true,
+  useGps: true,
+  scanInterval: 0,
+  mode: LOCATION_MODE_HIGH_ACCURACY,
+};
+
+/** The option set the app gives every other platform. */
+export const IOS_LOCATION_OPTIONS: IosLocationOptions = {
+  platform: 'ios',
+  coordinateType: 'BMKLocationCoordinateTypeBMK09LL',
+  newAddressDecoding: true,
+  activityType: 'CLActivityTypeAutomotiveNavigation',
+  locationTimeout: 10,
+  desiredAccuracy: 'kCLLocationAccuracyBest',
+  addressDecodingTimeout: 10,
+  distanceFilter: 100,
+  pauseAutomatically: false,
+  allowBackgroundUpdates: true,
+};
+
 /** One handle on the location service; each page that locates makes its own and stops it when it goes. */
 export interface LocationClient {
   /** The key registered with the location service. */

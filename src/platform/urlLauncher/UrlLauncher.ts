@@ -4,6 +4,7 @@ export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** Hands the URL over; answers whether it was handed over. */
   launch(url: string): Promise<boolean>;
+  /** The phone runs Android: map links and the location options differ by platform. */
   isAndroid(): boolean;
 }
 

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { RequestConfig } from '../../config/RequestConfig';
 import { UserConfig } from '../../common/user/UserConfig';
-import { expectOneForm, recordingServer } from '../../test/mswRecorder';
+import { expectOneForm, listenDuringFile, recordingServer } from '../../test/mswRecorder';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { AddressListP } from './AddressListP';
 
 const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => {
   rec.reset();
   installFakePlatform({ accessToken: 'tok' });

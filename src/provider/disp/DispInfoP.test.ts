@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagePlace } from '../../base/pagePlace';
 import { DispInfoP, EVALUATION_DIALOG_DELAY_MS, FAILED, LOADED, LOADING, type EvaluationScores } from './DispInfoP';
 import { DISP_PATHS, dispWorld, envelope, held, info, json, noReply, USER_ID, type Answer } from './dispTestKit';
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.info]: info() }));
 afterEach(() => vi.useRealTimers());
 

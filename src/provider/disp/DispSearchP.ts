@@ -1,5 +1,6 @@
 import { BaseListProvider } from '../../base/BaseListProvider';
 import type { ListDatax } from '../../base/ListDatax';
+import { TextEditingController } from '../../base/TextEditingController';
 import type { VtDisp } from '../../common/models/disp/VtDisp';
 import { fetchDispPage } from './dispListPage';
 
@@ -9,18 +10,14 @@ export interface DispSearchOptions {
   searchText?: string;
 }
 
-/** What the search field shows; it becomes the search only on "搜索". */
-export interface SearchFieldController {
-  text: string;
-}
-
 /** The search over all of the patient's orders, by store or drug name. */
 export class DispSearchP extends BaseListProvider<VtDisp> {
   status: number;
   statusName: string;
   /** The text of the last search; refreshes and further pages keep to it. */
   searchText: string;
-  readonly searchController: SearchFieldController = { text: '' };
+  /** What the search field shows; it becomes the search only on "搜索". */
+  readonly searchController = new TextEditingController();
 
   constructor({ status = 0, statusName = '', searchText = '' }: DispSearchOptions = {}) {
     super();

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
 import { DispIndexP, UNFINISHED_FILTER } from './DispIndexP';
 import { DispSearchP } from './DispSearchP';
 import { DISP_PATHS, dispWorld, held, ID_CARD, json, noReply, page, row } from './dispTestKit';
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.list]: page([row(1), row(2)]) }));
 afterEach(() => vi.useRealTimers());
 

@@ -1,10 +1,7 @@
-import { scriptedServer } from '../../base/testing/scriptedServer';
 import { json } from '../../base/testing/replies';
-import { RequestConfig } from '../../config/RequestConfig';
-import { UserConfig } from '../../common/user/UserConfig';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { scriptedWorld, signInVerified } from '../../base/testing/scriptedWorld';
 
-export { held, json, noReply, envelope, type Answer } from '../../base/testing/replies';
+export { held, json, noReply, envelope, page, type Answer } from '../../base/testing/replies';
 
 /** The order requests as sent: base URL and path joined as they are. */
 export const DISP_PATHS = {
@@ -32,8 +29,6 @@ export const row = (id: number, extra: Record<string, unknown> = {}) => ({
   dispDetails: [{ drugName: '阿莫西林胶囊', total: 2, unit: '盒', unitPrice: 12.5, specification: '0.25g*24粒' }],
   ...extra,
 });
-
-export const page = (rows: unknown[]) => json({ code: 0, data: { records: rows, total: rows.length } });
 
 /** The "data" of an order detail: the order record and what its status brings. */
 export function detail(order: Record<string, unknown> = {}, parts: Record<string, unknown> = {}) {
@@ -75,30 +70,5 @@ export function detail(order: Record<string, unknown> = {}, parts: Record<string
 export const info = (order?: Record<string, unknown>, parts?: Record<string, unknown>) =>
   json({ code: 0, msg: '', data: detail(order, parts) });
 
-/** An msw server for the order screens: answers per path, each request recorded. */
-export function dispWorld() {
-  const server = scriptedServer();
-  let fakes!: FakePlatform;
-  return {
-    rec: server.rec,
-    get fakes() {
-      return fakes;
-    },
-    /** Fresh fakes, a verified patient with an identity-card number, every path unscripted. */
-    reset(initial: Parameters<typeof server.restart>[0] = {}) {
-      RequestConfig.basehttp = 'http://api.test/mps/';
-      UserConfig.clearFields();
-      UserConfig.id = USER_ID;
-      UserConfig.loginStatus = 1;
-      UserConfig.isVerification = 1;
-      UserConfig.idCard = ID_CARD;
-      fakes = installFakePlatform({ accessToken: 'tok' });
-      server.restart(initial);
-    },
-    answer: server.answer,
-    sent: server.sent,
-    fieldsOf(path: string) {
-      return server.sent(path).map((r) => r.fields);
-    },
-  };
-}
+/** An msw server for the order screens: a verified patient with an identity-card number, each request recorded. */
+export const dispWorld = () => scriptedWorld(() => signInVerified(USER_ID, ID_CARD));

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HOME_PATHS, ID_CARD, article, held, homeWorld, html, json, mail, noReply, pres, serverError } from './homeTestKit';
 import { HomeP } from './HomeP';
 import { MyNewsP } from './MyNewsP';
 import { PresIndexP } from './PresIndexP';
 
 const world = homeWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 
 /** The paged prescription list, which the home tab's own load does not use. */

@@ -1,9 +1,7 @@
 import { HttpResponse } from 'msw';
 import { json } from '../../base/testing/replies';
-import { scriptedServer } from '../../base/testing/scriptedServer';
-import { RequestConfig } from '../../config/RequestConfig';
+import { scriptedWorld } from '../../base/testing/scriptedWorld';
 import { UserConfig } from '../../common/user/UserConfig';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 
 export { held, json, noReply, type Answer } from '../../base/testing/replies';
 
@@ -40,31 +38,25 @@ export const pres = (id: number, extra: Record<string, unknown> = {}) => ({
 
 /** An msw server for the home tab: answers per path, each request recorded. */
 export function homeWorld() {
-  const server = scriptedServer();
-  let fakes!: FakePlatform;
+  const world = scriptedWorld();
   return {
-    rec: server.rec,
+    ...world,
     get fakes() {
-      return fakes;
+      return world.fakes;
     },
     /** Fresh fakes, no user, every path answered empty. */
     reset() {
-      RequestConfig.basehttp = 'http://api.test/mps/';
-      UserConfig.clearFields();
-      fakes = installFakePlatform({ accessToken: 'tok' });
-      server.restart({
+      world.reset({
         [HOME_PATHS.articles]: json({ code: 0, data: [] }),
         [HOME_PATHS.news]: json({ code: 0, data: [] }),
         [HOME_PATHS.unread]: json({ code: 0, data: 0 }),
         [HOME_PATHS.pending]: json({ code: 0, data: [] }),
       });
     },
-    answer: server.answer,
     signIn(verified = true, idCard: string | null = ID_CARD) {
       UserConfig.loginStatus = 1;
       UserConfig.isVerification = verified ? 1 : 0;
       UserConfig.idCard = idCard;
     },
-    sent: server.sent,
   };
 }

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { dropFocus } from '../../base/dropFocus';
-import { pickDayText } from '../../base/pickDayText';
 import { platform } from '../../platform';
 import { PresHistoryP } from '../pres/PresHistoryP';
 
@@ -29,7 +27,7 @@ export class HistoricalPresSearchState extends ChangeNotifier {
       this.notifyListeners();
     }
     this.model.UPDATETYPE(value);
-    void this.reload();
+    void this.model.reload();
   }
 
   /** "搜索": the keyboard goes down and the field's text becomes the query; the clear button alone changes neither. */
@@ -38,41 +36,7 @@ export class HistoricalPresSearchState extends ChangeNotifier {
     const text = this.model.textController.text;
     platform.log.write(text);
     this.model.UPDATESEARCHTEXT(text);
-    void this.reload();
-  }
-
-  /** No day after the end date, when one is set. */
-  async pickStartTime(): Promise<void> {
-    const end = this.model.endTime;
-    const picked = await pickDayText({ max: end === null ? undefined : dayjs(end).endOf('day').toDate() }, () => !this.disposed);
-    if (picked === null) return;
-    this.model.UPDATESTARTTIME(picked);
-    void this.reload();
-  }
-
-  /** No day before the start date, when one is set. */
-  async pickEndTime(): Promise<void> {
-    const start = this.model.startTime;
-    const picked = await pickDayText({ min: start === null ? undefined : dayjs(start).startOf('day').toDate() }, () => !this.disposed);
-    if (picked === null) return;
-    this.model.UPDATEENDTIME(picked);
-    void this.reload();
-  }
-
-  clearStartTime(): void {
-    this.model.UPDATESTARTTIME(null);
-    void this.reload();
-  }
-
-  clearEndTime(): void {
-    this.model.UPDATEENDTIME(null);
-    void this.reload();
-  }
-
-  /** The first page with the current filters; the page a load-more had reached would skip results. */
-  reload(): Promise<boolean> {
-    this.model.pageNo = 1;
-    return this.model.InitFun();
+    void this.model.reload();
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readDispRow } from '../../common/api/disp/DispApi';
 import { pagePlace } from '../../base/pagePlace';
 import type { JsonMap } from '../../common/util/json';
@@ -10,8 +10,6 @@ const PAY = '/mps//mps/pat/disp/payment';
 const DISPS = '/mps//mps/pat/disp/presdisps';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayListP } from './PayListP';
 import { dispRow, held, json, noReply, presWorld } from './presTestKit';
 
 const DISPS = '/mps//mps/pat/disp/presdisps';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readDispRow } from '../../common/api/disp/DispApi';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { PresInfoP } from './PresInfoP';
 import { PRES_PATHS, dispLine, dispRow, drugRow, held, json, noReply, presRow, presWorld } from './presTestKit';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 afterEach(() => vi.useRealTimers());
 

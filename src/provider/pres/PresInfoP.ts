@@ -5,31 +5,17 @@ import type { QmResult } from '../../common/api/QmResult';
 import type { VtDisp } from '../../common/models/disp/VtDisp';
 import type { VtPres } from '../../common/models/pres/VtPres';
 import type { Int } from '../../common/models/reader';
-import { DispTSC } from '../../config/typesttus/DispTSC';
+import { codeIs } from '../../config/typesttus/codeIs';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
+import { dispTotalPrice } from './dispSums';
 
 /** The screens rebuild this long after a reply has been stored. */
 export const PRES_INFO_NOTIFY_DELAY = 300;
 
-/** What the display side adds per delivery order; the payment itself charges its own fee. */
-export const DISPLAY_DELIVERY_FEE = 10.0;
-
 export const LOADING = 1;
 export const LOADED = 2;
 export const FAILED = 3;
-
-/** Same code, whichever integer form the record holds. */
-const same = (a: Int | null | undefined, b: number) => a !== null && a !== undefined && Number(a) === b;
-
-/** The display total of one order: its lines, plus the delivery fee for a delivery order. */
-export function dispTotalPrice(disp: VtDisp): number {
-  let sum = 0.0;
-  // a line without a price or a quantity counts nothing
-  for (const line of disp.dispDetails) sum += (line.unitPrice ?? 0) * Number(line.total ?? 0);
-  if (same(disp.type, DispTSC.T_ZAIXIANPEISONG)) sum += DISPLAY_DELIVERY_FEE;
-  return sum;
-}
 
 /**
  * One prescription in detail: the prescription with its drug rows, then (unless it still waits to be split) the
@@ -61,7 +47,7 @@ export class PresInfoP extends ChangeNotifier {
       return;
     }
     this.vtPres = result.data;
-    if (same(result.data.presStatus, PresTSC.S_DAICHULI)) {
+    if (codeIs(result.data.presStatus, PresTSC.S_DAICHULI)) {
       this.loadStatus = LOADED;
       this.notifyLater();
       return;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagePlace } from '../../base/pagePlace';
 import { AddressInfo } from '../../common/models/address/AddressInfo';
 import { parseJson } from '../../common/util/json';
@@ -12,8 +12,6 @@ const PRES_ID = 1593827463520190003n;
 const PART_ID = 1593827463520190077n;
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { PresSeachP } from './PresSeachP';
 import { ID_CARD, PRES_PATHS, json, noReply, page, presRow, presWorld } from './presTestKit';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [PRES_PATHS.list]: page([]) }));
 
 const search = () => new PresSeachP({ status: 0, statusName: '全部' });

@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import { ListDatax } from '../../base/ListDatax';
-import { pickDayText, type DayBounds } from '../../base/pickDayText';
 import type { VtPres } from '../../common/models/pres/VtPres';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
@@ -40,40 +38,12 @@ export class PresSeachP extends PresDatedListP<VtPres> {
     this.notifyListeners();
   }
 
-  /** Every change of a filter starts over from the first page. */
-  reload(): Promise<boolean> {
-    this.pageNo = 1;
-    return this.InitFun();
-  }
-
   /** "搜索": the field's text, blanks and all, becomes the query. */
   seach(): Promise<boolean> {
     const text = this.textController.text;
     platform.log.write(text);
     this.seachText = text;
     return this.reload();
-  }
-
-  /** The start date, no later than the end date; a confirmed day reloads. */
-  pickStartTime(): Promise<void> {
-    const max = this.endTime === null ? undefined : dayjs(this.endTime).endOf('day').toDate();
-    return this.pickAndReload({ max }, (day) => this.UPDATESTARTTIME(day));
-  }
-
-  /** The end date, no earlier than the start date; a confirmed day reloads. */
-  pickEndTime(): Promise<void> {
-    const min = this.startTime === null ? undefined : dayjs(this.startTime).startOf('day').toDate();
-    return this.pickAndReload({ min }, (day) => this.UPDATEENDTIME(day));
-  }
-
-  clearStartTime(): void {
-    this.UPDATESTARTTIME(null);
-    void this.reload();
-  }
-
-  clearEndTime(): void {
-    this.UPDATEENDTIME(null);
-    void this.reload();
   }
 
   async GetListData(): Promise<ListDatax<VtPres>> {
@@ -90,13 +60,5 @@ export class PresSeachP extends PresDatedListP<VtPres> {
       ['endTime', this.endTime ?? ''],
     ]);
     return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
-  }
-
-  /** The date wheels within `bounds`; a confirmed day is stored and reloads, cancelling changes nothing. */
-  private async pickAndReload(bounds: DayBounds, store: (day: string) => void): Promise<void> {
-    const day = await pickDayText(bounds, () => !this.disposed);
-    if (day === null) return;
-    store(day);
-    void this.reload();
   }
 }

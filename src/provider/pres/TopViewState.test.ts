@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_LOCATION_FIX } from '../../platform/location/LocationSdk';
+import { ANDROID_LOCATION_OPTIONS, DEMO_LOCATION_FIX, IOS_LOCATION_OPTIONS } from '../../platform/location/LocationSdk';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { DispFilterP } from '../disp/DispFilterP';
-import { FIX_WAIT_MS, IOS_OPTIONS, NO_FIX_TEXT, NO_PERMISSION_TEXT, TopViewState } from './TopViewState';
+import { FIX_WAIT_MS, NO_FIX_TEXT, NO_PERMISSION_TEXT, TopViewState } from './TopViewState';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -29,7 +29,7 @@ async function started(permission: 'granted' | 'denied' | 'permanentlyDenied' = 
 describe('TopViewState', () => {
   it('locates once with the key and the option set, and puts each position into the filter in one notification', async () => {
     const { filter, told, state, client } = await started();
-    expect(client.calls).toEqual([{ op: 'setKey', key: 'vt-demo-location-key' }, { op: 'setOptions', options: IOS_OPTIONS }, { op: 'start' }]);
+    expect(client.calls).toEqual([{ op: 'setKey', key: 'vt-demo-location-key' }, { op: 'setOptions', options: IOS_LOCATION_OPTIONS }, { op: 'start' }]);
     expect(fakes.permissions.requestsOf('location')).toBe(1);
     fakes.location.emit({ latitude: 39.97, longitude: 116.4, address: '北京市朝阳区安贞路 2 号' });
     expect([state.address, state.standIn]).toEqual(['北京市朝阳区安贞路 2 号', false]);
@@ -39,6 +39,12 @@ describe('TopViewState', () => {
     expect(filter.location).toBe('北京市朝阳区安贞路 2 号');
     expect([filter.latitude, state.address]).toEqual([39.98, '纬度 39.98000，经度 116.41000']);
     expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('on Android sets no key and gives the Android option set', async () => {
+    fakes.urlLauncher.android = true;
+    const { client } = await started();
+    expect(client.calls).toEqual([{ op: 'setOptions', options: ANDROID_LOCATION_OPTIONS }, { op: 'start' }]);
   });
 
   it.each([

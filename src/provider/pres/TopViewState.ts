@@ -2,51 +2,20 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { AppConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 import {
+  ANDROID_LOCATION_OPTIONS,
   DEMO_LOCATION_FIX,
-  LOCATION_MODE_HIGH_ACCURACY,
-  type AndroidLocationOptions,
-  type IosLocationOptions,
+  IOS_LOCATION_OPTIONS,
   type LocationClient,
   type LocationFix,
   type LocationOptions,
 } from '../../platform/location/LocationSdk';
 import type { DispFilterP } from '../disp/DispFilterP';
 
-export const ANDROID_OPTIONS: AndroidLocationOptions = {
-  platform: 'android',
-  coordinateType: 'bd09ll',
-  withAddress: true,
-  withAltitude: true,
-  withNearbyPlaces: true,
-  newAddressDecoding: true,
-  withDescription: true,
-  useGps: true,
-  scanInterval: 0,
-  mode: LOCATION_MODE_HIGH_ACCURACY,
-};
-
-export const IOS_OPTIONS: IosLocationOptions = {
-  platform: 'ios',
-  coordinateType: 'BMKLocationCoordinateTypeBMK09LL',
-  newAddressDecoding: true,
-  activityType: 'CLActivityTypeAutomotiveNavigation',
-  locationTimeout: 10,
-  desiredAccuracy: 'kCLLocationAccuracyBest',
-  addressDecodingTimeout: 10,
-  distanceFilter: 100,
-  pauseAutomatically: false,
-  allowBackgroundUpdates: true,
-};
-
 /** However the permission and the service behave, the page has a place to ask from after this long. */
 export const FIX_WAIT_MS = 12_000;
 
 export const NO_PERMISSION_TEXT = '未获得定位权限，已使用演示地址';
 export const NO_FIX_TEXT = '未能获取当前位置，已使用演示地址';
-
-function onAndroid(): boolean {
-  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
-}
 
 function isDemoFix(fix: LocationFix): boolean {
   return (
@@ -85,7 +54,7 @@ export class TopViewState extends ChangeNotifier {
 
   /** Subscribes and starts the one locating run of the page. */
   init(): void {
-    if (!onAndroid()) void this.client.setKey(AppConfig.locationKey).catch((e: unknown) => platform.log.write(`location key: ${String(e)}`));
+    if (!platform.urlLauncher.isAndroid()) void this.client.setKey(AppConfig.locationKey).catch((e: unknown) => platform.log.write(`location key: ${String(e)}`));
     this.unsubscribe = this.client.onFix((fix) => this.onFix(fix));
     this.cancelWait = this.later(FIX_WAIT_MS, () => this.standInFor(NO_FIX_TEXT));
     void this._startLocation();
@@ -113,7 +82,7 @@ export class TopViewState extends ChangeNotifier {
 
   /** The option set of the running platform. */
   _setLocOption(): LocationOptions {
-    return onAndroid() ? ANDROID_OPTIONS : IOS_OPTIONS;
+    return platform.urlLauncher.isAndroid() ? ANDROID_LOCATION_OPTIONS : IOS_LOCATION_OPTIONS;
   }
 
   async _stopLocation(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
 import { PresTSC } from '../../config/typesttus/PresTSC';
 import { PresDoingP } from './PresDoingP';
@@ -8,8 +8,6 @@ import { PresTopayP } from './PresTopayP';
 import { ID_CARD, PRES_PATHS, USER_ID, held, json, noReply, page, presRow, presWorld } from './presTestKit';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [PRES_PATHS.list]: page([]), [PRES_PATHS.history]: page([]) }));
 
 const rows = (...ids: number[]) => ids.map((id) => presRow(id));

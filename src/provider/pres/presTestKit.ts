@@ -1,10 +1,6 @@
-import { RequestConfig } from '../../config/RequestConfig';
-import { UserConfig } from '../../common/user/UserConfig';
-import { scriptedServer } from '../../base/testing/scriptedServer';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { json, type Answer } from '../../base/testing/replies';
+import { scriptedWorld, signInVerified } from '../../base/testing/scriptedWorld';
 
-export { held, json, noReply, type Answer } from '../../base/testing/replies';
+export { held, json, noReply, page, type Answer } from '../../base/testing/replies';
 
 /** The paths of the prescription screens' requests, as sent: base URL and path joined as they are. */
 export const PRES_PATHS = {
@@ -69,30 +65,5 @@ export const dispRow = (id: number, type: number, lines: unknown[], extra: Recor
   ...extra,
 });
 
-/** A page of a list reply. */
-export const page = (rows: unknown[], total = rows.length) => json({ code: 0, data: { records: rows, total } });
-
-/** An msw server for the prescription view models: answers per path, each request recorded. */
-export function presWorld() {
-  const server = scriptedServer();
-  let fakes!: FakePlatform;
-  return {
-    rec: server.rec,
-    get fakes() {
-      return fakes;
-    },
-    /** Fresh fakes, the demo patient signed in, every path answered with nothing. */
-    reset(initial: Partial<Record<string, Answer>> = {}) {
-      RequestConfig.basehttp = 'http://api.test/mps/';
-      UserConfig.clearFields();
-      UserConfig.loginStatus = 1;
-      UserConfig.isVerification = 1;
-      UserConfig.idCard = ID_CARD;
-      UserConfig.id = USER_ID;
-      fakes = installFakePlatform({ accessToken: 'tok' });
-      server.restart(initial);
-    },
-    answer: server.answer,
-    sent: server.sent,
-  };
-}
+/** An msw server for the prescription view models: the demo patient signed in, each request recorded. */
+export const presWorld = () => scriptedWorld(() => signInVerified(USER_ID, ID_CARD));

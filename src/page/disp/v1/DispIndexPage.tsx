@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { AppQmTopBar } from '../../../base/AppQmTopBar';
 import { useOwnedNotifier } from '../../../base/Provider';
-import { QmPage } from '../../../base/QmPage';
 import { LIST_BACKGROUND } from '../../../base/QmListBody';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
@@ -12,7 +10,7 @@ import { useKeepAlive } from '../../../widgets/tabs/keepAlive';
 import { MyUnderlineTabIndicatorStyle } from '../../../widgets/tabs/MyUnderlineTabIndicator';
 import { TabBar } from '../../../widgets/tabs/TabBar';
 import { TabController } from '../../../widgets/tabs/TabController';
-import { TabView } from '../../../widgets/tabs/TabView';
+import { TabbedPage } from '../../../widgets/tabs/TabbedPage';
 import { dispSearchListRoute } from '../dispRoutes';
 import { DispListView } from './displist/DispList';
 
@@ -49,22 +47,17 @@ function TopView({ controller }: { controller: TabController }) {
 export function DispIndexPage() {
   useKeepAlive();
   const controller = useOwnedNotifier(() => new TabController(DISP_TAB_LABELS.length, 0));
-  // made once, so the tab view keeps the same pages
-  const [pages] = useState(() => [
-    <DispListView key="unfinished" status={UNFINISHED_FILTER} />,
-    <DispListView key="finished" status={DispTSC.S_YIWANCHENG} />,
-  ]);
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarColor="transparent"
+    <TabbedPage
+      controller={controller}
+      header={<TopView controller={controller} />}
+      makePages={() => [
+        <DispListView key="unfinished" status={UNFINISHED_FILTER} />,
+        <DispListView key="finished" status={DispTSC.S_YIWANCHENG} />,
+      ]}
+      pageTestId="disp-tab-page"
+      ground={LIST_BACKGROUND}
       statusBarBrightness="light"
-      topBar={<TopView controller={controller} />}
-      body={
-        <div style={{ flex: 1, minHeight: 0, background: LIST_BACKGROUND }}>
-          <TabView controller={controller} pages={pages} pageTestId="disp-tab-page" />
-        </div>
-      }
     />
   );
 }

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll } from 'vitest';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
-import { scriptedServer } from '../../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../../base/testing/scriptedServer';
 import { FamilyC } from '../../../common/models/family/FamilyC';
 import { RelationShipType } from '../../../common/models/family/RelationShipType';
 import { UserConfig } from '../../../common/user/UserConfig';
@@ -63,10 +62,7 @@ export const contact = (extra: Record<string, unknown> = {}) => FamilyC.fromApi(
 
 /** The scripted server of a test file, listening while the file runs. */
 export function familyServer() {
-  const server = scriptedServer();
-  beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.rec.server.close());
-  return server;
+  return listeningScriptedServer();
 }
 
 /** The signed-in patient's device, the route on top of the contact list's stand-in. */

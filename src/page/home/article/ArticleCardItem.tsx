@@ -1,9 +1,10 @@
-import { useState } from 'react';
 import { FireFill } from 'antd-mobile-icons';
+import { tapButtonProps } from '../../../base/tapCard';
 import type { Article } from '../../../common/models/article/Article';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { Picture } from '../../../widgets/Picture';
 import { articleDetailRoute } from './articleRoutes';
 
 export const HOT_ICON = 'assets/img/home/indexhuo.png';
@@ -16,15 +17,12 @@ const small = { fontSize: sp(11), fontWeight: 400, color: GREY, lineHeight: 1.2 
 
 /** The flame before the count; a glyph stands in while the picture is missing. */
 function HotIcon() {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FireFill data-testid="hot-icon" style={{ fontSize: w(14), color: argb(0xffff7a45) }} />;
   return (
-    <img
+    <Picture
       data-testid="hot-icon"
       src={assetUrl(HOT_ICON)}
-      alt=""
       draggable={false}
-      onError={() => setFailed(true)}
+      fallback={<FireFill data-testid="hot-icon" style={{ fontSize: w(14), color: argb(0xffff7a45) }} />}
       style={{ width: w(14), height: w(14), display: 'block' }}
     />
   );
@@ -43,13 +41,8 @@ export function ArticleCardItem({ article }: ArticleCardItemProps) {
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapButtonProps(open)}
       aria-label={article.title ?? undefined}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         margin: `${w(5)} ${w(15)}`,
         height: w(100),

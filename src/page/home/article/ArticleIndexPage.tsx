@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { QmPage } from '../../../base/QmPage';
 import { useOwnedNotifier } from '../../../base/Provider';
 import type { ArticleType } from '../../../common/models/article/ArticleType';
 import { argb } from '../../../common/uiparam/AColor';
 import { TabBar } from '../../../widgets/tabs/TabBar';
 import { TabController } from '../../../widgets/tabs/TabController';
-import { TabView } from '../../../widgets/tabs/TabView';
+import { TabbedPage } from '../../../widgets/tabs/TabbedPage';
 import { ArticleListViewBase } from './ArticleListView';
 import { ArticleTitleBar } from './ArticleTitleBar';
 
@@ -28,26 +26,20 @@ function TabBarViewx({ controller, categories }: { controller: TabController; ca
 export function ArticleIndexPage({ categories, tabList }: ArticleIndexPageProps) {
   // made once, with the number of categories at that moment
   const controller = useOwnedNotifier(() => new TabController(tabList.length, 0));
-  const [pages] = useState<ReactNode[]>(() =>
-    categories.slice(0, tabList.length).map((category, i) => <ArticleListViewBase key={i} nodeId={category.node_id} />),
-  );
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarBrightness="dark"
-      statusBarColor="transparent"
-      keepStatusBarSpace={false}
-      topBar={
+    <TabbedPage
+      controller={controller}
+      header={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <ArticleTitleBar title={ARTICLE_TITLE} background={BLUE} titleColor="#ffffff" iconColor="#ffffff" />
           <TabBarViewx controller={controller} categories={categories} />
         </div>
       }
-      body={
-        <div style={{ flex: 1, minHeight: 0, background: GROUND }}>
-          <TabView controller={controller} pages={pages} pageTestId="article-tab-page" />
-        </div>
+      makePages={() =>
+        categories.slice(0, tabList.length).map((category, i) => <ArticleListViewBase key={i} nodeId={category.node_id} />)
       }
+      pageTestId="article-tab-page"
+      ground={GROUND}
     />
   );
 }

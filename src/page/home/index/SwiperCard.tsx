@@ -7,8 +7,7 @@ import { w } from '../../../common/uiparam/ScreenUtil';
 import { cardButton, PresCardEle } from './PresCardEle';
 import { payIndexRoute } from '../../pres/presRoutes';
 import { presDetailRoute } from '../../pres/presDetailRoute';
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
+import { codeIs } from '../../../config/typesttus/codeIs';
 
 /** Opens the detail that fits the prescription's state; the carousel hands on no reject remark. */
 export function OnTopFun(navigator: AppNavigator, vtPres: VtPres): void {
@@ -17,9 +16,9 @@ export function OnTopFun(navigator: AppNavigator, vtPres: VtPres): void {
 }
 
 function _BottomBut(navigator: AppNavigator, vtPres: VtPres, ele: PresCardEle) {
-  if (same(vtPres.presStatus, PresTSC.S_DAICHULI)) return ele.PresToBuy2(navigator);
-  const toPay = same(vtPres.presStatus, PresTSC.S_DAIZHIFU) || same(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG);
-  if (toPay && !same(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) {
+  if (codeIs(vtPres.presStatus, PresTSC.S_DAICHULI)) return ele.PresToBuy2(navigator);
+  const toPay = codeIs(vtPres.presStatus, PresTSC.S_DAIZHIFU) || codeIs(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG);
+  if (toPay && !codeIs(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) {
     const pay = (e: MouseEvent) => {
       e.stopPropagation();
       if (vtPres.id !== null) void navigator.push(payIndexRoute(vtPres.id));

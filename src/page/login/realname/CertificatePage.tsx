@@ -10,6 +10,7 @@ import type { Int } from '../../../common/models/reader';
 import { AColor, argb } from '../../../common/uiparam/AColor';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { bottomBarHeight, ScreenUtil, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { plainInput } from '../../../common/uiparam/plainInput';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
 import { UploadIdCardView } from '../../my/personalInfo/UploadIdCardView';
@@ -45,14 +46,12 @@ const DARK = argb(0xff222222);
 const GREY = argb(0xff9e9e9e);
 
 const inputStyle: CSSProperties = {
+  ...plainInput,
   display: 'block',
   width: '100%',
   height: w(50),
   padding: `0 ${w(15)}`,
   boxSizing: 'border-box',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontSize: sp(14),
   color: DARK,
   flex: 'none',

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../../../common/user/UserConfig';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import {
@@ -18,12 +18,12 @@ import {
   type Reply,
   type Step,
 } from './realnameTestKit';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = realnameServer();
 let fakes: FakePlatform;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => rec.resetReplies());
 
 const PASSED = '认证通过';

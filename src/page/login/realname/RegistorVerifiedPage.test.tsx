@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig } from '../../../common/user/UserConfig';
 import { jsonUploadReply } from '../../../platform/upload/Uploader';
 import type { FakePlatform } from '../../../test/fakePlatform';
@@ -23,12 +23,12 @@ import {
   USER_ID,
   type Form,
 } from './realnameTestKit';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = realnameServer();
 let fakes: FakePlatform;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => rec.resetReplies());
 afterEach(() => vi.useRealTimers());
 

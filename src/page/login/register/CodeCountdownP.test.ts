@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { RequestConfig } from '../../../config/RequestConfig';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import { accountServer, API_ORIGIN, apiPath, envelope, held, STORED } from './accountTestKit';
 import { CodeCountdownP } from './CodeCountdownP';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = accountServer();
 let fakes: FakePlatform;
 let p: CodeCountdownP;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => {
   // only the countdown's interval is faked: msw answers on real timeouts
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
@@ -9,14 +9,14 @@ import type { FakePlatform } from '../../../test/fakePlatform';
 import type { SeenRequest } from '../../../test/mswRecorder';
 import { accountServer, apiPath, byPath, envelope, held, mountOver, settle, until } from './accountTestKit';
 import { RegistationPage } from './RegistationPage';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 vi.mock('../realname/RegistorVerifiedPage', () => ({ RegistorVerifiedPage: () => null }));
 
 const rec = accountServer();
 let fakes: FakePlatform;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(async () => {
   rec.reset();
   fakes = await mountOver({ name: 'RegistationPage', render: () => <RegistationPage /> });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { LoginApi } from '../../../common/api/login/LoginApi';
@@ -7,6 +7,7 @@ import { Jiami } from '../../../common/util/Jiami';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, held, mountOver, settle, until } from './accountTestKit';
 import { registrationSucRoute } from '../loginRoutes';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 vi.mock('../realname/RegistorVerifiedPage', () => ({
   RegistorVerifiedPage: ({ type }: { type: number }) => <div>verification type {type}</div>,
@@ -22,8 +23,7 @@ const ENCRYPTED = Jiami.getAESBase64(PASSWORD);
 // what the registration left behind
 const REGISTERED = { accessToken: 'REG-TOKEN', phone: PHONE, password: ENCRYPTED };
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(async () => {
   rec.reset();
   fakes = await mountOver(registrationSucRoute(PHONE, PASSWORD));

@@ -16,8 +16,6 @@ export function accountServer() {
   return recordingServer(API_ORIGIN);
 }
 
-export type Rec = ReturnType<typeof accountServer>;
-
 /** A signed-in device: a stored token lets the tests see which requests wrongly carry it. */
 export const STORED = { accessToken: 'OLD-TOKEN', agreement: '1' } as const;
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { LoginApi } from '../../../common/api/login/LoginApi';
@@ -7,6 +7,7 @@ import { Jiami } from '../../../common/util/Jiami';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, held, mountOver, settle, STORED, until } from '../register/accountTestKit';
 import { resetPwdRoute } from '../loginRoutes';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 vi.mock('../LoginPage', () => ({ LoginPage: () => <div>fresh sign-in page</div> }));
 
@@ -15,8 +16,7 @@ let fakes: FakePlatform;
 
 const PHONE = '13800138000';
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(async () => {
   rec.reset();
   fakes = await mountOver(resetPwdRoute(PHONE), ['HomePage', 'UpdatePwdPage']);

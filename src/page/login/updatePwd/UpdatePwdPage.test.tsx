@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, held, mountOver, settle, until } from '../register/accountTestKit';
 import { UpdatePwdPage } from './UpdatePwdPage';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = accountServer();
 let fakes: FakePlatform;
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(async () => {
   rec.reset();
   fakes = await mountOver({ name: 'UpdatePwdPage', render: () => <UpdatePwdPage /> });

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { LoginApi } from '../../../common/api/login/LoginApi';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { accountServer, apiPath, envelope, mountOver, settle, until } from '../register/accountTestKit';
 import { verificationIdRoute } from '../loginRoutes';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = accountServer();
 let fakes: FakePlatform;
@@ -12,8 +13,7 @@ let fakes: FakePlatform;
 const PHONE = '13800138000';
 const VALID_ID = '11010519491231002X';
 
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(async () => {
   rec.reset();
   fakes = await mountOver(verificationIdRoute(PHONE), 'UpdatePwdPage');

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
 import { held, json, type Answer } from '../../../base/testing/replies';
-import { scriptedServer } from '../../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../../base/testing/scriptedServer';
 import { UserConfig } from '../../../common/user/UserConfig';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { EXPIRED_RED, EXPIRING_ORANGE, VALID_GREY } from '../../../provider/medicine/medicineDates';
@@ -12,11 +12,9 @@ import { NO_LIST_IMAGE } from '../../../widgets/ANoListStation';
 import { medicineBoxIndexRoute } from '../medicineRoutes';
 import { dashCount } from './MySeparator';
 
-const server = scriptedServer();
+const server = listeningScriptedServer();
 let fakes: FakePlatform;
 
-beforeAll(() => server.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.rec.server.close());
 afterEach(() => vi.useRealTimers());
 
 async function open(rows: unknown[], answer: Answer = json(pageOf(rows))) {

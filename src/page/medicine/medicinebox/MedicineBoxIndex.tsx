@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import type { CSSProperties } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { QmListBody } from '../../../base/QmListBody';
 import type { MedicineC } from '../../../common/models/medicine/MedicineC';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { expiryColor } from '../../../provider/medicine/medicineDates';
 import { MedicineP } from '../../../provider/medicine/MedicineP';
 import { NO_LIST_IMAGE } from '../../../widgets/ANoListStation';
+import { Picture } from '../../../widgets/Picture';
 import { CarePage } from '../../family/CarePage';
 import { CareRow } from '../../family/CareRow';
 import { medicineBoxInfoRoute, medicineBoxInsertRoute } from '../medicineRoutes';
@@ -49,16 +50,8 @@ function MedicineBoxIndexView() {
 
 /** The first photo, else the empty-list picture; a photo that does not load falls back to it too. */
 function Thumbnail({ address }: { address: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const src = address && !failed ? address : assetUrl(NO_LIST_IMAGE);
-  return (
-    <img
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) }}
-    />
-  );
+  const style: CSSProperties = { width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) };
+  return <Picture src={address} fallback={<img src={assetUrl(NO_LIST_IMAGE)} alt="" style={style} />} style={style} />;
 }
 
 function MedicineItem({ medicine, now, onOpen }: { medicine: MedicineC; now: Date; onOpen: () => void }) {

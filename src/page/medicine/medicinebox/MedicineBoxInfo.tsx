@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { MedicineC } from '../../../common/models/medicine/MedicineC';
 import { argb } from '../../../common/uiparam/AColor';
 import { defaultText } from '../../../common/uiparam/ATextS';
 import { w } from '../../../common/uiparam/ScreenUtil';
+import { Picture } from '../../../widgets/Picture';
 import { CarePage } from '../../family/CarePage';
 import { photoAddresses } from './medicinePhotos';
 import { MySeparator } from './MySeparator';
@@ -51,12 +51,9 @@ export function PhotoGridList({ height, children }: { height: number; children: 
 }
 
 function Photo({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <li style={{ aspectRatio: '1', background: argb(0xfff4f6f8), overflow: 'hidden' }}>
-      {!failed && (
-        <img src={address} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      )}
+      <Picture src={address} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </li>
   );
 }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
 import { envelope, json, noReply } from '../../../base/testing/replies';
 import type { Answer } from '../../../base/testing/replies';
-import { scriptedServer } from '../../../base/testing/scriptedServer';
+import { listeningScriptedServer } from '../../../base/testing/scriptedServer';
 import { UserConfig } from '../../../common/user/UserConfig';
 import { parseJson } from '../../../common/util/json';
 import { pickedImage } from '../../../platform/imagePicker/ImagePicker';
@@ -15,17 +15,15 @@ import type { FakePlatform } from '../../../test/fakePlatform';
 import { medicineBoxInsertRoute } from '../medicineRoutes';
 import { UPLOAD_PLACEHOLDER } from './MedicineBoxInsert';
 
-const server = scriptedServer();
+const server = listeningScriptedServer();
 let fakes: FakePlatform;
 let box: MedicineP;
 let urls = 0;
 
 beforeAll(() => {
-  server.rec.server.listen({ onUnhandledRequest: 'error' });
   // jsdom has no object URLs; each picture gets a name of its own
   Object.assign(URL, { createObjectURL: () => `blob:photo-${++urls}`, revokeObjectURL: () => undefined });
 });
-afterAll(() => server.rec.server.close());
 
 const stored = (name: string, small = true) => ({
   fileName: `${name}.jpg`,

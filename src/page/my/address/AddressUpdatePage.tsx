@@ -10,6 +10,7 @@ import { AColor, argb } from '../../../common/uiparam/AColor';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
+import { plainInput } from '../../../common/uiparam/plainInput';
 import { AddressUpdate } from '../../../provider/my/AddressUpdate';
 import '../my.css';
 
@@ -35,13 +36,10 @@ const rowStyle: CSSProperties = {
 };
 
 const inputStyle: CSSProperties = {
+  ...plainInput,
   flex: 1,
   minWidth: 0,
   height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
   fontSize: sp(14),
   color: DARK,
 };

@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import type { CSSProperties } from 'react';
+import { useTapCard } from '../../../base/tapCard';
 import type { HistoryPres } from '../../../common/models/pres/HistoryPres';
 import { argb } from '../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
@@ -20,24 +20,12 @@ const rightStyle: CSSProperties = { flex: 'none', fontSize: sp(13), color: GREY 
 /** One historical prescription; a tap opens its detail. */
 export function HistoryPresCardView({ historyPres }: { historyPres: HistoryPres }) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
   const outside = historyPres.presType === 1;
-  const open = () => {
+  const { titleId, bodyId, cardProps } = useTapCard(() => {
     if (historyPres.id !== null) void navigator.push(presInfo2Route(historyPres.id, false, null));
-  };
+  });
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
-      style={{ cursor: 'pointer' }}
-    >
+    <div {...cardProps} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
         <span id={titleId} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
           {`NO  ${historyPres.presNo ?? ''}`}

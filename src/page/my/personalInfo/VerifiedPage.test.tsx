@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mountOver } from '../../../base/testing/mountOver';
 import { tryRead } from '../../../common/models/reader';
 import { Certificate } from '../../../common/models/user/Certificate';
@@ -19,10 +19,10 @@ import {
   until,
 } from '../../login/realname/realnameTestKit';
 import { VerifiedPage } from './VerifiedPage';
+import { listenDuringFile } from '../../../test/mswRecorder';
 
 const rec = realnameServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => rec.resetReplies());
 
 const certificates = () => TYPES.map((t) => tryRead(t, Certificate.fromJson)!);

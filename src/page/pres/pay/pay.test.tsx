@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readDispRow } from '../../../common/api/disp/DispApi';
 import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { JsonMap } from '../../../common/util/json';
@@ -12,8 +12,6 @@ import { paymentDialogRoute } from './PayDetailPage';
 import { payDetailRoute } from '../presRoutes';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

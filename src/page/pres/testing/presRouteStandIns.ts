@@ -1,5 +1,5 @@
 import type { Int } from '../../../common/models/reader';
-import { pendingRoute } from '../../../widgets/PendingPage';
+import { pendingRoute } from '../../../test/pendingRoute';
 
 type PresRoutes = typeof import('../presRoutes');
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { API_ORIGIN, mountOver } from '../../../base/testing/mountOver';
 import { swipe } from '../../../base/testing/pointer';
@@ -6,13 +6,12 @@ import { settle, until } from '../../../base/testing/realTime';
 import { envelope, held, noReply, type Answer } from '../../../base/testing/replies';
 import { UserConfig } from '../../../common/user/UserConfig';
 import type { FakePlatform } from '../../../test/fakePlatform';
-import { recordingServer } from '../../../test/mswRecorder';
+import { listenDuringFile, recordingServer } from '../../../test/mswRecorder';
 import { allMeasureRoute } from '../signgaugeRoutes';
 import type { FormType } from './measureBody';
 
 const rec = recordingServer(API_ORIGIN);
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+listenDuringFile(rec);
 beforeEach(() => rec.reset());
 
 const ADD = '/mps//patient/healthMeasure/record/addHealthMeasureRecord';

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { ADORN_IMAGE, AppQmTopBar } from '../../../base/AppQmTopBar';
-import { QmPage } from '../../../base/QmPage';
 import { useOwnedNotifier } from '../../../base/Provider';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { TabBar, type ScrollableTabs, type TabBox } from '../../../widgets/tabs/TabBar';
 import { TabController } from '../../../widgets/tabs/TabController';
-import { TabView } from '../../../widgets/tabs/TabView';
+import { TabbedPage } from '../../../widgets/tabs/TabbedPage';
 import { SignPage, SIGN_PAGES } from './SignPage';
 
 export const SIGN_TABS = ['测血糖', '测血压', '测血氧', '测心率', 'BMI', '腰臀比', '糖化血红蛋白'] as const;
@@ -46,18 +44,15 @@ export function SignMeasurePage({ index }: { index: number }) {
     () => new TabController(SIGN_TABS.length, 0),
     (c) => void c.animateTo(index),
   );
-  const [pages] = useState(() => SIGN_PAGES.map((member) => <SignPage key={member.measureType} member={member} />));
   const TabBarTitle = (
     <div style={{ height: w(34), paddingBottom: w(5), boxSizing: 'border-box' }}>
       <TabBar controller={tabController} labels={SIGN_TABS} scrollable={TABS} />
     </div>
   );
   return (
-    <QmPage
-      pageColor="#ffffff"
-      statusBarBrightness="dark"
-      statusBarColor="transparent"
-      topBar={
+    <TabbedPage
+      controller={tabController}
+      header={
         <div>
           <AppQmTopBar
             title="体征测量"
@@ -76,11 +71,9 @@ export function SignMeasurePage({ index }: { index: number }) {
           </div>
         </div>
       }
-      body={
-        <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
-          <TabView controller={tabController} pages={pages} pageTestId="sign-tab-page" />
-        </div>
-      }
+      makePages={() => SIGN_PAGES.map((member) => <SignPage key={member.measureType} member={member} />)}
+      pageTestId="sign-tab-page"
+      ground="#ffffff"
     />
   );
 }

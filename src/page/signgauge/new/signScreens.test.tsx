@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ChangeNotifierProvider } from '../../../base/Provider';
@@ -9,20 +9,18 @@ import { UserConfig } from '../../../common/user/UserConfig';
 import { RequestConfig } from '../../../config/RequestConfig';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { recordingServer, type SeenRequest } from '../../../test/mswRecorder';
+import { listenDuringFile, recordingServer, type SeenRequest } from '../../../test/mswRecorder';
 import { signMeasureIndexRoute, signMeasurePageRoute } from '../signgaugeRoutes';
 import { LineChartView, NO_CHART_DATA } from './LineChartView';
 import { SignHistoryListView, NO_MORE } from './SignHistoryListView';
 import { SignListP } from '../../../provider/sign/SignListP';
 import { Measurement } from '../../../common/models/signgauge/Measurement';
 
-const rec = recordingServer(API_ORIGIN);
+const rec = listenDuringFile(recordingServer(API_ORIGIN));
 beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
   // jsdom draws nothing: the charts go without a surface
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
 });
-afterAll(() => rec.server.close());
 
 const SCOPE = '/mps/patient/healthmeasure/scope/scopeList';
 const LIST = '/mps//patient/healthMeasure/record/healthMeasureList';

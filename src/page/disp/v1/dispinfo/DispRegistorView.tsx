@@ -4,6 +4,7 @@ import { useOwnedNotifier, useWatch } from '../../../../base/Provider';
 import { argb } from '../../../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
+import { plainInput } from '../../../../common/uiparam/plainInput';
 import type { AppNavigator, AppRoute } from '../../../../platform/navigator/AppNavigator';
 import { useRoute } from '../../../../platform/navigator/NavigatorContext';
 import type { DispInfoP } from '../../../../provider/disp/DispInfoP';
@@ -74,7 +75,7 @@ export function DispRegistorView({ model }: { model: DispInfoP }) {
           aria-label="填写取药人姓名"
           autoComplete="off"
           onChange={(e) => state.editName(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13), color: TEXT_DARK, padding: 0 }}
+          style={{ ...plainInput, flex: 1, minWidth: 0, fontSize: sp(13), color: TEXT_DARK }}
         />
         <button
           type="button"

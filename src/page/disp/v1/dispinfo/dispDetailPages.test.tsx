@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountOver } from '../../../../base/testing/mountOver';
 import { press } from '../../../../base/testing/pointer';
@@ -11,7 +11,7 @@ import { dispDeliveryInfoRoute, dispInfoRoute } from '../../dispRoutes';
 
 // the prescription detail stands in as a placeholder showing what it was opened with
 vi.mock('../../../pres/presRoutes', async (original) => {
-  const { pendingRoute } = await import('../../../../widgets/PendingPage');
+  const { pendingRoute } = await import('../../../../test/pendingRoute');
   return {
     ...(await original<typeof import('../../../pres/presRoutes')>()),
     presInfo2Route: (presId: unknown, isFromDisp: boolean, remark: string | null) =>
@@ -20,8 +20,6 @@ vi.mock('../../../pres/presRoutes', async (original) => {
 });
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.info]: info() }));
 
 const signIn = () => {

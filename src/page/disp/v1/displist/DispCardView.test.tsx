@@ -9,7 +9,7 @@ import { DispCardView } from './DispCardView';
 
 // the detail pages stand in as placeholders that show what they were opened with
 vi.mock('../../../../platform/navigator/lazyRoute', async (original) => {
-  const { pendingRoute } = await import('../../../../widgets/PendingPage');
+  const { pendingRoute } = await import('../../../../test/pendingRoute');
   return {
     ...(await original<typeof import('../../../../platform/navigator/lazyRoute')>()),
     pageRoute: (name: string, _page: unknown, props: Record<string, unknown>) => pendingRoute(name, name, props),

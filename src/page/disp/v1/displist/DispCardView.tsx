@@ -1,7 +1,7 @@
-import { useId, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
+import { useTapCard } from '../../../../base/tapCard';
 import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
@@ -9,22 +9,21 @@ import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { StringUtil } from '../../../../common/util/StringUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
-import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/PresInfoP';
+import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
+import { Picture } from '../../../../widgets/Picture';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 const DARK = argb(0xff222b32);
 const GREY = argb(0xff9e9e9e);
 const BLUE = argb(0xff036cff);
 
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 const money = (n: number) => new StringUtil().formatNum(n);
 const clip: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function StorePicture({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
   const box: CSSProperties = { flex: 'none', width: w(40), height: w(40), borderRadius: w(5), background: argb(0xfff0f2f5) };
-  if (!src || failed) return <span style={box} />;
-  return <img src={src} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+  return <Picture src={src} fallback={<span style={box} />} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 function Separator() {
@@ -40,28 +39,19 @@ export interface DispCardViewProps {
 /** One dispensing order of a prescription's detail: store, status, drug lines, total and pick-up code. */
 export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const navigator = useNavigator();
-  const nameId = useId();
-  const restId = useId();
-  const delivery = same(disp.type, DispTSC.T_ZAIXIANPEISONG);
-  const showsCode = same(disp.status, DispTSC.S_DAIQUYAO) || same(disp.status, DispTSC.S_DAISHOUHUO);
+  const delivery = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
+  const showsCode = codeIs(disp.status, DispTSC.S_DAIQUYAO) || codeIs(disp.status, DispTSC.S_DAISHOUHUO);
   const open = () => {
     if (disabled) return;
     // opened from a prescription's detail
     const route = disp.id === null ? null : dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, true);
     if (route) void navigator.push(route);
   };
+  const { titleId: nameId, bodyId: restId, cardProps } = useTapCard(open, disabled);
   const small = { fontSize: sp(12), color: GREY } as const;
   return (
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled || undefined}
-      aria-labelledby={nameId}
-      aria-describedby={restId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+      {...cardProps}
       style={{ padding: `${w(12)} ${w(15)}`, background: '#ffffff', cursor: disabled ? 'default' : 'pointer' }}
     >
       <div style={{ display: 'flex', gap: w(10) }}>

@@ -1,12 +1,13 @@
-import { useId } from 'react';
-import type { KeyboardEvent } from 'react';
+import { useTapCard } from '../../../../base/tapCard';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
+import { linesTotal } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
-import { Divider, DrugLines, linesTotal, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
+import { Divider, DrugLines, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export interface DispensingCardViewProps {
   disp: VtDisp;
@@ -23,33 +24,16 @@ export function StatusChip({ text }: { text: string }) {
   return text === '' ? null : <span style={tagStyle(PALE_BLUE, ACCENT)}>{text}</span>;
 }
 
-const isType = (disp: VtDisp, type: number) => disp.type !== null && Number(disp.type) === type;
-
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
 export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
-  const open = () => {
+  const { titleId, bodyId, cardProps } = useTapCard(() => {
     if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
-  };
-  const delivered = isType(disp, DispTSC.T_ZAIXIANPEISONG);
-  const showCode = !isType(disp, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
+  });
+  const delivered = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
+  const showCode = !codeIs(disp.type, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      onClick={open}
-      onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', padding: w(12) }}
-    >
+    <div {...cardProps} style={{ cursor: 'pointer', padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
         <span
           id={titleId}
@@ -71,7 +55,7 @@ export function DispensingCardView({ disp, showTypeTag, showSpecification }: Dis
         <Divider />
         <DrugLines lines={disp.dispDetails} showSpecification={showSpecification} />
         <Divider />
-        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp.dispDetails)} />
+        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp)} />
         {showCode && (
           <div style={{ marginTop: w(12), display: 'flex' }}>
             <TakeCodePill code={disp.takeDrugCode} />

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { mountOver } from '../../../../base/testing/mountOver';
 import { VTDisp } from '../../../../common/models/disp/info/VTDisp';
@@ -11,8 +11,6 @@ import { DispDetailCardView } from './DispDetailCardView';
 import { DispensingCardView } from './DispensingCardView';
 
 const world = dispWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [DISP_PATHS.info]: info() }));
 
 const line = (total: number | null, unitPrice: number | null, unit: string | null = '盒') => ({

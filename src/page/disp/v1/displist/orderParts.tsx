@@ -19,11 +19,6 @@ export function Divider() {
   return <div role="separator" style={{ height: 1, background: LINE_GREY, margin: `${w(10)} 0` }} />;
 }
 
-/** Quantity × unit price over the lines, from 0; a missing quantity or price adds nothing. */
-export function linesTotal(lines: readonly DrugLine[]): number {
-  return lines.reduce((sum, l) => sum + Number(l.total ?? 0) * (l.unitPrice ?? 0), 0);
-}
-
 /** "2盒 * ¥12.50". */
 export function linePriceText(line: DrugLine): string {
   return `${line.total ?? ''}${line.unit ?? ''} * ${yuan(line.unitPrice)}`;

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
+import { dropFocus } from '../../../../base/dropFocus';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
 import { AIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
@@ -11,6 +12,7 @@ import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { presDetailRoute } from '../../presDetailRoute';
 import { payIndexRoute, presPartitionRoute } from '../../presRoutes';
 import { BLUE_GRADIENT, PresButton, type PresButtonProps } from '../PresButton';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export const AVATAR_IMAGE = 'assets/img/icon/icon_avatar.png';
 
@@ -19,8 +21,6 @@ const GREY = argb(0xff9e9e9e);
 const BLUE = argb(0xff036cff);
 const ORANGE = argb(0xffff8f1f);
 const STORE_GROUND = argb(0xff8fa3bf);
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -107,7 +107,7 @@ export class PresCardEle {
 
   /** Online pick-up and delivery show their way of filling; the rest the time left to fill it. */
   _buildTimeView() {
-    const pending = same(this.vtPres.presStatus, PresTSC.S_DAICHULI);
+    const pending = codeIs(this.vtPres.presStatus, PresTSC.S_DAICHULI);
     const type = String(this.vtPres.prespType ?? null);
     const badge = (ground: string, text: string | null) => (
       <span style={{ ...this.typeBadge, padding: `${w(1)} ${w(5)}`, borderRadius: w(3), background: ground }}>{text}</span>
@@ -149,9 +149,9 @@ function CardButton({ corners, ...rest }: Omit<PresButtonProps, 'height' | 'radi
 
 /** The bar under the body: buying while pending, paying while orders wait for payment, else none. */
 function _BottomBut({ navigator, vtPres, type }: { navigator: AppNavigator; vtPres: VtPres; type: number }) {
-  if (same(vtPres.presStatus, PresTSC.S_DAICHULI)) return new PresCardEle(vtPres, type).PresToBuy2(navigator);
-  if (!same(vtPres.presStatus, PresTSC.S_DAIZHIFU) && !same(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG)) return null;
-  if (same(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) return null;
+  if (codeIs(vtPres.presStatus, PresTSC.S_DAICHULI)) return new PresCardEle(vtPres, type).PresToBuy2(navigator);
+  if (!codeIs(vtPres.presStatus, PresTSC.S_DAIZHIFU) && !codeIs(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG)) return null;
+  if (codeIs(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) return null;
   const pay = own(() => {
     if (vtPres.id !== null) void navigator.push(payIndexRoute(vtPres.id));
   });
@@ -190,7 +190,7 @@ export function PresCard({ vtPres, type }: PresCardProps) {
 
   const OnTopFun = async () => {
     // closes an open keyboard (the search field)
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
     const route = presDetailRoute(vtPres, type, firstRejectRemark(vtPres));
     if (route) await navigator.push(route);
   };

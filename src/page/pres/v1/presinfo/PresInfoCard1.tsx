@@ -5,6 +5,7 @@ import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { assetUrl, sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { AVATAR_IMAGE, dateOf } from '../prescard/PresCard';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export const CALENDAR_IMAGE = 'assets/img/icon/icon_calendar.png';
 
@@ -12,8 +13,6 @@ const DARK = argb(0xff222b32);
 const LABEL = argb(0xff717882);
 /** The prescription record carries no department; every prescription shows this one. */
 export const DEPARTMENT = '呼吸科';
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
 /** The header block of both prescription details: number and status, hospital and date, doctor, diagnosis. */
 export class PresInfoCard1 {
@@ -62,7 +61,7 @@ export class PresInfoCard1 {
           <span style={{ flex: 1, minWidth: 0, marginLeft: w(10), fontSize: sp(13), fontWeight: 500, lineHeight: 1.4, color: argb(0xff454b53) }}>
             {pres.diagDepict ?? ''}
           </span>
-          {same(pres.presStatus, PresTSC.S_YISHIXIAO) && (
+          {codeIs(pres.presStatus, PresTSC.S_YISHIXIAO) && (
             <span
               style={{
                 flex: 'none',

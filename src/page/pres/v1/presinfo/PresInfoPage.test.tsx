@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import { PRES_PATHS, drugRow, held, json, noReply, presRow, presWorld, type Answer } from '../../../../provider/pres/presTestKit';
 import { presInfoRoute } from '../../presRoutes';
@@ -11,8 +11,6 @@ import './PresInfoPage';
 vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [PRES_PATHS.disps]: json({ code: 0, data: [] }) }));
 
 const detail = (extra: Record<string, unknown> = {}, rows = [drugRow(), drugRow({ commonName: '布洛芬缓释胶囊', drugNum: 5, unit: null, drugFrequency: '' })]) =>

@@ -14,14 +14,13 @@ import { presPartitionRoute } from '../../presRoutes';
 import { BLUE_GRADIENT, PresButton } from '../PresButton';
 import { PresInfoCard1 } from './PresInfoCard1';
 import { LABEL_GREY, LIGHT_GROUND, NetErrorRetry, PatInfo, PresInfoFrame, TEXT_DARK, quantityText, usageText } from './presDetailParts';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export interface PresInfoPageProps {
   presId: Int;
   /** 1: opened from the search list; 0 anywhere else. */
   type: number;
 }
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
 function Card({ children, padding = 14 }: { children: ReactNode; padding?: number }) {
   return (
@@ -106,7 +105,7 @@ export function PresInfoPage_view({ type }: { type: number }) {
   const vtPres = model.vtPres;
   if (model.loadStatus === LOADING) return <QmwSTLoading />;
   if (!vtPres) return <NetErrorRetry onRetry={() => void model.INIT()} />;
-  const expired = same(vtPres.presStatus, PresTSC.PAT_YISHIXIAO);
+  const expired = codeIs(vtPres.presStatus, PresTSC.PAT_YISHIXIAO);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(10)} ${w(10)}` }}>

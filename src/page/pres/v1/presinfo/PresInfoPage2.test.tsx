@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import {
   PRES_PATHS,
@@ -22,8 +22,6 @@ import './PresInfoPage2';
 vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 
 const S = PresTSC;

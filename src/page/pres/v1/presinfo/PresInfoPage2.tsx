@@ -22,6 +22,7 @@ import { confirmCancel } from './CancelConfirmDialog';
 import { PresInfoCard1 } from './PresInfoCard1';
 import { PresProgress } from './PresProgress';
 import { LABEL_GREY, LIGHT_GROUND, NetErrorRetry, PatInfo, PresInfoFrame, TEXT_DARK, quantityText, usageText } from './presDetailParts';
+import { codeIs } from '../../../../config/typesttus/codeIs';
 
 export interface PresInfoPage2Props {
   presId: Int;
@@ -30,8 +31,6 @@ export interface PresInfoPage2Props {
   /** The reason of a rejection, shown when given (an empty one too). */
   rejectRemark: string | null;
 }
-
-const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
 function Band() {
   return <div style={{ height: w(10), background: LIGHT_GROUND }} />;
@@ -42,7 +41,7 @@ function Box({ children, style }: { children: ReactNode; style?: CSSProperties }
 }
 
 function PresInfo({ vtPres }: { vtPres: VtPres }) {
-  const approved = same(vtPres.presStatus, PresTSC.S_DAIZHIFU) || same(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG);
+  const approved = codeIs(vtPres.presStatus, PresTSC.S_DAIZHIFU) || codeIs(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG);
   return (
     <Box style={{ borderRadius: w(5) }}>
       {new PresInfoCard1({ vtPres }).PresInfo()}
@@ -101,14 +100,14 @@ function PresRP({ rows }: { rows: readonly VtPresDetail[] }) {
 
 /** The way of purchase, tested in this order. */
 function purchaseText(prespType: Int | null): string {
-  if (same(prespType, PresTSC.T_ZAIXIANZIQU)) return '付费自取';
-  if (same(prespType, PresTSC.T_ZAIXIANPEISONG)) return '付费配送';
+  if (codeIs(prespType, PresTSC.T_ZAIXIANZIQU)) return '付费自取';
+  if (codeIs(prespType, PresTSC.T_ZAIXIANPEISONG)) return '付费配送';
   return '推荐药店';
 }
 
 function DispList({ model, isFromDisp }: { model: PresInfoP; isFromDisp: boolean }) {
   const vtPres = model.vtPres!;
-  const online = same(vtPres.prespType, PresTSC.T_ZAIXIANPEISONG) || same(vtPres.prespType, PresTSC.T_ZAIXIANZIQU);
+  const online = codeIs(vtPres.prespType, PresTSC.T_ZAIXIANPEISONG) || codeIs(vtPres.prespType, PresTSC.T_ZAIXIANZIQU);
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(14)} ${w(15)} ${w(4)}`, fontSize: sp(14) }}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangePage, ChangePresList } from '../../../../event/ChangePage';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { dispLine, dispRow, json, noReply, presRow, presWorld } from '../../../../provider/pres/presTestKit';
@@ -8,8 +8,6 @@ import { BUY_PATHS, flush, mountPage } from '../../testing/buyTestKit';
 import { PresPartSuccessView } from './PresPartSuccessView';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset());
 
 const BELOW = ['HomePage', 'PresSeachPage', 'PresInfoPage', 'PresPartitionPageV2'];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../../../../common/util/json';
 import type { FakePlatform } from '../../../../test/fakePlatform';
 import { dispLine, dispRow, json, presWorld } from '../../../../provider/pres/presTestKit';
@@ -7,8 +7,6 @@ import { presPartitionRoute } from '../../presRoutes';
 import { BUY_PATHS, flush, mountPage } from '../../testing/buyTestKit';
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 afterEach(() => vi.useRealTimers());
 
 const ranges = (marked: string) => ['500', '1000', '2000', '距离不限'].map((distance) => ({ distance, mark: distance === marked ? 1 : 0 }));

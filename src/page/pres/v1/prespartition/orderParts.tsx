@@ -4,7 +4,7 @@ import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { StringUtil } from '../../../../common/util/StringUtil';
 
-// The pieces the order cards of the split share: the proposal's and the success view's.
+// What the order cards of the split share: the proposal's and the success view's.
 
 export const money = (value: number) => new StringUtil().formatNum(value);
 

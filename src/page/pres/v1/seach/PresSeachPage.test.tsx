@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRES_PATHS, page, presRow, presWorld } from '../../../../provider/pres/presTestKit';
 import { presSeachRoute } from '../../presRoutes';
 import { mountPresPage, replies } from '../../testing/mountPresPage';
@@ -10,8 +10,6 @@ import './PresSeachPage';
 vi.mock('../../presRoutes', async (real) => (await import('../../testing/presRouteStandIns')).buyRoutesWithStandIns(real));
 
 const world = presWorld();
-beforeAll(() => world.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => world.rec.server.close());
 beforeEach(() => world.reset({ [PRES_PATHS.list]: page([presRow(1), presRow(2, { presStatus: 4, prespType: 2 })]) }));
 
 const open = () => mountPresPage(world, presSeachRoute());

@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
-import type { CSSProperties } from 'react';
-import { CalendarOutline, CloseCircleFill, DownFill } from 'antd-mobile-icons';
+import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
 import { QmPage } from '../../../../base/QmPage';
 import { QmListBody } from '../../../../base/QmListBody';
 import { ChangeNotifierProvider, useProvider, useWatch } from '../../../../base/Provider';
+import { dropFocus, dropFocusOnFreeTap } from '../../../../base/dropFocus';
 import { useGoBack } from '../../../../base/goBack';
 import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
@@ -11,6 +11,7 @@ import { sp, statusBarHeight, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { PRES_STATUS_OPTIONS, PresSeachP } from '../../../../provider/pres/PresSeachP';
+import { DateSpanRow, type DateSpanLook } from '../../../../widgets/DateSpanRow';
 import { PuSelButE, PuSelButPE, VtPopUpSelBut, VtPopUps } from '../../../../widgets/VtPopUps';
 import { PresCard } from '../prescard/PresCard';
 import { BLUE_GRADIENT } from '../PresButton';
@@ -19,13 +20,20 @@ const DARK = argb(0xff222b32);
 const GREY = argb(0xff9e9e9e);
 const BLUE = argb(0xff2286ff);
 const FIELD_GROUND = argb(0xfff4f6f8);
+const DATES_LOOK: DateSpanLook = {
+  height: 44,
+  margin: `${w(4)} ${w(15)} 0`,
+  textColor: DARK,
+  hintColor: GREY,
+  iconSize: 15,
+  iconColor: BLUE,
+  clearIconSize: 14,
+  clearPadding: 4,
+  separatorHeight: 14,
+  separatorColor: argb(0xffdcdfe6),
+};
 export const STATUS_TITLE = '处方状态筛选';
 export const SEARCH_LABEL = '输入诊断结果、医院、药品';
-
-/** Drops the focus, which closes the keyboard. */
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The chip of the status filter; a pick with "完成" reloads, also when it is the current one. */
 function PresStatusSelect() {
@@ -164,40 +172,13 @@ function SearchBox() {
   );
 }
 
-function DateField({ text, unset, onPick, onClear }: { text: string | null; unset: string; onPick: () => void; onClear: () => void }) {
-  const box: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) };
-  return (
-    <div style={box}>
-      <button
-        type="button"
-        onClick={onPick}
-        style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: text ? DARK : GREY }}
-      >
-        <CalendarOutline aria-hidden="true" style={{ fontSize: sp(15), color: BLUE }} />
-        {text ?? unset}
-      </button>
-      {text !== null && (
-        <button
-          type="button"
-          aria-label={`清除${unset.replace('选择', '')}`}
-          onClick={onClear}
-          style={{ ...plainButton, display: 'flex', padding: w(4), color: argb(0xffbdbdbd) }}
-        >
-          <CloseCircleFill aria-hidden="true" style={{ fontSize: sp(14) }} />
-        </button>
-      )}
-    </div>
-  );
-}
-
 /** The header: back, title and status; the search box; the two dates. A tap on its free space closes the keyboard. */
 export function PresSeachTopView() {
   const model = useProvider(PresSeachP);
   const goBack = useGoBack();
   return (
-    <div onClick={(e) => e.target === e.currentTarget && dropFocus()} style={{ paddingTop: statusBarHeight, background: '#ffffff' }}>
+    <div onClick={dropFocusOnFreeTap} style={{ paddingTop: statusBarHeight, background: '#ffffff' }}>
       <div
-        onClick={(e) => e.target === e.currentTarget && dropFocus()}
         style={{ position: 'relative', height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(15)} 0 ${w(5)}` }}
       >
         <button type="button" aria-label="返回" onClick={goBack} style={{ ...plainButton, display: 'flex', padding: w(6) }}>
@@ -221,14 +202,15 @@ export function PresSeachTopView() {
         <PresStatusSelect />
       </div>
       <SearchBox />
-      <div
-        onClick={(e) => e.target === e.currentTarget && dropFocus()}
-        style={{ display: 'flex', alignItems: 'center', height: w(44), margin: `${w(4)} ${w(15)} 0` }}
-      >
-        <DateField text={model.startTime} unset="选择开始日期" onPick={() => void model.pickStartTime()} onClear={() => model.clearStartTime()} />
-        <span aria-hidden="true" style={{ width: 1, height: w(14), background: argb(0xffdcdfe6) }} />
-        <DateField text={model.endTime} unset="选择结束日期" onPick={() => void model.pickEndTime()} onClear={() => model.clearEndTime()} />
-      </div>
+      <DateSpanRow
+        start={model.startTime}
+        end={model.endTime}
+        onPickStart={() => void model.pickStartTime()}
+        onPickEnd={() => void model.pickEndTime()}
+        onClearStart={() => model.clearStartTime()}
+        onClearEnd={() => model.clearEndTime()}
+        look={DATES_LOOK}
+      />
     </div>
   );
 }

@@ -9,8 +9,7 @@ import type { AppNavigator } from '../../../../../platform/navigator/AppNavigato
 import { useNavigator } from '../../../../../platform/navigator/NavigatorContext';
 import { AddressListP } from '../../../../../provider/address/AddressListP';
 import { DispFilterP } from '../../../../../provider/disp/DispFilterP';
-import { ordersTotal } from '../../../../../provider/pres/dispSums';
-import { DISPLAY_DELIVERY_FEE } from '../../../../../provider/pres/PresInfoP';
+import { DISPLAY_DELIVERY_FEE, ordersTotal } from '../../../../../provider/pres/dispSums';
 import { PresPartitionP } from '../../../../../provider/pres/PresPartitionP';
 import { AppPopUps } from '../../../../../widgets/AppPopUps';
 import { PresPartDispInfoVIew } from '../PresPartDispInfoVIew';

@@ -4,8 +4,8 @@ import { toJsonText } from '../common/util/json';
 import type { AppRoute } from '../platform/navigator/AppNavigator';
 
 /**
- * Stand-in for a page whose feature is not built yet: it shows its title bar and keeps the arguments it was
- * opened with in an attribute, for tests.
+ * Stand-in for a page a test opens without looking into it: it shows its title bar and keeps the arguments it
+ * was opened with in an attribute.
  */
 function PendingPage({ title, args }: { title: string; args: Record<string, unknown> }) {
   return (
