@@ -31,6 +31,11 @@ export class LayerPool {
 
   private batch: SpriteBatch | undefined;
 
+  /** A new frame begins: what the last one drew from is no longer needed. */
+  nextFrame(): void {
+    this.batch?.nextFrame();
+  }
+
   /** The frame's sprite batch, kept with the pool so frames of one size share it. */
   spriteBatch(width: number, height: number): SpriteBatch {
     if (!this.batch || this.batch.width !== width || this.batch.height !== height) this.batch = new SpriteBatch(width, height, this.createStage);
@@ -478,6 +483,7 @@ export class DomChartSurface implements ChartSurface {
     ctx.miterLimit = MITER_LIMIT;
     ctx.clearRect(0, 0, width, height);
     ctx.setTransform(ratio, 0, 0, ratio, this.overflow * ratio, this.overflow * ratio);
+    this.layers.nextFrame();
     this.current = new DomCanvas(ctx, ratio, this.layers);
     return this.current;
   }
