@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../server/main';
 import { launchChromium, phoneContext } from './support/chromium';
-import { measureChartFrame } from './chart/bench';
+import { CHART_NAMES, measureChartFrame } from './chart/bench';
 import { openFixture, startFixtureServer } from './chart/fixtureServer';
 
 const RUNS = 5;
@@ -46,9 +46,9 @@ async function main(): Promise<void> {
     const fixture = await startFixtureServer();
     try {
       const page = await openFixture(browser, fixture.url);
-      for (const chart of ['vital', 'plain'] as const) {
+      for (const chart of ['vital', 'year', 'plain'] as const) {
         const frame = await measureChartFrame(page, chart);
-        console.log(`chart frame (${chart} look), 2 lines x 365 points, median of many frames: ${frame.toFixed(2)} ms`);
+        console.log(`chart frame (${CHART_NAMES[chart]}), 2 lines x 365 points, median of many frames: ${frame.toFixed(2)} ms`);
       }
     } finally {
       await fixture.server.close();

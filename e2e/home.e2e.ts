@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, shot } from './support/chromium';
+import { openPastCountdown, shot } from './support/chromium';
 import { e2eSession } from './support/session';
-import { DEMO_PATIENT, encryptedPassword, fault } from './support/demo';
+import { fault, SIGNED_IN_STORE } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
 
-const SIGNED_IN = {
-  agreement: '1',
-  accessToken: 'x',
-  phone: DEMO_PATIENT.phone,
-  password: encryptedPassword(DEMO_PATIENT.password),
-};
-
 /** Past the countdown onto the home tab. */
-async function openHome(store: Record<string, string> = SIGNED_IN): Promise<Page> {
-  const context = await phoneContext(session.browser, store);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: /跳过/ }).click();
+async function openHome(store: Record<string, string> = SIGNED_IN_STORE): Promise<Page> {
+  const page = await openPastCountdown(session.browser, baseUrl, store);
   await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
   return page;
 }
@@ -66,7 +56,8 @@ describe('home tab', () => {
     await current.waitFor();
     await current.getByRole('button', { name: '在线购买' }).click();
     await page.getByRole('heading', { name: '在线购买', level: 1 }).waitFor();
-    expect(await page.locator('[data-pending-page="在线购买"]').getAttribute('data-args')).toMatch(/"dispType":2,"backDepth":0/);
+    // bought online: the split page starts on pick-up
+    expect(await page.getByRole('button', { name: '到店自取' }).getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'home-pending-split');
     await page.getByRole('button', { name: '返回' }).click();
 

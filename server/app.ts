@@ -1,10 +1,13 @@
 import { Hono } from 'hono';
 import { aesKeyFromEnv } from './crypto';
 import { Faults, parseFaultRule } from './faults';
-import { BadRequestError, ok, readJson, sendJson, type DemoApp, type DemoEnv } from './http';
+import { api, BadRequestError, bodySizeLimit, fail, ok, readJson, Refusal, sendJson, type DemoApp, type DemoEnv } from './http';
 import { domainRoutes } from './routes';
 import { seedWorld } from './world';
 import { DemoState } from './state';
+
+/** The one request that carries a picture. */
+const UPLOAD_PATH = '/sys/upload/uploadImage';
 
 export interface DemoAppOptions {
   /** The password-form key; VITE_AES_KEY or the app's default when absent. */
@@ -25,6 +28,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   const faults = new Faults();
   const app = new Hono<DemoEnv>();
 
+  app.use('*', bodySizeLimit(api(UPLOAD_PATH)));
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();
@@ -50,6 +54,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
 
   app.notFound((c) => sendJson(c, { code: 404, msg: '接口不存在', data: null }, 404));
   app.onError((error, c) => {
+    if (error instanceof Refusal) return fail(c, error.code, error.message);
     if (error instanceof BadRequestError) return sendJson(c, { code: 1, msg: '请求格式错误', data: null }, 400);
     console.error(error);
     return sendJson(c, { code: 500, msg: '服务器内部错误', data: null }, 500);

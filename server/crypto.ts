@@ -1,4 +1,4 @@
-import { createCipheriv } from 'node:crypto';
+import { createCipheriv, randomBytes } from 'node:crypto';
 
 /** The key the app is built with unless VITE_AES_KEY says otherwise. */
 export const DEFAULT_AES_KEY = 'vtDemoAesKey2026';
@@ -17,4 +17,9 @@ export function encryptPassword(plain: string, key: string): string {
   if (keyBytes.length !== 16) throw new Error(`AES key must be 16 bytes, got ${keyBytes.length}`);
   const cipher = createCipheriv('aes-128-cbc', keyBytes, Buffer.alloc(16));
   return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** 128 random bits as text: names and ids nobody can guess. */
+export function unguessable(): string {
+  return randomBytes(16).toString('hex');
 }

@@ -3,14 +3,24 @@ export const MOBILE = /^1[3-9]\d{9}$/;
 /** A day as "YYYY-MM-DD". */
 export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The longest text any field takes: names, addresses, search texts, picture addresses. */
+export const MAX_TEXT = 200;
+export const TEXT_TOO_LONG = `输入内容过长，每项不能超过 ${MAX_TEXT} 个字`;
+/** A request body's JSON never nests deeper than this. */
+export const MAX_JSON_DEPTH = 16;
+/** Photos one record may hold. */
+export const MAX_PHOTOS = 9;
+
 /** A 64-bit id from a form text; null when it is not one. */
 export function idOf(text: string | undefined): bigint | null {
   return text !== undefined && /^\d{1,19}$/.test(text) ? BigInt(text) : null;
 }
 
-/** An integer text of any length; null for anything else. */
+/** An integer text that a number holds exactly; null for anything else, a 400-digit text included. */
 export function integerOf(text: string | undefined): number | null {
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
+  if (text === undefined || !/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** Like `integerOf`, but at most nine digits, so the number is always exact. */

@@ -1,6 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { isJsonMap, parseJson, toJsonText, type Json } from '../src/common/util/json';
+import { MAX_JSON_DEPTH, MAX_TEXT, TEXT_TOO_LONG } from './fields';
 import type { DemoState } from './state';
 import type { DemoUser } from './world/patients';
 
@@ -34,6 +36,53 @@ export class BadRequestError extends Error {
   override name = 'BadRequestError';
 }
 
+/**
+ * Input the server will not take, thrown by the shared readers wherever a route reads it; the app answers it
+ * with the refusal envelope, "msg" being the message.
+ */
+export class Refusal extends Error {
+  override name = 'Refusal';
+
+  constructor(
+    message: string,
+    readonly code = 1,
+  ) {
+    super(message);
+  }
+}
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Phone pictures at quality 50 stay far below this. */
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+/** The picture and the form around it. */
+const MAX_UPLOAD_BODY_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
+export const BODY_TOO_LARGE = '请求内容过大';
+
+/** Refuses a body past its size before anything reads it, whoever sends it; only the upload path takes more. */
+export function bodySizeLimit(uploadPath: string): MiddlewareHandler {
+  const refuse = (c: Context) => sendJson(c, { code: 413, msg: BODY_TOO_LARGE, data: null }, 413);
+  const ordinary = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: refuse });
+  const upload = bodyLimit({ maxSize: MAX_UPLOAD_BODY_BYTES, onError: refuse });
+  return (c, next) => (c.req.path === uploadPath ? upload(c, next) : ordinary(c, next));
+}
+
+/** Every text of a body within its length and every number finite, nesting kept shallow. */
+function checkValues(body: RequestBody): void {
+  if (body.kind === 'form') {
+    for (const value of Object.values(body.fields)) if (value.length > MAX_TEXT) throw new Refusal(TEXT_TOO_LONG);
+    return;
+  }
+  const pending: [Json, number][] = [[body.value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [value, depth] = next;
+    if (depth > MAX_JSON_DEPTH) throw new Refusal('请求内容层级过深');
+    if (typeof value === 'string' && value.length > MAX_TEXT) throw new Refusal(TEXT_TOO_LONG);
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Refusal('数值超出范围');
+    if (Array.isArray(value)) for (const v of value) pending.push([v, depth + 1]);
+    else if (isJsonMap(value)) for (const v of Object.values(value)) pending.push([v, depth + 1]);
+  }
+}
+
 async function parse<T>(read: () => Promise<T>): Promise<T> {
   try {
     return await read();
@@ -60,6 +109,7 @@ export async function readBody(c: DemoContext): Promise<RequestBody> {
   } else {
     body = { kind: 'form', fields: {} };
   }
+  checkValues(body);
   c.set('body', body);
   return body;
 }

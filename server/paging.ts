@@ -1,5 +1,5 @@
 import { intOf } from './fields';
-import type { Fields } from './http';
+import { Refusal, type Fields } from './http';
 
 /** The page a list request asks for: its size and its number from 1. */
 export interface PageAsked {
@@ -8,22 +8,32 @@ export interface PageAsked {
 }
 
 export const DEFAULT_PAGE_SIZE = 20;
-/** The longest page the app asks for (the vital-sign history). */
-export const MAX_PAGE_SIZE = 200;
+export const MAX_PAGE_SIZE = 100;
+/** The vital-sign history asks for 200 rows a page; its list alone takes that many. */
+export const HISTORY_PAGE_SIZE = 200;
+/** Far past the last page of any list, yet a number every reader holds exactly. */
+export const MAX_PAGE_NUMBER = 100_000;
 
-function positive(text: string | undefined): number | null {
+/** An absent field is the default; anything but a whole number from 1 to max is refused. */
+function bounded(text: string | undefined, fallback: number, max: number, name: string): number {
+  if (text === undefined) return fallback;
   const n = intOf(text);
-  return n !== null && n > 0 ? n : null;
+  if (n === null || n < 1 || n > max) throw new Refusal(`${name}应为 1 到 ${max} 的整数`);
+  return n;
 }
 
 /**
  * The one reading of a list's paging fields: "pageSize" and the page number, under "pageNo" or, where the list
- * names it so, "pageNum". What is not a positive whole number falls back to 20 rows and page 1.
+ * names it so, "pageNum". Without them a list answers its first 20 rows.
  */
-export function pageAsked(f: Fields, pageKey: 'pageNo' | 'pageNum' = 'pageNo'): PageAsked {
+export function pageAsked(
+  f: Fields,
+  pageKey: 'pageNo' | 'pageNum' = 'pageNo',
+  maxSize: number = MAX_PAGE_SIZE,
+): PageAsked {
   return {
-    size: Math.min(positive(f.pageSize) ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE),
-    current: positive(f[pageKey]) ?? 1,
+    size: bounded(f.pageSize, DEFAULT_PAGE_SIZE, maxSize, '每页条数'),
+    current: bounded(f[pageKey], 1, MAX_PAGE_NUMBER, '页码'),
   };
 }
 
@@ -44,6 +54,6 @@ export function pageReply<T>(rows: readonly T[], page: PageAsked) {
 }
 
 /** The page a list request asks for, in the "records" shape. */
-export function pageOf<T>(rows: readonly T[], f: Fields, pageKey?: 'pageNo' | 'pageNum') {
-  return pageReply(rows, pageAsked(f, pageKey));
+export function pageOf<T>(rows: readonly T[], f: Fields, pageKey?: 'pageNo' | 'pageNum', maxSize?: number) {
+  return pageReply(rows, pageAsked(f, pageKey, maxSize));
 }

@@ -1,6 +1,13 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { ExternalExchange } from './external';
+import { UPLOAD_BUDGET_BYTES } from './world/images';
+import { MINUTE_MS, SmsCodes, Tickets, TryLimiter } from './verification';
 import type { World } from './world';
-import { ID_CARD, type AlipayUser, type DemoUser, type ExternalKind, type WeChatUser } from './world/patients';
+import { ID_CARD, type DemoUser, type ExternalKind } from './world/patients';
+
+/** Guesses of an identity number a phone may make before it waits. */
+export const ID_CHECK_TRIES = 5;
+export const ID_CHECK_WINDOW_MS = 10 * MINUTE_MS;
 
 /** Builds the world into a state whose registries are empty, and answers its tables. */
 export type Seeder = (state: DemoState) => World;
@@ -12,13 +19,18 @@ export type Seeder = (state: DemoState) => World;
 export class DemoState {
   users!: Map<bigint, DemoUser>;
   tokens!: Map<string, bigint>;
-  /** SMS codes by `${phone}:${type}`. */
-  smsCodes!: Map<string, string>;
-  /** User ids by `${kind}:${loginCode}`. */
+  smsCodes!: SmsCodes;
+  /** What a passed SMS check allows: one registration or one password reset. */
+  tickets!: Tickets;
+  /** Identity-number guesses made without a token, by phone. */
+  idChecks!: TryLimiter;
+  /** User ids by `${kind}:${account}`, the account being the one the external exchange keeps. */
   externalLinks!: Map<string, bigint>;
-  /** What the WeChat and Alipay authorisation codes stand for. */
-  weChatCodes!: Map<string, WeChatUser>;
-  alipayCodes!: Map<string, AlipayUser>;
+  external!: ExternalExchange;
+  /** Signs the short-lived picture addresses. */
+  secret!: Buffer;
+  /** Bytes the uploaded pictures may hold together; tests lower it. */
+  uploadBudget = UPLOAD_BUDGET_BYTES;
   /** The tables of every domain; see world/index.ts. */
   world!: World;
   private lastId!: bigint;
@@ -33,10 +45,12 @@ export class DemoState {
   reset(): void {
     this.users = new Map();
     this.tokens = new Map();
-    this.smsCodes = new Map();
+    this.smsCodes = new SmsCodes();
+    this.tickets = new Tickets();
+    this.idChecks = new TryLimiter(ID_CHECK_TRIES, ID_CHECK_WINDOW_MS);
     this.externalLinks = new Map();
-    this.weChatCodes = new Map();
-    this.alipayCodes = new Map();
+    this.external = new ExternalExchange();
+    this.secret = randomBytes(32);
     // Ids past 2^53, so clients that lose digits show it at once.
     this.lastId = 1593827463520190000n;
     this.world = this.seeder(this);
@@ -85,13 +99,17 @@ export class DemoState {
     this.tokens.delete(token);
   }
 
-  linkedUser(kind: ExternalKind, loginCode: string): DemoUser | undefined {
-    const id = this.externalLinks.get(`${kind}:${loginCode}`);
+  /** Ends every session of the user. */
+  revokeTokensOf(user: DemoUser): void {
+    for (const [token, id] of this.tokens) if (id === user.id) this.tokens.delete(token);
+  }
+
+  linkedUser(kind: ExternalKind, account: string): DemoUser | undefined {
+    const id = this.externalLinks.get(`${kind}:${account}`);
     return id === undefined ? undefined : this.users.get(id);
   }
 
-  link(kind: ExternalKind, loginCode: string, user: DemoUser): void {
-    this.externalLinks.set(`${kind}:${loginCode}`, user.id);
-    user.loginCode = loginCode;
+  link(kind: ExternalKind, account: string, user: DemoUser): void {
+    this.externalLinks.set(`${kind}:${account}`, user.id);
   }
 }

@@ -4,14 +4,22 @@ import type { Page } from 'playwright-core';
 import type { BenchChart } from '../../src/fixtures/chart/frameBench';
 import { launch, openFixture, startFixtureServer } from './fixtureServer';
 
+/** What each bench chart is, for the printed figures. */
+export const CHART_NAMES: Record<BenchChart, string> = {
+  vital: 'vital-sign history, all records',
+  year: 'vital-sign history, year view',
+  plain: 'plain look',
+};
+
 const WARM_UP = 20;
 const FRAMES = 200;
 
 /**
  * Median time in ms to draw one animation frame of a 2-line, 365-point chart, rasterising included.
  * `page` must already be at fixtures/chart.html (`openFixture` gives one; the page installs
- * `window.__drawChartFrame`). `chart` 'vital' (default) is the vital-sign history look with a value over
- * every point, the heaviest chart the app draws; 'plain' is the same data with every default look.
+ * `window.__drawChartFrame`). `chart` 'vital' (default) is the vital-sign history of all records and 'year' its
+ * year view, both with a value over every point as the app draws them; 'plain' is the all-records data with
+ * every default look.
  */
 export async function measureChartFrame(page: Page, chart: BenchChart = 'vital'): Promise<number> {
   return page.evaluate(
@@ -34,9 +42,9 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const page = await openFixture(browser, url);
-    for (const chart of ['vital', 'plain'] as const) {
+    for (const chart of ['vital', 'year', 'plain'] as const) {
       const median = await measureChartFrame(page, chart);
-      console.log(`chart frame (${chart}), 2 lines × 365 points, median of ${FRAMES}: ${median.toFixed(2)} ms`);
+      console.log(`chart frame (${CHART_NAMES[chart]}), 2 lines × 365 points, median of ${FRAMES}: ${median.toFixed(2)} ms`);
     }
   } finally {
     await browser.close();

@@ -47,6 +47,15 @@ export async function phoneContext(browser: Browser, store: Record<string, strin
   return context;
 }
 
+/** A fresh profile holding `store`, the app opened at `baseUrl` and its countdown skipped. */
+export async function openPastCountdown(browser: Browser, baseUrl: string, store: Record<string, string>): Promise<Page> {
+  const context = await phoneContext(browser, store);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 30_000 });
+  return page;
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
 }

@@ -10,6 +10,14 @@ export function encryptedPassword(plain: string): string {
 
 export const DEMO_PATIENT = { phone: '13800138000', password: '123456' };
 
+/** What the store holds for the verified demo patient, so the app signs him in silently at start. */
+export const SIGNED_IN_STORE: Record<string, string> = {
+  agreement: '1',
+  accessToken: 'x',
+  phone: DEMO_PATIENT.phone,
+  password: encryptedPassword(DEMO_PATIENT.password),
+};
+
 /** Scripts a fault of the demo back-end for the next requests to a path. */
 export async function fault(
   baseUrl: string,

@@ -60,8 +60,11 @@ describe('delivery addresses', () => {
 
   it('keeps other users\' addresses out of reach', async () => {
     const foreign = demo.parts.state.world.addresses.find((a) => a.patId === U.id);
-    expect(await save({ id: String(foreign?.id) })).toMatchObject({ code: 1, data: { status: 0 } });
-    expect((await post(ADDRESS_DELETE, { id: String(foreign?.id) })).code).toBe(1);
+    expect((await save({ id: String(foreign?.id) })).code).toBe(403);
+    expect((await post(ADDRESS_DELETE, { id: String(foreign?.id) })).code).toBe(403);
+    expect(demo.parts.state.world.addresses).toContain(foreign);
+    expect(await save({ id: '12345' })).toMatchObject({ code: 1, data: { status: 0 } });
+    expect((await post(ADDRESS_DELETE, { id: '12345' })).code).toBe(1);
     expect((await post(ADDRESS_DELETE, { id: String(foreign?.id) }, null)).code).toBe(401);
     expect((await save({ patIdcard: '110101199001011234' })).code).toBe(403);
     const other = await demo.signIn(U.phone, U.password);

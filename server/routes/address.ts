@@ -1,6 +1,7 @@
 import { requireToken, signedInUser } from '../auth';
 import { flagOf, MOBILE } from '../fields';
 import { api, fail, ok, readForm, type DemoApp, type DemoContext, type Fields } from '../http';
+import { ownRow } from '../owned';
 import type { Address } from '../world/addresses';
 import type { DemoUser } from '../world/patients';
 
@@ -26,14 +27,14 @@ async function saveAddress(c: DemoContext): Promise<Response> {
   if (typeof fields === 'string') return fail(c, 1, fields, { status: 0 });
   const addresses = c.var.state.world.addresses;
 
-  let row: Address | undefined;
+  let row: Address;
   if (f.id === '0') {
     row = { id: c.var.state.nextId(), patId: me.id, patIdcard: idCard, districtDetail: null, ...fields };
     addresses.push(row);
   } else {
-    row = addresses.find((a) => String(a.id) === f.id && addressOf(me)(a));
-    if (!row) return fail(c, 1, '地址不存在', { status: 0 });
-    Object.assign(row, fields);
+    const own = ownRow(c, addresses.find((a) => String(a.id) === f.id), (a) => a.patId, '地址不存在', { status: 0 });
+    if (own instanceof Response) return own;
+    row = Object.assign(own, fields);
   }
   // one default per user
   if (row.type === 1) for (const a of addresses) if (a !== row && addressOf(me)(a)) a.type = 0;
@@ -50,9 +51,9 @@ export function addressRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/pataddress/delete'), requireToken, async (c) => {
     const id = (await readForm(c)).id;
     const addresses = c.var.state.world.addresses;
-    const at = addresses.findIndex((a) => String(a.id) === id && addressOf(signedInUser(c))(a));
-    if (at < 0) return fail(c, 1, '地址不存在');
-    addresses.splice(at, 1);
+    const row = ownRow(c, addresses.find((a) => String(a.id) === id), (a) => a.patId, '地址不存在');
+    if (row instanceof Response) return row;
+    addresses.splice(addresses.indexOf(row), 1);
     return ok(c, null, '删除成功');
   });
 }

@@ -62,6 +62,19 @@ describe('order lists', () => {
     }
   });
 
+  it('hold each type through the statuses it goes through, finished ones with and without an evaluation', async () => {
+    const all = await list('0');
+    const statusesOf = (type: number) => new Set(all.filter((o) => o.type === type).map((o) => o.status));
+    // a store purchase is neither sent nor fetched; a delivery is never fetched, a pick-up never sent
+    expect(statusesOf(1)).toEqual(new Set([1, 2, 3, 8, 9, 10]));
+    expect(statusesOf(2)).toEqual(new Set([0, 1, 2, 3, 4, 6, 8, 9, 10]));
+    expect(statusesOf(3)).toEqual(new Set([1, 2, 3, 4, 5, 7, 8, 9, 10]));
+    for (const type of [1, 3]) {
+      const finished = demo.parts.state.world.orders.filter((o) => o.type === type && o.status === 8);
+      expect(new Set(finished.map((o) => o.evaluation !== null)), `type ${type}`).toEqual(new Set([true, false]));
+    }
+  });
+
   it.each([
     ['101', (o: VtDisp) => Number(o.status) < 8],
     ['8', (o: VtDisp) => o.status === 8],
@@ -257,6 +270,19 @@ describe('evaluation', () => {
     const o = seeded((x) => x.status === 6);
     const fields = { dispId: String(o.id), userId: ME, drugStoreId: String(o.store.id), drugStoreScore: '5', logisticsScore: '5' };
     expect((await post(EVALUATE, fields)).data).toBe(0);
+  });
+});
+
+describe('order map page', () => {
+  it('is served where the app frames it, the base URL and its path joined with a doubled slash', async () => {
+    const res = await demo.app.request(api('/static/map/ALGDMap.html'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    // the frame runs it sandboxed; the page itself runs no script either
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const page = await res.text();
+    expect(page).toContain('药店');
+    expect(page).not.toMatch(/<script/i);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   takeCodeOf,
 } from '../rules/billing';
 import { ordersOf, unpaidCount } from '../rules/orders';
+import { MAP_PAGE } from '../static/mapPage';
 import { timeText } from '../times';
 import type { World } from '../world';
 import type { DispOrder } from '../world/orders';
@@ -92,6 +93,15 @@ function starsOf(text: string | undefined, lowest: number): number | null {
 }
 
 export function dispRoutes(app: DemoApp): void {
+  // The map page behind a pick-up order: the API base joined to its path, slash doubled as the app joins them.
+  app.get(api('/static/map/ALGDMap.html'), (c) =>
+    c.html(MAP_PAGE, 200, {
+      'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    }),
+  );
+
   app.post(api('/mps/pat/disp/displist'), requireToken, async (c) => {
     const f = await readForm(c);
     const status = f.status === undefined ? 0 : intOf(f.status);

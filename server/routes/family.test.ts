@@ -75,10 +75,14 @@ describe('family contacts', () => {
       relationshipName: '配偶', editTime: after.editTime });
   });
 
-  it('does not change another user\'s contact', async () => {
+  it('refuses to change another user\'s contact with 403, and a contact that does not exist with code 1', async () => {
     const foreign = demo.parts.state.world.contacts.find((c) => c.userId === U.id);
     const reply = await post(FAMILY_UPDATE, { id: String(foreign?.id), userId: ME, familyName: '改名' });
-    expect(reply.code).toBe(1);
+    expect(reply.code).toBe(403);
     expect(foreign?.familyName).not.toBe('改名');
+    expect(await post(FAMILY_UPDATE, { id: '12345', userId: ME, familyName: '改名' })).toMatchObject({
+      code: 1,
+      msg: '联系人不存在',
+    });
   });
 });

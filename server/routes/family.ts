@@ -1,6 +1,7 @@
 import { requireToken, signedInUser } from '../auth';
 import { flagOf, MOBILE } from '../fields';
 import { api, fail, ok, readForm, type DemoApp, type DemoContext, type Fields } from '../http';
+import { ownRow } from '../owned';
 import { pageOf } from '../paging';
 import { timeText } from '../times';
 import { RELATIONSHIP_CODE, type FamilyContact } from '../world/family';
@@ -64,8 +65,8 @@ async function updateContact(c: DemoContext): Promise<Response> {
     return ok(c, null, '添加成功');
   }
 
-  const contact = contacts.find((row) => String(row.id) === f.id && ownedBy(me)(row));
-  if (!contact) return fail(c, 1, '联系人不存在');
+  const contact = ownRow(c, contacts.find((row) => String(row.id) === f.id), (row) => row.userId, '联系人不存在');
+  if (contact instanceof Response) return contact;
   Object.assign(contact, changes, { editTime: now, editBy: me.id });
   return ok(c, null, '修改成功');
 }

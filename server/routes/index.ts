@@ -11,11 +11,15 @@ import { loginRoutes } from './login';
 import { medicineRoutes } from './medicine';
 import { newsRoutes } from './news';
 import { presRoutes } from './pres';
+import { providerRoutes } from './provider';
 import { realnameRoutes } from './realname';
 import { signgaugeRoutes } from './signgauge';
 import { uploadRoutes } from './upload';
 
-/** Every domain's routes, one file per client domain of the app (src/common/api/<domain>/). */
+/**
+ * Every domain's routes, one file per client domain of the app (src/common/api/<domain>/); `provider` serves the
+ * browser stand-ins of WeChat and Alipay (src/platform/).
+ */
 export const domainRoutes: ReadonlyArray<(app: DemoApp) => void> = [
   loginRoutes,
   realnameRoutes,
@@ -32,4 +36,5 @@ export const domainRoutes: ReadonlyArray<(app: DemoApp) => void> = [
   newsRoutes,
   homeRoutes,
   articleRoutes,
+  providerRoutes,
 ];

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { StringUtil } from '../../src/common/util/StringUtil';
 import { parseJson, type JsonMap } from '../../src/common/util/json';
+import { DEMO_PROVIDER_PATHS, type DemoAccountChoice } from '../../src/platform/testerChoice/demoAccounts';
+import { EXTERNAL_LIFETIME_MS } from '../external';
 import { api, cms } from '../http';
+import { CODE_LIFETIME_MS, TICKET_LIFETIME_MS } from '../verification';
 import { SEEDED } from '../world/patients';
 import { DemoClient, DemoPerTest, envelope, mapAt } from '../testkit';
 
@@ -18,11 +21,62 @@ const USER_INFO = api('/mps/pat/user/getUserALLInfo');
 const LOGOUT = api('/auth/login/loginOut');
 const OTHER_LOGIN = api('/mps/pat/user/thirdPartyLogin');
 const OTHER_REGISTER = api('/mps/pat/user/thirdPartyRegistered');
+const CHECK_ID = api('/mps/pat/user/IsIdentityNumber');
 
 const P = SEEDED.patient;
 const U = SEEDED.unverified;
 
+const NEW = '13700137000';
+
 const demo = new DemoPerTest({ signIn: false });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock on, as the server reads it. */
+function later(ms: number): void {
+  vi.setSystemTime(Date.now() + ms);
+}
+
+const send = (phone: string, type: string, token?: string) => demo.form(SEND_CODE, { phone, type }, token);
+const check = (phone: string, code: string, type: string, token?: string) =>
+  demo.form(CHECK_CODE, { phone, code, type, userType: 'patient' }, token);
+const register = (phone: string, password: string) =>
+  demo.form(REGISTER, { phone, password: demo.enc(password), userType: 'patient' });
+const reset = (phone: string, password: string) =>
+  demo.form(RESET_PWD, { phone, password: demo.enc(password), userType: 'patient' });
+const checkId = (phone: string, idCard: string) => demo.form(CHECK_ID, { phone, idCard, userType: 'patient' });
+const otherLogin = (loginCode: string, type: string) =>
+  demo.form(OTHER_LOGIN, { loginCode, type, userType: 'patient' });
+
+/** Sends the code and answers it right. */
+async function passCode(phone: string, type: string): Promise<void> {
+  await send(phone, type);
+  expect((await envelope(await check(phone, SEEDED.smsCode, type))).code).toBe(0);
+}
+
+/** What the browser stand-ins obtain from the demo's exchange, then what the app makes of it. */
+async function weChatCode(choice: DemoAccountChoice): Promise<string> {
+  return String(mapAt(await envelope(await demo.form(cms(DEMO_PROVIDER_PATHS.weChat), { account: choice })), 'data').code);
+}
+
+async function weChatId(choice: DemoAccountChoice): Promise<string> {
+  const reply = await envelope(await demo.form(cms('/veltra/WeChat/login'), { code: await weChatCode(choice) }));
+  return String(mapAt(parseJson(String(reply.userInfo))).unionid);
+}
+
+async function alipayGrant(choice: DemoAccountChoice): Promise<{ authCode: string; userId: string }> {
+  const data = mapAt(await envelope(await demo.form(cms(DEMO_PROVIDER_PATHS.alipay), { account: choice })), 'data');
+  return { authCode: String(data.auth_code), userId: String(data.user_id) };
+}
+
+async function alipayId(choice: DemoAccountChoice): Promise<string> {
+  return (await alipayGrant(choice)).userId;
+}
 
 function login(phone: string, password: string) {
   return demo.form(LOGIN, { loginPhone: phone, password, userType: 'patient' });
@@ -154,10 +208,6 @@ describe('token-guarded account requests', () => {
 });
 
 describe('SMS code, registration and password recovery', () => {
-  const send = (phone: string, type: string, token?: string) => demo.form(SEND_CODE, { phone, type }, token);
-  const check = (phone: string, code: string, type: string, token?: string) =>
-    demo.form(CHECK_CODE, { phone, code, type, userType: 'patient' }, token);
-
   it('accepts the fixed code only after it was sent for that phone and purpose', async () => {
     expect((await envelope(await check('13700137000', SEEDED.smsCode, '1'))).code).toBe(500);
     expect((await envelope(await send('13700137000', '1'))).code).toBe(0);
@@ -168,6 +218,21 @@ describe('SMS code, registration and password recovery', () => {
 
   it('refuses to send to a malformed phone', async () => {
     expect((await envelope(await send('12345', '1'))).code).toBe(1);
+  });
+
+  it('a code takes four wrong answers; the fifth voids it, so even the right one fails after', async () => {
+    await send(NEW, '1');
+    const answers = [];
+    for (const code of ['000000', '000000', '000000', '000000', '000000', SEEDED.smsCode]) {
+      answers.push(await envelope(await check(NEW, code, '1')));
+    }
+    expect(answers.map((a) => [a.code, a.msg])).toEqual([
+      ...Array(4).fill([500, '验证码错误']),
+      [500, '验证码错误次数过多，请重新获取'],
+      [500, '验证码已失效，请重新获取'],
+    ]);
+    await send(NEW, '1');
+    expect((await envelope(await check(NEW, SEEDED.smsCode, '1'))).code).toBe(0);
   });
 
   it.each([
@@ -199,45 +264,151 @@ describe('SMS code, registration and password recovery', () => {
     });
   });
 
-  it('registers a new phone and answers what the registration screen reads', async () => {
-    const reply = await envelope(
-      await demo.form(REGISTER, { phone: '13700137000', password: demo.enc('pass99'), userType: 'patient' }),
-    );
+  it('registers a phone whose code passed and answers what the registration screen reads', async () => {
+    await passCode(NEW, '1');
+    const reply = await envelope(await register(NEW, 'pass99'));
     expect(reply.code).toBe(0);
     const data = mapAt(reply, 'data');
     expect(data).toMatchObject({ isVerification: 0, isIdentity: 0, idCard: null });
     const user = mapAt(data, 'userInfo');
     expect(typeof user.id).toBe('bigint');
-    expect(user.phone).toBe('13700137000');
+    expect(user.phone).toBe(NEW);
     expect(typeof user.userName).toBe('string');
     expect((await userInfo(String(data.accessToken))).code).toBe(0);
-    expect((await envelope(await login('13700137000', demo.enc('pass99')))).code).toBe(0);
+    expect((await envelope(await login(NEW, demo.enc('pass99')))).code).toBe(0);
   });
 
   it('refuses to register a phone twice', async () => {
-    const reply = await envelope(await demo.form(REGISTER, { phone: P.phone, password: demo.enc('x') }));
-    expect(reply).toEqual({ code: 1, msg: '该手机号已注册', data: null });
+    await passCode(P.phone, '1');
+    expect(await envelope(await register(P.phone, 'x'))).toEqual({ code: 1, msg: '该手机号已注册', data: null });
   });
 
-  it('updatePwd sets a new password for a known phone only', async () => {
-    expect((await envelope(await demo.form(RESET_PWD, { phone: '13700137000', password: demo.enc('a') }))).code).toBe(1);
-    expect((await envelope(await demo.form(RESET_PWD, { phone: U.phone, password: demo.enc('reset1') }))).code).toBe(0);
+  it('a reset signs the account in with the new password only and ends every session it had', async () => {
+    const session = await demo.signIn(U.phone, U.password);
+    await passCode(U.phone, '2');
+    expect((await envelope(await reset(U.phone, 'reset1'))).code).toBe(0);
+    expect((await userInfo(session)).code).toBe(401);
+    expect((await envelope(await login(U.phone, demo.enc(U.password)))).code).toBe(1);
     expect((await envelope(await login(U.phone, demo.enc('reset1')))).code).toBe(0);
+  });
+
+  it('a verified account is reset only after its identity number', async () => {
+    await passCode(P.phone, '2');
+    expect(await envelope(await reset(P.phone, 'reset1'))).toMatchObject({ code: 1, msg: '请先验证身份证号码' });
+    expect((await envelope(await checkId(P.phone, P.idCard))).code).toBe(0);
+    expect((await envelope(await reset(P.phone, 'reset1'))).code).toBe(0);
+  });
+});
+
+describe('what a passed code allows', () => {
+  const OTHER = '13600136000';
+  const fiveWrong = async (phone: string, purpose: string) => {
+    for (let i = 0; i < 5; i++) await check(phone, '000000', purpose);
+  };
+
+  it.each([
+    ['no code at all', async () => {}],
+    ['a code answered wrong five times, then right', async () => {
+      await send(NEW, '1');
+      await fiveWrong(NEW, '1');
+      await check(NEW, SEEDED.smsCode, '1');
+    }],
+    ['a code answered after five minutes', async () => {
+      await send(NEW, '1');
+      later(CODE_LIFETIME_MS + 1000);
+      await check(NEW, SEEDED.smsCode, '1');
+    }],
+    ['a passed code, ten minutes on', async () => {
+      await passCode(NEW, '1');
+      later(TICKET_LIFETIME_MS + 1000);
+    }],
+    ['a passed code already used for a registration', async () => {
+      await passCode(NEW, '1');
+      await register(NEW, 'first1');
+      await check(NEW, SEEDED.smsCode, '1');
+    }],
+    ['a code passed for another phone', () => passCode(OTHER, '1')],
+    ['a code answered for recovery', async () => {
+      await send(NEW, '2');
+      await check(NEW, SEEDED.smsCode, '2');
+    }],
+  ])('registration after %s is refused', async (_n, arrange) => {
+    await arrange();
+    expect(await envelope(await register(NEW, 'pass99'))).toEqual({ code: 1, msg: '请先完成短信验证', data: null });
+  });
+
+  it.each([
+    ['no code at all', async () => {}],
+    ['a code answered wrong five times, then right', async () => {
+      await send(U.phone, '2');
+      await fiveWrong(U.phone, '2');
+      await check(U.phone, SEEDED.smsCode, '2');
+    }],
+    ['a code answered after five minutes', async () => {
+      await send(U.phone, '2');
+      later(CODE_LIFETIME_MS + 1000);
+      await check(U.phone, SEEDED.smsCode, '2');
+    }],
+    ['a passed code, ten minutes on', async () => {
+      await passCode(U.phone, '2');
+      later(TICKET_LIFETIME_MS + 1000);
+    }],
+    ['a passed code already used for a reset', async () => {
+      await passCode(U.phone, '2');
+      await reset(U.phone, 'first1');
+    }],
+    ['a code passed for another phone', () => passCode(P.phone, '2')],
+    ['a code passed for registration', () => passCode(U.phone, '1')],
+  ])('a password reset after %s is refused and changes nothing', async (_n, arrange) => {
+    await arrange();
+    expect(await envelope(await reset(U.phone, 'taken1'))).toMatchObject({ code: 1, msg: '请先完成短信验证' });
+    expect((await envelope(await login(U.phone, demo.enc('taken1')))).code).toBe(1);
+  });
+});
+
+describe('the identity-number check of a recovery', () => {
+  const FAILED = '身份信息验证失败，请核对后重试';
+
+  it.each([
+    ['an unknown phone', '13700137000', P.idCard, true],
+    ['an unverified account', U.phone, P.idCard, true],
+    ['a wrong number', P.phone, '11010519491231002X', true],
+    ['the right number before any SMS check', P.phone, P.idCard, false],
+  ])('answers %s with the one failure text', async (_n, phone, idCard, smsFirst) => {
+    if (smsFirst) {
+      await send(phone, '2');
+      await check(phone, SEEDED.smsCode, '2');
+    }
+    expect(await envelope(await checkId(phone, idCard))).toEqual({ code: 1, msg: FAILED, data: null });
+  });
+
+  it('takes five guesses per phone in ten minutes, right ones included', async () => {
+    await passCode(P.phone, '2');
+    for (let i = 0; i < 5; i++) await checkId(P.phone, '11010519491231002X');
+    const refused = await envelope(await checkId(P.phone, P.idCard));
+    expect(refused).toMatchObject({ code: 1, msg: '验证次数过多，请 10 分钟后再试' });
+    // another phone has guesses of its own
+    expect((await envelope(await checkId(U.phone, P.idCard))).msg).toBe(FAILED);
+    later(10 * 60_000 + 1000);
+    await passCode(P.phone, '2');
+    expect((await envelope(await checkId(P.phone, P.idCard))).code).toBe(0);
   });
 });
 
 describe('external accounts', () => {
-  it('WeChat login answers a map whose "userInfo" is the JSON text of the WeChat user', async () => {
-    const res = await demo.form(cms('/veltra/WeChat/login'), { code: SEEDED.weChat.linkedCode });
+  it('WeChat login answers a map whose "userInfo" is the JSON text of the WeChat user, once per code', async () => {
+    const code = await weChatCode('linked');
+    const res = await demo.form(cms('/veltra/WeChat/login'), { code });
     expect(res.headers.get('content-type')).toContain('application/json');
     const reply = await envelope(res);
     expect(typeof reply.userInfo).toBe('string');
     expect(parseJson(String(reply.userInfo))).toEqual({
-      unionid: SEEDED.weChat.linkedUnionid,
+      unionid: expect.stringMatching(/^[0-9a-f]{32}$/),
       sex: expect.any(Number),
       nickname: expect.any(String),
       headimgurl: expect.stringMatching(/^https:/),
     });
+    expect(await envelope(await demo.form(cms('/veltra/WeChat/login'), { code }))).not.toHaveProperty('userInfo');
   });
 
   it('WeChat login with an unknown code carries no "userInfo"', async () => {
@@ -251,16 +422,19 @@ describe('external accounts', () => {
     expect(await res.text()).toMatch(/^apiname=.+&sign=/);
   });
 
-  it('Alipay userInfo answers a text holding the Alipay user', async () => {
-    const res = await demo.form(cms('/veltra/Alipay/userInfo'), { auth_code: SEEDED.alipay.newCode });
-    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
-    const share = mapAt(parseJson(await res.text()), 'alipay_user_info_share_response');
-    expect(share).toMatchObject({
-      user_id: SEEDED.alipay.newUserId,
-      nick_name: expect.any(String),
-      avatar: expect.any(String),
-      city: expect.any(String),
-    });
+  it('Alipay userInfo answers, as often as asked, a text holding the user the authorisation granted', async () => {
+    const grant = await alipayGrant('fresh');
+    for (let i = 0; i < 2; i++) {
+      const res = await demo.form(cms('/veltra/Alipay/userInfo'), { auth_code: grant.authCode });
+      expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      const share = mapAt(parseJson(await res.text()), 'alipay_user_info_share_response');
+      expect(share).toMatchObject({
+        user_id: grant.userId,
+        nick_name: expect.any(String),
+        avatar: expect.any(String),
+        city: expect.any(String),
+      });
+    }
   });
 
   it('Alipay userInfo with an unknown code holds no user', async () => {
@@ -269,24 +443,40 @@ describe('external accounts', () => {
   });
 
   it.each([
-    ['a linked WeChat unionid', SEEDED.weChat.linkedUnionid, '2', 0],
-    ['a linked Alipay user id', SEEDED.alipay.linkedUserId, '1', 0],
-    ['an unlinked WeChat unionid', SEEDED.weChat.newUnionid, '2', 402],
-    ['an unlinked Alipay user id', SEEDED.alipay.newUserId, '1', 402],
-    ['a WeChat unionid sent as Alipay', SEEDED.weChat.linkedUnionid, '1', 402],
-  ])('thirdPartyLogin with %s (%s, type %s) answers code %i', async (_n, loginCode, type, code) => {
-    const reply = await envelope(await demo.form(OTHER_LOGIN, { loginCode, type, userType: 'patient' }));
+    ['the linked WeChat account', () => weChatId('linked'), '2', 0],
+    ['the linked Alipay account', () => alipayId('linked'), '1', 0],
+    ['a new WeChat account', () => weChatId('fresh'), '2', 402],
+    ['a new Alipay account', () => alipayId('fresh'), '1', 402],
+    ['a WeChat id sent as Alipay', () => weChatId('linked'), '1', 1],
+    ['the account behind the ids, never handed out', async () => SEEDED.weChat.linked, '2', 1],
+    ['an id the exchange never issued', async () => 'f'.repeat(32), '1', 1],
+    ['an id issued ten minutes ago', async () => {
+      const id = await alipayId('linked');
+      later(EXTERNAL_LIFETIME_MS + 1000);
+      return id;
+    }, '1', 1],
+  ])('thirdPartyLogin with %s answers code %s', async (_n, idOf, type, code) => {
+    const reply = await envelope(await otherLogin(await idOf(), type));
     expect(reply.code).toBe(code);
     if (code === 402) expect(reply.msg).toBe('该账号未绑定');
-    else expect(UserInfo.fromJson(mapAt(reply, 'data')).userInfo?.id).toBe(P.id);
+    if (code === 1) expect(reply.msg).toBe('第三方授权已失效，请重新授权');
+    if (code === 0) expect(UserInfo.fromJson(mapAt(reply, 'data')).userInfo?.id).toBe(P.id);
   });
 
-  function register(fields: Record<string, string>) {
+  it('the sign-in reply names no external id', async () => {
+    const id = await weChatId('linked');
+    const text = await (await otherLogin(id, '2')).text();
+    expect(text).not.toContain(id);
+    expect(text).not.toContain(SEEDED.weChat.linked);
+    expect(mapAt(parseJson(text), 'data', 'userInfo').loginCode).toBeNull();
+  });
+
+  function registerExternal(fields: Record<string, string>) {
     return demo.form(OTHER_REGISTER, { sex: '2', nickName: '新朋友', avatar: 'https://a/b.png', userType: 'patient', ...fields });
   }
 
-  it('thirdPartyRegistered without phone creates an account that the external sign-in then finds', async () => {
-    const reply = await envelope(await register({ loginCode: SEEDED.weChat.newUnionid, type: '2' }));
+  it('thirdPartyRegistered without phone creates an account that a later sign-in of that account finds', async () => {
+    const reply = await envelope(await registerExternal({ loginCode: await weChatId('fresh'), type: '2' }));
     expect(reply.code).toBe(0);
     const data = mapAt(reply, 'data');
     expect(typeof data.accessToken).toBe('string');
@@ -294,43 +484,46 @@ describe('external accounts', () => {
     expect(created?.userName).toBe('新朋友');
     expect(created?.sex).toBe(2);
     expect(created?.phone).toBeNull();
-    const again = await envelope(
-      await demo.form(OTHER_LOGIN, { loginCode: SEEDED.weChat.newUnionid, type: '2', userType: 'patient' }),
-    );
+    const again = await envelope(await otherLogin(await weChatId('fresh'), '2'));
     expect(mapAt(again, 'data', 'userInfo').id).toBe(created?.id);
   });
 
   it('thirdPartyRegistered with an empty sex creates the account without one', async () => {
-    const reply = await envelope(await register({ loginCode: SEEDED.alipay.newUserId, type: '1', sex: '' }));
+    const reply = await envelope(await registerExternal({ loginCode: await alipayId('fresh'), type: '1', sex: '' }));
     expect(mapAt(reply, 'data', 'userInfo').sex).toBeNull();
   });
 
   it('thirdPartyRegistered with phone and password binds the existing account', async () => {
+    const loginCode = await alipayId('fresh');
     const reply = await envelope(
-      await register({ loginCode: SEEDED.alipay.newUserId, type: '1', phone: U.phone, password: demo.enc(U.password) }),
+      await registerExternal({ loginCode, type: '1', phone: U.phone, password: demo.enc(U.password) }),
     );
     expect(mapAt(reply, 'data', 'userInfo').id).toBe(U.id);
-    const again = await envelope(
-      await demo.form(OTHER_LOGIN, { loginCode: SEEDED.alipay.newUserId, type: '1', userType: 'patient' }),
-    );
+    const again = await envelope(await otherLogin(await alipayId('fresh'), '1'));
     expect(mapAt(again, 'data', 'userInfo').id).toBe(U.id);
   });
 
   it('thirdPartyRegistered binds the account named by its identity number, as the sign-in finds it', async () => {
     const reply = await envelope(
-      await register({ loginCode: SEEDED.weChat.newUnionid, type: '2', phone: P.idCard, password: demo.enc(P.password) }),
+      await registerExternal({ loginCode: await weChatId('fresh'), type: '2', phone: P.idCard, password: demo.enc(P.password) }),
     );
     expect(mapAt(reply, 'data', 'userInfo').id).toBe(P.id);
   });
 
   it.each([
-    ['a wrong password', () => ({ phone: U.phone, password: demo.enc('bad') }), SEEDED.alipay.newUserId],
-    ['an unknown phone', () => ({ phone: '13700137000', password: demo.enc('x') }), SEEDED.alipay.newUserId],
-    ['an account linked to someone else', () => ({ phone: U.phone, password: demo.enc(U.password) }),
-      SEEDED.alipay.linkedUserId],
-    ['an account already linked, without phone', () => ({}), SEEDED.alipay.linkedUserId],
-  ])('thirdPartyRegistered refuses %s', async (_n, extra, loginCode) => {
-    expect((await envelope(await register({ loginCode, type: '1', ...extra() }))).code).toBe(1);
+    ['a wrong password', () => ({ phone: U.phone, password: demo.enc('bad') }), 'fresh', '账号或密码错误'],
+    ['an unknown phone', () => ({ phone: '13700137000', password: demo.enc('x') }), 'fresh', '该手机号未注册'],
+    ['an account linked to someone else', () => ({ phone: U.phone, password: demo.enc(U.password) }), 'linked',
+      '该账号已绑定其他用户'],
+    ['an account already linked, without phone', () => ({}), 'linked', '该账号已绑定，请直接登录'],
+  ] as const)('thirdPartyRegistered refuses %s', async (_n, extra, choice, msg) => {
+    const reply = await envelope(await registerExternal({ loginCode: await alipayId(choice), type: '1', ...extra() }));
+    expect(reply).toMatchObject({ code: 1, msg });
+  });
+
+  it('thirdPartyRegistered refuses an id the exchange did not hand out', async () => {
+    const reply = await envelope(await registerExternal({ loginCode: SEEDED.alipay.fresh, type: '1' }));
+    expect(reply).toMatchObject({ code: 1, msg: '第三方授权已失效，请重新授权' });
   });
 });
 

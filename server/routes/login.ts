@@ -4,6 +4,7 @@ import { refuseUnlessSignedIn, requireToken, signedInUser } from '../auth';
 import { api, cms, fail, ok, readForm, sendJson, sendText, type DemoApp, type DemoContext } from '../http';
 import { integerOf, MOBILE } from '../fields';
 import { authenticationRow, patientRow } from '../replies/user';
+import type { CodeCheck, CodePurpose } from '../verification';
 import { ALIPAY, newUser, SEEDED, WECHAT, type DemoUser, type ExternalKind } from '../world/patients';
 
 const PATIENT_ROLE = { id: 3, member: 1, code: 'patient', name: '患者', remark: null, logoImg: null };
@@ -53,12 +54,34 @@ function beforeSignIn(type: string): boolean {
   return type === '1' || type === '2';
 }
 
+function codePurpose(type: string): CodePurpose | undefined {
+  return type === '1' || type === '2' || type === '3' ? type : undefined;
+}
+
+/** "code" 500 is the app's sign of a code that did not pass. */
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'passed'>, string> = {
+  wrong: '验证码错误',
+  'worn out': '验证码错误次数过多，请重新获取',
+  none: '验证码已失效，请重新获取',
+};
+
+const SMS_FIRST = '请先完成短信验证';
+const EXTERNAL_EXPIRED = '第三方授权已失效，请重新授权';
+
 function externalKind(type: string | undefined): ExternalKind | undefined {
   return type === ALIPAY || type === WECHAT ? type : undefined;
 }
 
-function smsKey(phone: string, type: string): string {
-  return `${phone}:${type}`;
+/** The account behind an external id the exchange handed out lately, or the refusal of any other id. */
+function externalAccount(c: DemoContext, f: Record<string, string>): [ExternalKind, string] | Response {
+  const kind = externalKind(f.type);
+  if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
+  const account = c.var.state.external.accountOf(kind, f.loginCode, Date.now());
+  return account === undefined ? fail(c, 1, EXTERNAL_EXPIRED) : [kind, account];
+}
+
+function isVerified(user: DemoUser): boolean {
+  return user.authentication?.isVerification === 1;
 }
 
 export function loginRoutes(app: DemoApp): void {
@@ -76,36 +99,43 @@ export function loginRoutes(app: DemoApp): void {
     if (!beforeSignIn(type)) {
       const refusal = await refuseUnlessSignedIn(c);
       if (refusal) return refusal;
-      if (type !== '3') return fail(c, 1, '验证码类型错误');
     }
+    const purpose = codePurpose(type);
+    if (!purpose) return fail(c, 1, '验证码类型错误');
     if (!MOBILE.test(f.phone ?? '')) return fail(c, 1, '请输入正确的手机号');
     // No SMS in the demo: the code is fixed and only remembered.
-    c.var.state.smsCodes.set(smsKey(f.phone, type), SEEDED.smsCode);
+    c.var.state.smsCodes.send(f.phone, purpose, SEEDED.smsCode, Date.now());
     return ok(c, null, '验证码已发送');
   });
 
   app.post(api('/mps/pat/user/IsVerification'), async (c) => {
     const f = await readForm(c);
-    const type = f.type ?? '';
+    const purpose = codePurpose(f.type ?? '');
     const phone = f.phone ?? '';
-    if (!beforeSignIn(type)) {
+    if (!purpose) return fail(c, 1, '验证码类型错误');
+    if (!beforeSignIn(purpose)) {
       const refusal = await refuseUnlessSignedIn(c);
       if (refusal) return refusal;
     }
     const state = c.var.state;
-    const sent = state.smsCodes.get(smsKey(phone, type));
-    if (sent === undefined || sent !== f.code) return fail(c, 500, '验证码错误');
-    if (type === '2') {
+    const now = Date.now();
+    const checked = state.smsCodes.check(phone, purpose, f.code ?? '', now);
+    if (checked !== 'passed') return fail(c, 500, CODE_REFUSALS[checked]);
+    if (purpose === '2') {
       const user = state.userByPhone(phone);
       if (!user) return fail(c, 1, '该手机号未注册');
-      return ok(c, { RealNameAuthentication: user.authentication?.isVerification === 1 }, '验证成功');
+      state.tickets.issue('reset', phone, now);
+      return ok(c, { RealNameAuthentication: isVerified(user) }, '验证成功');
     }
-    if (type === '3') {
+    if (purpose === '3') {
       const me = signedInUser(c);
       const owner = state.userByPhone(phone);
       if (owner && owner !== me) return fail(c, 1, '该手机号已注册');
       me.phone = phone;
       me.loginPhone = phone;
+      state.smsCodes.drop(phone, purpose);
+    } else {
+      state.tickets.issue('register', phone, now);
     }
     return ok(c, null, '验证成功');
   });
@@ -114,6 +144,7 @@ export function loginRoutes(app: DemoApp): void {
     const f = await readForm(c);
     const state = c.var.state;
     if (!MOBILE.test(f.phone ?? '')) return fail(c, 1, '请输入正确的手机号');
+    if (!state.tickets.find('register', f.phone, Date.now())) return fail(c, 1, SMS_FIRST);
     if (!f.password) return fail(c, 1, '密码不能为空');
     if (state.userByPhone(f.phone)) return fail(c, 1, '该手机号已注册');
     const user = newUser(state, {
@@ -123,6 +154,8 @@ export function loginRoutes(app: DemoApp): void {
       password: f.password,
       firstLogin: 1,
     });
+    state.tickets.use('register', f.phone);
+    state.smsCodes.drop(f.phone, '1');
     const accessToken = state.issueToken(user);
     return ok(
       c,
@@ -131,12 +164,20 @@ export function loginRoutes(app: DemoApp): void {
     );
   });
 
+  // Only the owner of the phone gets here: a fresh SMS check, and the identity number where there is one.
   app.post(api('/mps/pat/user/updatePwd'), async (c) => {
     const f = await readForm(c);
-    const user = f.phone ? c.var.state.userByPhone(f.phone) : undefined;
-    if (!user) return fail(c, 1, '该手机号未注册');
+    const state = c.var.state;
+    const phone = f.phone ?? '';
+    const ticket = state.tickets.find('reset', phone, Date.now());
+    const user = state.userByPhone(phone);
+    if (!ticket || !user) return fail(c, 1, SMS_FIRST);
+    if (isVerified(user) && !ticket.identityChecked) return fail(c, 1, '请先验证身份证号码');
     if (!f.password) return fail(c, 1, '密码不能为空');
     user.password = f.password;
+    state.tickets.use('reset', phone);
+    state.smsCodes.drop(phone, '2');
+    state.revokeTokensOf(user);
     return ok(c, null, '密码重置成功');
   });
 
@@ -164,7 +205,7 @@ export function loginRoutes(app: DemoApp): void {
   });
 
   app.post(cms('/veltra/WeChat/login'), async (c) => {
-    const weChatUser = c.var.state.weChatCodes.get((await readForm(c)).code ?? '');
+    const weChatUser = c.var.state.external.exchangeWeChatCode((await readForm(c)).code ?? '', Date.now());
     if (!weChatUser) return sendJson(c, { code: 1, msg: '微信授权失败' });
     // The app decodes "userInfo" itself: it is a JSON text, not a nested object.
     return sendJson(c, { code: 0, msg: '成功', userInfo: toJsonText(weChatUser) });
@@ -180,7 +221,7 @@ export function loginRoutes(app: DemoApp): void {
   );
 
   app.post(cms('/veltra/Alipay/userInfo'), async (c) => {
-    const alipayUser = c.var.state.alipayCodes.get((await readForm(c)).auth_code ?? '');
+    const alipayUser = c.var.state.external.alipayUser((await readForm(c)).auth_code ?? '', Date.now());
     const reply = alipayUser
       ? { alipay_user_info_share_response: { code: '10000', msg: 'Success', ...alipayUser } }
       : { error_response: { code: '40002', msg: 'Invalid Arguments', sub_msg: '授权码无效' } };
@@ -188,10 +229,9 @@ export function loginRoutes(app: DemoApp): void {
   });
 
   app.post(api('/mps/pat/user/thirdPartyLogin'), async (c) => {
-    const f = await readForm(c);
-    const kind = externalKind(f.type);
-    if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
-    const user = c.var.state.linkedUser(kind, f.loginCode);
+    const external = externalAccount(c, await readForm(c));
+    if (external instanceof Response) return external;
+    const user = c.var.state.linkedUser(...external);
     if (!user) return fail(c, 402, '该账号未绑定');
     return signIn(c, user);
   });
@@ -199,16 +239,17 @@ export function loginRoutes(app: DemoApp): void {
   app.post(api('/mps/pat/user/thirdPartyRegistered'), async (c) => {
     const f = await readForm(c);
     const state = c.var.state;
-    const kind = externalKind(f.type);
-    if (!kind || !f.loginCode) return fail(c, 1, '第三方账号信息不完整');
-    const linked = state.linkedUser(kind, f.loginCode);
+    const external = externalAccount(c, f);
+    if (external instanceof Response) return external;
+    const [kind, account] = external;
+    const linked = state.linkedUser(kind, account);
 
     if (f.phone) {
       const user = state.userByAccount(f.phone);
       if (!user) return fail(c, 1, '该手机号未注册');
       if (!passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
       if (linked && linked !== user) return fail(c, 1, '该账号已绑定其他用户');
-      state.link(kind, f.loginCode, user);
+      state.link(kind, account, user);
       return signIn(c, user);
     }
 
@@ -219,7 +260,7 @@ export function loginRoutes(app: DemoApp): void {
       sex: integerOf(f.sex),
       firstLogin: 1,
     });
-    state.link(kind, f.loginCode, user);
+    state.link(kind, account, user);
     return signIn(c, user);
   });
 }

@@ -92,7 +92,7 @@ describe('medicine box', () => {
   });
 
   it('names only prescriptions of the patient that exist, with the drug lines they hold', async () => {
-    const rows = recordsOf(await post(PRES_DRUGS, { pageSize: '200', pageNo: '1', userId: ME, searchText: '' }))
+    const rows = recordsOf(await post(PRES_DRUGS, { pageSize: '100', pageNo: '1', userId: ME, searchText: '' }))
       .map(PresDrug.fromApi);
     const world = demo.parts.state.world;
     const own = world.prescriptions.filter((p) => p.patId === P.id);

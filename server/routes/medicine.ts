@@ -1,8 +1,10 @@
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
 import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
+import { MAX_PHOTOS } from '../fields';
 import { api, fail, noImage, ok, readForm, readJson, sendSvg, type DemoApp, type DemoContext } from '../http';
 import { newestFirst } from '../lists';
 import { pageOf } from '../paging';
+import { addressFor, plainAddress } from '../pictures';
 import { timeText } from '../times';
 import { MEDICINE_PHOTO_ROUTE, MEDICINE_PHOTOS, type Medicine, type MedicinePhoto } from '../world/medicines';
 import type { PresLine, Prescription } from '../world/prescriptions';
@@ -33,12 +35,18 @@ export function surplusText(effectiveDate: string, now: Date): string {
   return `${12 * (end.getFullYear() - now.getFullYear()) + end.getMonth() - now.getMonth()}月`;
 }
 
-/** The entry with its remaining period as of `now`; each photo names its entry. */
-function medicineReply(row: Medicine, now: Date) {
+/** The entry with its remaining period as of `now`; each photo names its entry, uploads open for their owner. */
+function medicineReply(c: DemoContext, row: Medicine, now: Date) {
+  const address = (path: string) => addressFor(c.var.state, row.userId, path, now.getTime());
   return {
     ...row,
     surplusDate: surplusText(row.effectiveDate, now),
-    vtPatientDrugPhotos: row.vtPatientDrugPhotos.map((p) => ({ ...p, drugId: row.id })),
+    vtPatientDrugPhotos: row.vtPatientDrugPhotos.map((p) => ({
+      ...p,
+      photo: address(p.photo),
+      smallPhoto: address(p.smallPhoto),
+      drugId: row.id,
+    })),
   };
 }
 
@@ -81,14 +89,16 @@ function presDrugRow(p: Prescription, line: PresLine) {
   };
 }
 
-function photoRows(c: DemoContext, value: Json | undefined): MedicinePhoto[] | null {
+/** The photos of a new entry, kept without the signatures of their addresses; a text is the refusal. */
+function photoRows(c: DemoContext, value: Json | undefined): MedicinePhoto[] | string {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value)) return '药品图片格式错误';
+  if (value.length > MAX_PHOTOS) return `药品图片最多 ${MAX_PHOTOS} 张`;
   const rows: MedicinePhoto[] = [];
   for (const item of value) {
-    if (!isJsonMap(item) || typeof item.photo !== 'string') return null;
+    if (!isJsonMap(item) || typeof item.photo !== 'string') return '药品图片格式错误';
     const small = typeof item.smallPhoto === 'string' ? item.smallPhoto : item.photo;
-    rows.push({ id: c.var.state.nextId(), photo: item.photo, smallPhoto: small });
+    rows.push({ id: c.var.state.nextId(), photo: plainAddress(item.photo), smallPhoto: plainAddress(small) });
   }
   return rows;
 }
@@ -112,7 +122,7 @@ async function addMedicine(c: DemoContext): Promise<Response> {
   if (useMethod === null) return fail(c, 1, '请选择使用方法');
   if (mainWork === null) return fail(c, 1, '请填写主治功能');
   const photos = photoRows(c, body.vtPatientDrugPhotos);
-  if (!photos) return fail(c, 1, '药品图片格式错误');
+  if (typeof photos === 'string') return fail(c, 1, photos);
 
   const now = timeText(new Date());
   c.var.state.world.medicines.unshift({
@@ -135,7 +145,7 @@ export function medicineRoutes(app: DemoApp): void {
   app.post(api('/mps/medicine/box/boxDrugList'), requireToken, async (c) => {
     const me = signedInUser(c).id;
     const now = new Date();
-    const rows = c.var.state.world.medicines.filter((m) => m.userId === me).map((m) => medicineReply(m, now));
+    const rows = c.var.state.world.medicines.filter((m) => m.userId === me).map((m) => medicineReply(c, m, now));
     return ok(c, pageOf(rows, await readForm(c)));
   });
 

@@ -71,7 +71,7 @@ describe('messages', () => {
     expect(mine).not.toContain(foreign.id);
 
     const refused = await post(DEL_MAIL, { all: 'false', mailId: String(foreign.id) });
-    expect(refused.code).toBe(1);
+    expect(refused.code).toBe(403);
     expect((await mails('1', other)).map((m) => m.id)).toContain(foreign.id);
 
     await post(DEL_MAIL, { all: 'true' });

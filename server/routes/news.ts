@@ -1,5 +1,6 @@
 import { requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, type DemoApp } from '../http';
+import { ownRow } from '../owned';
 import { pageAsked, pageSlice } from '../paging';
 
 export function newsRoutes(app: DemoApp): void {
@@ -32,10 +33,9 @@ export function newsRoutes(app: DemoApp): void {
     }
     if (!/^\d+$/.test(f.mailId ?? '')) return fail(c, 1, '请选择要删除的消息');
     const id = BigInt(f.mailId);
-    // Another user's message answers as if it did not exist.
-    const index = world.mails.findIndex((m) => m.id === id && m.userId === userId);
-    if (index < 0) return fail(c, 1, '消息不存在或已删除');
-    world.mails.splice(index, 1);
+    const mail = ownRow(c, world.mails.find((m) => m.id === id), (m) => m.userId, '消息不存在或已删除');
+    if (mail instanceof Response) return mail;
+    world.mails.splice(world.mails.indexOf(mail), 1);
     return ok(c, null, '删除成功');
   });
 }

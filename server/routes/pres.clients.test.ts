@@ -8,10 +8,10 @@ import { RequestConfig } from '../../src/config/RequestConfig';
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { DispFilterP } from '../../src/provider/disp/DispFilterP';
 import { showConfirmOutcome, showCreateOutcome } from '../../src/provider/pres/presPartOutcomes';
-import { isJsonMap, toJsonText } from '../../src/common/util/json';
+import { presPartBody } from '../../src/provider/pres/PresPartitionP';
+import { isJsonMap } from '../../src/common/util/json';
 import { installFakePlatform, type FakePlatform } from '../../src/test/fakePlatform';
 import { SEEDED } from '../world/patients';
-import { RANGES } from '../rules/split';
 import { DemoClient } from '../testkit';
 
 // The app's own clients, through its request routines, against the demo back-end in process: what the server
@@ -31,18 +31,10 @@ beforeEach(async () => {
   fakes = installFakePlatform({ accessToken: await demo.signIn() });
 });
 
-function splitText(presId: unknown, dispType: number, filter: DispFilterP): string {
-  const distance = filter.distance ?? '距离不限';
-  return toJsonText({
-    address: filter.location,
-    longitude: filter.longitude,
-    latitude: filter.latitude,
-    range: RANGES.map((d) => ({ distance: d, mark: d === distance ? 1 : 0 })),
-    priority: filter.priority,
-    presId,
-    dispType,
-    hopeDate: '',
-  });
+/** The split request as the buy pages write it from their filter. */
+function splitText(presId: bigint | number, dispType: number, filter: DispFilterP): string {
+  const { location: address, longitude, latitude, distance, priority } = filter;
+  return presPartBody(presId, dispType, { address, longitude, latitude, distance, priority, hopeDate: '' });
 }
 
 describe('the prescription clients against the demo back-end', () => {
@@ -63,7 +55,7 @@ describe('the prescription clients against the demo back-end', () => {
     expect(detail.data?.vtPresDetails?.map((l) => l.commonName)).toEqual(['盐酸二甲双胍片', '苯磺酸氨氯地平片']);
 
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
-    const proposal = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(diabetes.id, 2, filter)), filter);
+    const proposal = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(diabetes.id!, 2, filter)), filter);
     expect(proposal).not.toBeNull();
     expect(fakes.toast.shown).toEqual(['500米范围内无匹配药店，已为您自动推荐1000米范围内的药店']);
     expect(filter.distance).toBe('1000');
@@ -88,7 +80,7 @@ describe('the prescription clients against the demo back-end', () => {
     const rows = Array.isArray(index?.data) ? index.data.filter(isJsonMap).map(VtPres.fromApi) : [];
     const pneumonia = rows.find((p) => p.diagDepict?.includes('肺炎'))!;
     const filter = new DispFilterP({ distance: '500', priority: '好评优先' });
-    const r = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(pneumonia.id, 1, filter)), filter);
+    const r = showCreateOutcome(await new PresPartApi().CreatePresPart(splitText(pneumonia.id!, 1, filter)), filter);
     expect(r).toBeNull();
     expect(fakes.toast.shown).toEqual(['没有合适门店']);
   });

@@ -93,7 +93,14 @@ describe('prescription lists', () => {
 
   it('the to-pay rows say how many of their orders wait for payment', async () => {
     const list = await presList({ status: '105' });
-    expect(list.map((p) => [p.dispTotal, p.dispPayTotal]).sort()).toEqual([[1, 1], [2, 1], [2, 2]].sort());
+    expect(list.map((p) => [p.dispTotal, p.dispPayTotal]).sort()).toEqual([[1, 1], [2, 1], [2, 1], [2, 2]].sort());
+  });
+
+  it('one paying split can no longer be called off: it says so, and the cancellation is refused', async () => {
+    const paying = (await presList({ status: '105' })).filter((p) => p.isCancel !== 0);
+    expect(paying.map((p) => [p.presStatus, p.prespType, p.isCancel])).toEqual([[5, 2, 1]]);
+    const reply = await post(api('/mps/pat/disp/cancel'), { presId: String(paying[0].id) });
+    expect(reply).toMatchObject({ code: 1, data: { cancelStatus: 0 } });
   });
 
   it.each([
@@ -110,7 +117,7 @@ describe('prescription lists', () => {
 
   it('an expired pending prescription remembers it was pending; a rejected one carries its reason', async () => {
     const expired = await presList({ status: '10' });
-    expect(expired.map((p) => p.beforeFailureStatus).sort()).toEqual([1, 4]);
+    expect(expired.map((p) => p.beforeFailureStatus).sort()).toEqual([1, 2, 4, 4]);
     const [rejected] = await presList({ status: '9' });
     expect(rejected.presApprovalRecordList?.[0].rejectRemark).toContain('审核未通过');
   });
@@ -314,7 +321,7 @@ describe('confirming a split', () => {
     const foreign = demo.parts.state.world.addresses.find((a) => a.patId !== SEEDED.patient.id)!;
     const addr = (a: { id: bigint }) => String(a.id);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: '77', presPartPrice: String(price) })).msg).toBe('请选择配送地址');
-    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(1);
+    expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(foreign), presPartPrice: String(price) })).code).toBe(403);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(priceOf(orders)) })).code).toBe(1);
     expect((await post(CONFIRM, { presPartId: partId, patAddrId: addr(own), presPartPrice: String(price) })).code).toBe(0);
     const order = demo.parts.state.world.orders.find((o) => o.logistics?.receiveId === own.id);

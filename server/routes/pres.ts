@@ -1,6 +1,6 @@
 import { PresTSC } from '../../src/config/typesttus/PresTSC';
 import { isJsonMap, type Json, type JsonMap } from '../../src/common/util/json';
-import { requireToken, signedInUser } from '../auth';
+import { FOREIGN_USER_MSG, requireToken, signedInUser } from '../auth';
 import { DATE, idOf, intOf, realOf } from '../fields';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
 import { dateFilter, newestFirst, textFilter } from '../lists';
@@ -124,7 +124,8 @@ async function confirmProposal(c: DemoContext): Promise<Response> {
 
   const delivery = proposal.dispType === PresTSC.T_ZAIXIANPEISONG;
   const addressId = idOf(f.patAddrId) ?? 0n;
-  const address = world.addresses.find((a) => a.id === addressId && a.patId === user.id);
+  const address = world.addresses.find((a) => a.id === addressId);
+  if (address && address.patId !== user.id) return fail(c, 403, FOREIGN_USER_MSG);
   if (delivery && !address) return fail(c, 1, '请选择配送地址');
   const price = realOf(f.presPartPrice);
   if (price === null || Math.abs(price - proposalPrice(proposal)) > 0.005) {

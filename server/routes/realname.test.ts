@@ -6,6 +6,7 @@ import { RealNameInfo } from '../../src/common/models/user/RealNameInfo';
 import { UserInfo } from '../../src/common/models/user/UserInfo';
 import { toJsonText, type JsonMap } from '../../src/common/util/json';
 import { api } from '../http';
+import { plainAddress } from '../pictures';
 import { ID_CARD, MILITARY_CARD, PASSPORT, SEEDED } from '../world/patients';
 import { DemoClient, envelope, mapAt } from '../testkit';
 
@@ -17,6 +18,8 @@ const VERIFY_TOKEN = api('/mps/pat/user/describeVerifyToken');
 const VERIFY_RESULT = api('/mps/pat/user/describeVerifyResult');
 const UPLOAD = api('/sys/upload/uploadImage');
 const USER_INFO = api('/mps/pat/user/getUserALLInfo');
+const SEND_CODE = api('/mps/pat/user/addEzVerificationCode');
+const CHECK_CODE = api('/mps/pat/user/IsVerification');
 
 const P = SEEDED.patient;
 const U = SEEDED.unverified;
@@ -41,6 +44,12 @@ async function uploaded(token: string): Promise<{ imagePath: string; smallImageP
   const reply = await envelope(await demo.multipart(UPLOAD, [['file', new Blob([PNG]), 'side.png']], token));
   const data = mapAt(reply, 'data');
   return { imagePath: String(data.imagePath), smallImagePath: String(data.smallImagePath) };
+}
+
+/** The SMS step of a recovery, which the identity check follows. */
+async function recoveryCodePassed(phone: string): Promise<void> {
+  await demo.form(SEND_CODE, { phone, type: '2' });
+  await demo.form(CHECK_CODE, { phone, code: SEEDED.smsCode, type: '2', userType: 'patient' });
 }
 
 async function certificate(token: string, typeId: number, overrides: JsonMap = {}): Promise<JsonMap> {
@@ -122,12 +131,14 @@ describe('identity-number check', () => {
     ['phone change, an unknown token', { phone: P.phone, idCard: P.idCard }, 'nobody', 401],
   ] as const)('%s', async (_n, fields, who, code) => {
     const token = who === 'patient' ? patient : who === 'nobody' ? 'not-a-token' : undefined;
+    if (who === undefined && 'phone' in fields) await recoveryCodePassed(fields.phone);
     const reply = await envelope(await demo.form(CHECK_ID, { ...fields, userType: 'patient' }, token));
     expect(reply.code).toBe(code);
   });
 
   it('takes the check letter in either case', async () => {
     await json(ADD, await certificate(newcomer, ID_CARD), newcomer);
+    await recoveryCodePassed(U.phone);
     const lower = NEW_ID.toLowerCase();
     expect((await envelope(await demo.form(CHECK_ID, { phone: U.phone, idCard: lower, userType: 'patient' }))).code)
       .toBe(0);
@@ -152,8 +163,8 @@ describe('adding a certificate', () => {
 
     const real = RealNameInfo.fromJson(mapAt(await envelope(await demo.form(REAL_NAME, {}, newcomer)), 'data'));
     const photos = body.authenticationPhotos as JsonMap[];
-    expect(real.vtUserPhotos?.map((p) => [p.principalType, p.photo])).toEqual(
-      photos.map((p) => [p.principaType, p.photo]),
+    expect(real.vtUserPhotos?.map((p) => [p.principalType, plainAddress(p.photo ?? '')])).toEqual(
+      photos.map((p) => [p.principaType, plainAddress(String(p.photo))]),
     );
   });
 

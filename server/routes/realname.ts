@@ -6,11 +6,13 @@ import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } fro
 import { DATE } from '../fields';
 import { authenticationRow, patientRow } from '../replies/user';
 import { timeText } from '../times';
-import { IMAGE_ROUTE } from '../world/images';
+import { addressFor, plainAddress, storedPicture } from '../pictures';
 import { ID_CARD, type DemoAuthentication, type DemoUser } from '../world/patients';
 import { certificateTypeName, CERTIFICATE_TYPES, PHOTO_TYPES, type CertificatePhoto } from '../world/realname';
 
 const BIZ_TYPE = 'RPManual';
+const ID_CHECK_FAILED = '身份信息验证失败，请核对后重试';
+const ID_CHECK_TOO_OFTEN = '验证次数过多，请 10 分钟后再试';
 
 function now(): string {
   return timeText(new Date());
@@ -20,13 +22,15 @@ function sameNumber(a: string, b: string): boolean {
   return a.toUpperCase() === b.toUpperCase();
 }
 
-function photoRow(user: DemoUser, authId: bigint, p: CertificatePhoto) {
+/** The photos open for their owner through signed addresses. */
+function photoRow(c: DemoContext, user: DemoUser, authId: bigint, p: CertificatePhoto) {
+  const now = Date.now();
   return {
     id: p.id,
     principalId: authId,
     principalType: p.principalType,
-    photo: p.photo,
-    smallPhoto: p.smallPhoto,
+    photo: addressFor(c.var.state, user.id, p.photo, now),
+    smallPhoto: addressFor(c.var.state, user.id, p.smallPhoto, now),
     isValid: 1,
     createBy: user.id,
     editBy: user.id,
@@ -35,9 +39,7 @@ function photoRow(user: DemoUser, authId: bigint, p: CertificatePhoto) {
 
 /** A certificate shows only pictures its own user uploaded. */
 function ownUpload(c: DemoContext, me: DemoUser, path: string): boolean {
-  if (!path.startsWith(IMAGE_ROUTE)) return false;
-  const image = c.var.state.world.images.get(path.slice(IMAGE_ROUTE.length));
-  return image !== undefined && image.ownerId === me.id;
+  return storedPicture(c.var.state, path)?.ownerId === me.id;
 }
 
 function text(m: JsonMap, key: string): string {
@@ -90,8 +92,10 @@ function readCertificate(c: DemoContext, body: JsonMap, me: DemoUser): Certifica
   for (const [i, item] of list.entries()) {
     if (!isJsonMap(item) || int(item, 'principaType') !== codes[i]) return '请上传证件正反面照片';
     const photo = text(item, 'photo');
-    if (!ownUpload(c, me, photo)) return '请上传证件正反面照片';
-    photos.push({ principalType: codes[i], photo, smallPhoto: text(item, 'smallPhoto') || photo });
+    const small = text(item, 'smallPhoto') || photo;
+    if (!ownUpload(c, me, photo) || !ownUpload(c, me, small)) return '请上传证件正反面照片';
+    // a record keeps the picture, not an address that expires
+    photos.push({ principalType: codes[i], photo: plainAddress(photo), smallPhoto: plainAddress(small) });
   }
   const sex = int(body, 'sex');
   const birthday = text(body, 'birthday');
@@ -103,26 +107,33 @@ function readCertificate(c: DemoContext, body: JsonMap, me: DemoUser): Certifica
 }
 
 export function realnameRoutes(app: DemoApp): void {
-  // Recovery asks without a token, naming the phone; the phone change asks with the token.
+  // The phone change asks with the token, about the signed-in user's own number.
+  // Recovery asks without one, naming the phone: only after that phone's SMS check, a few guesses at a time,
+  // and with one answer for every failure, so it tells nothing about the account.
   app.post(api('/mps/pat/user/IsIdentityNumber'), async (c) => {
     const f = await readForm(c);
     const phone = f.phone ?? '';
-    let user: DemoUser | undefined;
+    const idCard = (f.idCard ?? '').trim();
     if (c.req.header('accessToken') !== undefined) {
       const refusal = await refuseUnlessSignedIn(c);
       if (refusal) return refusal;
-      user = signedInUser(c);
+      const user = signedInUser(c);
       if (phone !== '' && phone !== user.phone) return fail(c, 403, FOREIGN_USER_MSG);
-    } else {
-      if (phone === '') return fail(c, 1, '请输入手机号');
-      user = c.var.state.userByPhone(phone);
-      if (!user) return fail(c, 1, '该手机号未注册');
+      if (idCard === '') return fail(c, 1, '请输入身份证号');
+      const a = user.authentication;
+      if (!a) return fail(c, 1, '该账号未实名认证');
+      if (!sameNumber(a.certificateNum, idCard)) return fail(c, 1, '身份证号与账号实名信息不符');
+      return ok(c, null, '验证成功');
     }
-    const idCard = (f.idCard ?? '').trim();
+    if (phone === '') return fail(c, 1, '请输入手机号');
     if (idCard === '') return fail(c, 1, '请输入身份证号');
-    const a = user.authentication;
-    if (!a) return fail(c, 1, '该账号未实名认证');
-    if (!sameNumber(a.certificateNum, idCard)) return fail(c, 1, '身份证号与账号实名信息不符');
+    const state = c.var.state;
+    const now = Date.now();
+    if (!state.idChecks.take(phone, now)) return fail(c, 1, ID_CHECK_TOO_OFTEN);
+    const ticket = state.tickets.find('reset', phone, now);
+    const number = state.userByPhone(phone)?.authentication?.certificateNum;
+    if (!ticket || number === undefined || !sameNumber(number, idCard)) return fail(c, 1, ID_CHECK_FAILED);
+    ticket.identityChecked = true;
     return ok(c, null, '验证成功');
   });
 
@@ -141,7 +152,7 @@ export function realnameRoutes(app: DemoApp): void {
     return ok(c, {
       vtAuthentication: authenticationRow(user, a),
       userExpand: patientRow(user),
-      vtUserPhotos: photos.map((photo) => photoRow(user, a.id, photo)),
+      vtUserPhotos: photos.map((photo) => photoRow(c, user, a.id, photo)),
     });
   });
 

@@ -3,7 +3,7 @@ import { isJsonMap, type Json } from '../../src/common/util/json';
 import { requireToken, signedInUser } from '../auth';
 import { api, fail, ok, readForm, readJson, type DemoApp, type DemoContext } from '../http';
 import { integerOf } from '../fields';
-import { pageOf } from '../paging';
+import { HISTORY_PAGE_SIZE, pageOf } from '../paging';
 import { bmiOf, DAY_MS, ITEMS, KINDS, ratioOf, round, type KindInfo } from '../rules/measures';
 import type { World } from '../world';
 import type { RangeRow, StoredMeasure } from '../world/signgauge';
@@ -166,6 +166,17 @@ const SUBMISSION_ITEMS: Record<number, number[][]> = {
   3007: [[19]],
 };
 
+/** The smallest step of each item's ruler: tenths for blood sugar and glycated haemoglobin, whole units else. */
+function step(item: number): number {
+  return item <= 8 || item === 19 ? 0.1 : 1;
+}
+
+/** A value one of the app's rulers can send: from one step up to the ruler's end, whole where the ruler is. */
+function onRuler(item: number, value: number): boolean {
+  if (step(item) === 1 && !Number.isInteger(value)) return false;
+  return value >= step(item) && value <= highest(item);
+}
+
 /** The highest value the app's rulers can send for each item. */
 function highest(item: number): number {
   if (item <= 8) return 33.3;
@@ -295,7 +306,7 @@ export function signgaugeRoutes(app: DemoApp): void {
     if (!entries) return fail(c, 1, '测量数据格式错误');
     if (entries[0].time.getTime() > Date.now() + 60_000) return refuse(c, '测量时间不能晚于当前时间');
     for (const e of entries) {
-      if (!(e.value > 0 && e.value <= highest(e.item))) return refuse(c, `${label(e.item)}数值无效，请重新选择`);
+      if (!onRuler(e.item, e.value)) return refuse(c, `${label(e.item)}数值无效，请重新选择`);
     }
     if (entries[0].measureType === 3002) {
       const value = (item: number) => entries.find((e) => e.item === item)!.value;
@@ -333,7 +344,7 @@ export function signgaugeRoutes(app: DemoApp): void {
     const kind = KINDS.get(integerOf(f.measureType) ?? 0);
     if (!kind) return fail(c, 1, '参数错误');
     const groups = submissions(ownRecords(c.var.state.world, signedInUser(c).id, kind.code)).reverse();
-    return ok(c, pageOf(groups.map((g) => measurementRow(g, false)), f));
+    return ok(c, pageOf(groups.map((g) => measurementRow(g, false)), f, 'pageNo', HISTORY_PAGE_SIZE));
   });
 
   app.post(api('patient/healthmeasure/scope/scopeList'), async (c) => {

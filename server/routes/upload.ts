@@ -1,12 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { requireToken, signedInUser } from '../auth';
-import { api, fail, noImage, ok, type DemoApp, type DemoContext } from '../http';
-import { IMAGE_ROUTE, imagePath, SMALL_IMAGE_ROUTE, smallImagePath, type StoredImage } from '../world/images';
-
-/** Phone pictures at quality 50 stay far below this. */
-export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-/** Uploads kept in memory; the oldest go first. */
-export const MAX_STORED_IMAGES = 200;
+import { api, fail, MAX_IMAGE_BYTES, noImage, ok, type DemoApp, type DemoContext } from '../http';
+import { signedAddress, validSignature } from '../pictures';
+import { IMAGE_ROUTE, imagePath, pictureName, SMALL_IMAGE_ROUTE, smallImagePath, type StoredImage } from '../world/images';
 
 interface ImageKind {
   ext: string;
@@ -31,19 +26,33 @@ export function imageKind(bytes: Uint8Array): ImageKind | null {
   return null;
 }
 
-function evictOldest(images: Map<string, StoredImage>): void {
-  const uploaded = [...images.values()].filter((i) => i.ownerId !== null);
-  for (const image of uploaded.slice(0, Math.max(0, uploaded.length - MAX_STORED_IMAGES))) {
+/** Drops the oldest uploads until what is left fits the budget; seeded pictures stay. */
+function evictOldest(images: Map<string, StoredImage>, budget: number): void {
+  let held = 0;
+  for (const image of images.values()) if (!image.kept) held += image.bytes.length;
+  for (const image of images.values()) {
+    if (held <= budget) return;
+    if (image.kept) continue;
     images.delete(image.name);
+    held -= image.bytes.length;
   }
+}
+
+/** The owner by his token, or anyone with an address signed for this path that has not expired. */
+function mayView(c: DemoContext, image: StoredImage): boolean {
+  const state = c.var.state;
+  const token = c.req.header('accessToken');
+  if (token && state.userOfToken(token)?.id === image.ownerId) return true;
+  return validSignature(state, c.req.path, c.req.query('expires'), c.req.query('sig'), Date.now());
 }
 
 function serveImage(c: DemoContext): Response {
   const image = c.var.state.world.images.get(c.req.param('name') ?? '');
-  if (!image) return noImage(c);
+  if (!image || !mayView(c, image)) return noImage(c);
   return c.body(image.bytes.slice().buffer, 200, {
     'Content-Type': image.contentType,
-    'Cache-Control': 'private, max-age=3600',
+    'Cache-Control': 'private, max-age=600',
+    'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
   });
@@ -60,19 +69,27 @@ export function uploadRoutes(app: DemoApp): void {
     const kind = imageKind(bytes);
     if (!kind) return fail(c, 1, '仅支持上传 JPG、PNG、GIF、WebP、BMP 图片');
 
-    const images = c.var.state.world.images;
-    const name = `${randomUUID().replace(/-/g, '')}.${kind.ext}`;
+    const state = c.var.state;
+    const images = state.world.images;
+    const name = pictureName(kind.ext);
     images.set(name, {
       name,
       fileName: file.name,
       contentType: kind.contentType,
       bytes,
       ownerId: signedInUser(c).id,
+      kept: false,
     });
-    evictOldest(images);
+    evictOldest(images, state.uploadBudget);
+    const now = Date.now();
     return ok(
       c,
-      { fileName: file.name, imageName: name, smallImagePath: smallImagePath(name), imagePath: imagePath(name) },
+      {
+        fileName: file.name,
+        imageName: name,
+        smallImagePath: signedAddress(state, smallImagePath(name), now),
+        imagePath: signedAddress(state, imagePath(name), now),
+      },
       '上传成功',
     );
   });

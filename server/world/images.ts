@@ -1,12 +1,21 @@
+import { unguessable } from '../crypto';
+import { SEEDED } from './patients';
+
 export interface StoredImage {
+  /** 128 random bits and the extension of its kind. */
   name: string;
   /** The name the app gave the file. */
   fileName: string;
   contentType: string;
   bytes: Uint8Array;
-  /** Null for the seeded pictures, which are never evicted. */
-  ownerId: bigint | null;
+  /** Only the owner sees the picture, by his token or through an address signed for him. */
+  ownerId: bigint;
+  /** Seeded pictures are never dropped to make room. */
+  kept: boolean;
 }
+
+/** What uploads may hold in memory together; the oldest go first. */
+export const UPLOAD_BUDGET_BYTES = 100 * 1024 * 1024;
 
 /** Where stored pictures are served; under "/mps/" so the dev proxy passes them on too. */
 export const IMAGE_ROUTE = '/mps/sys/upload/images/';
@@ -21,10 +30,12 @@ export function smallImagePath(name: string): string {
   return SMALL_IMAGE_ROUTE + name;
 }
 
-export const SEEDED_IMAGES = {
-  idCardFront: 'seed-idcard-front.svg',
-  idCardBack: 'seed-idcard-back.svg',
-} as const;
+export function pictureName(ext: string): string {
+  return `${unguessable()}.${ext}`;
+}
+
+/** The file names of the demo patient's seeded certificate pictures. */
+export const SEEDED_ID_CARD_FILES = { front: 'idcard_front.svg', back: 'idcard_back.svg' } as const;
 
 function card(lines: string): Uint8Array {
   const svg =
@@ -52,11 +63,18 @@ const BACK = card(
 /** Pictures by stored name: the seeded certificate pictures, then what users upload. */
 export function seedImages(): Map<string, StoredImage> {
   const images = new Map<string, StoredImage>();
-  for (const [name, bytes, fileName] of [
-    [SEEDED_IMAGES.idCardFront, FRONT, 'idcard_front.svg'],
-    [SEEDED_IMAGES.idCardBack, BACK, 'idcard_back.svg'],
+  for (const [bytes, fileName] of [
+    [FRONT, SEEDED_ID_CARD_FILES.front],
+    [BACK, SEEDED_ID_CARD_FILES.back],
   ] as const) {
-    images.set(name, { name, fileName, contentType: 'image/svg+xml', bytes, ownerId: null });
+    const name = pictureName('svg');
+    images.set(name, { name, fileName, contentType: 'image/svg+xml', bytes, ownerId: SEEDED.patient.id, kept: true });
   }
   return images;
+}
+
+/** The stored name of a seeded picture, by its file name. */
+export function seededPicture(images: ReadonlyMap<string, StoredImage>, fileName: string): string {
+  for (const image of images.values()) if (image.kept && image.fileName === fileName) return image.name;
+  throw new Error(`no seeded picture ${fileName}`);
 }

@@ -53,6 +53,7 @@ export function seedWorld(state: DemoState, now: Date = new Date()): World {
   const stores = seedStores(state);
   const drugs = seedDrugs();
   const prescriptions = seedPrescriptions(state, { hospitals: hospitals.hospitals, doctors, stores }, now);
+  const images = seedImages();
   return {
     regions: seedRegions(),
     ...hospitals,
@@ -70,7 +71,7 @@ export function seedWorld(state: DemoState, now: Date = new Date()): World {
     mails: seedMails(state, now, prescriptions),
     ...seedArticles(now),
     ...seedSigngauge(state, now),
-    images: seedImages(),
-    ...seedRealname(state),
+    images,
+    ...seedRealname(state, images),
   };
 }

@@ -1,3 +1,4 @@
+import { unguessable } from '../crypto';
 import type { DemoState } from '../state';
 import { timeText } from '../times';
 import { SEEDED } from './patients';
@@ -26,8 +27,6 @@ export interface Medicine {
 
 /** Where the seeded medicine photos are served. */
 export const MEDICINE_PHOTO_ROUTE = '/mps/medicine/box/photos/';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function dayOffset(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
@@ -77,10 +76,15 @@ function medicinePhotoSvg(label: string, shot: number, hueIndex: number): string
   );
 }
 
+/** The seeded photos' names by entry and shot: nobody can guess them, and they last as long as the process. */
+const PHOTO_NAMES: readonly string[][] = PATIENT_MEDICINES.map(([, , , , count]) =>
+  Array.from({ length: count }, () => `${unguessable()}.svg`),
+);
+
 /** The drawings behind the seeded photo paths, by file name. */
 export const MEDICINE_PHOTOS: ReadonlyMap<string, string> = new Map(
   PATIENT_MEDICINES.flatMap(([name, , , , count], i) =>
-    Array.from({ length: count }, (_, shot) => [`box-${pad(i + 1)}-${shot + 1}.svg`, medicinePhotoSvg(name, shot, i)]),
+    Array.from({ length: count }, (_, shot) => [PHOTO_NAMES[i][shot], medicinePhotoSvg(name, shot, i)] as const),
   ),
 );
 
@@ -101,7 +105,7 @@ export function seedMedicines(state: DemoState, now: Date): Medicine[] {
       useMethod,
       mainWork,
       vtPatientDrugPhotos: Array.from({ length: count }, (_, shot) => {
-        const path = `${MEDICINE_PHOTO_ROUTE}box-${pad(i + 1)}-${shot + 1}.svg`;
+        const path = MEDICINE_PHOTO_ROUTE + PHOTO_NAMES[i][shot];
         return { id: state.nextId(), photo: path, smallPhoto: path };
       }),
       createTime: created,

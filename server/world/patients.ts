@@ -19,18 +19,9 @@ export const SEEDED = {
   },
   /** The demo has no SMS: every phone gets this code. */
   smsCode: '123456',
-  weChat: {
-    linkedCode: 'wx-code-linked',
-    linkedUnionid: 'oVtDemoUnion0000Linked01',
-    newCode: 'wx-code-new',
-    newUnionid: 'oVtDemoUnion0000Fresh002',
-  },
-  alipay: {
-    linkedCode: 'ali-code-linked',
-    linkedUserId: '2088102000000001',
-    newCode: 'ali-code-new',
-    newUserId: '2088102000000002',
-  },
+  /** The accounts the external exchange keeps behind the ids it hands out; they never leave the server. */
+  weChat: { linked: 'oVtDemoUnion0000Linked01', fresh: 'oVtDemoUnion0000Fresh002' },
+  alipay: { linked: '2088102000000001', fresh: '2088102000000002' },
 } as const;
 
 /** Certificate types; an identity number is the number of an ID_CARD certificate. */
@@ -86,20 +77,6 @@ export interface DemoUser {
 export type ExternalKind = '1' | '2';
 export const ALIPAY: ExternalKind = '1';
 export const WECHAT: ExternalKind = '2';
-
-export interface WeChatUser {
-  unionid: string;
-  sex: number;
-  nickname: string;
-  headimgurl: string;
-}
-
-export interface AlipayUser {
-  user_id: string;
-  nick_name: string;
-  avatar: string;
-  city: string;
-}
 
 /** A patient's medical-insurance accounts: this year's and the accumulated balance. */
 export interface InsuranceAccounts {
@@ -180,34 +157,30 @@ export function seedPatients(state: DemoState): void {
   });
 
   const w = SEEDED.weChat;
-  state.weChatCodes.set(w.linkedCode, {
-    unionid: w.linkedUnionid,
+  state.external.addWeChatAccount('linked', w.linked, {
     sex: 1,
     nickname: '明轩',
     headimgurl: 'https://demo.invalid/avatar/wechat-linked.png',
   });
-  state.weChatCodes.set(w.newCode, {
-    unionid: w.newUnionid,
+  state.external.addWeChatAccount('fresh', w.fresh, {
     sex: 2,
     nickname: '新朋友',
     headimgurl: 'https://demo.invalid/avatar/wechat-new.png',
   });
-  state.link(WECHAT, w.linkedUnionid, patient);
+  state.link(WECHAT, w.linked, patient);
 
   const a = SEEDED.alipay;
-  state.alipayCodes.set(a.linkedCode, {
-    user_id: a.linkedUserId,
+  state.external.addAlipayAccount('linked', a.linked, {
     nick_name: '明轩',
     avatar: 'https://demo.invalid/avatar/alipay-linked.png',
     city: '北京市',
   });
-  state.alipayCodes.set(a.newCode, {
-    user_id: a.newUserId,
+  state.external.addAlipayAccount('fresh', a.fresh, {
     nick_name: '支付宝用户',
     avatar: 'https://demo.invalid/avatar/alipay-new.png',
     city: '杭州市',
   });
-  state.link(ALIPAY, a.linkedUserId, patient);
+  state.link(ALIPAY, a.linked, patient);
 }
 
 /** The insurance balances by patient; a patient not named here has none. */

@@ -146,9 +146,32 @@ const PRESCRIPTIONS: PresSeed[] = [
     lines: [['omeprazole', 1, '14天'], ['smectite', 2, '3天']],
     split: { orders: [{ store: YIMIN, status: 8, evaluated: [4, 5, null] }] } },
 
+  // Paying, one order already waiting at its store: the split can no longer be called off, only paid.
+  { days: 4, hours: 8, status: 5, type: 2, isCancel: 1, hospital: HEPINGLI, doctor: 3, diag: COUGH,
+    lines: [['glycyrrhiza', 1, '5天'], ['ibuprofen', 1, '3天']],
+    split: { orders: [{ store: RENXIN, lines: [0], status: 6 }, { store: YIMIN, lines: [1], status: 3 }] } },
+
   // Inside the hospital: history only.
   { days: 40, status: 8, presType: 0, hospital: DONGYUAN, doctor: 3, diag: PNEUMONIA, lines: [['ceftriaxone', 6, '3天']] },
   { days: 75, status: 8, presType: 0, hospital: KANGHUA, doctor: 1, diag: DIABETES, lines: [['metformin', 2, '30天']] },
+
+  // The order ends of the recommended-store and delivery types, and finished orders still to be rated.
+  { days: 2, hours: 2, status: 4, type: 1, hospital: RENHE, doctor: 3, diag: RHINITIS,
+    lines: [['loratadine', 1, '6天']], split: { orders: [{ store: YIMIN, status: 3 }] } },
+  { days: 7, status: 8, type: 1, hospital: KANGHUA, doctor: 0, diag: GASTRITIS,
+    lines: [['omeprazole', 1, '14天'], ['smectite', 1, '3天']], split: { orders: [{ store: RENXIN, status: 8 }] } },
+  { days: 14, status: 9, type: 1, hospital: DONGYUAN, doctor: 2, diag: COLD, rejects: ['药店药师审核未通过，请重新就诊开方'],
+    lines: [['ibuprofen', 1, '3天']], split: { orders: [{ store: ANHE, status: 9 }] } },
+  { days: 22, status: 10, type: 1, before: 2, hospital: HEPINGLI, doctor: 4, diag: COUGH,
+    lines: [['glycyrrhiza', 1, '5天']], split: { orders: [{ store: ANZHEN, status: 10 }] } },
+  { days: 2, hours: 8, status: 2, type: 3, hospital: KANGHUA, doctor: 2, diag: LIPIDS,
+    lines: [['atorvastatin', 1, '14天']], split: { orders: [{ store: FURUI, status: 1 }] } },
+  { days: 8, status: 8, type: 3, hospital: DONGYUAN, doctor: 1, diag: BONES,
+    lines: [['calcium', 1, '60天'], ['vitaminC', 2, '30天']], split: { orders: [{ store: ANHE, status: 8 }] } },
+  { days: 16, status: 9, type: 3, hospital: RENHE, doctor: 0, diag: HYPERTENSION, rejects: ['配送地址超出药店配送范围'],
+    lines: [['nifedipine', 1, '14天']], split: { orders: [{ store: YIMIN, status: 9 }] } },
+  { days: 24, status: 10, type: 3, before: 4, hospital: KANGHUA, doctor: 4, diag: DIABETES,
+    lines: [['metformin', 1, '30天']], split: { orders: [{ store: FURUI, status: 10 }] } },
 ];
 
 export interface PrescriptionTables {

@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { imagePath, SEEDED_IMAGES, smallImagePath } from './images';
+import { imagePath, SEEDED_ID_CARD_FILES, seededPicture, smallImagePath, type StoredImage } from './images';
 import { ID_CARD, MILITARY_CARD, PASSPORT, SEEDED } from './patients';
 
 /** Photo type codes of the front and back, by certificate type. */
@@ -58,23 +58,15 @@ export interface RealnameTables {
   faceSessions: Map<string, FaceSession>;
 }
 
-export function seedRealname(state: DemoState): RealnameTables {
+export function seedRealname(state: DemoState, images: ReadonlyMap<string, StoredImage>): RealnameTables {
   const photos = new Map<bigint, CertificatePhoto[]>();
   const auth = state.users.get(SEEDED.patient.id)?.authentication;
   if (auth) {
+    const front = seededPicture(images, SEEDED_ID_CARD_FILES.front);
+    const back = seededPicture(images, SEEDED_ID_CARD_FILES.back);
     photos.set(auth.id, [
-      {
-        id: state.nextId(),
-        principalType: 101,
-        photo: imagePath(SEEDED_IMAGES.idCardFront),
-        smallPhoto: smallImagePath(SEEDED_IMAGES.idCardFront),
-      },
-      {
-        id: state.nextId(),
-        principalType: 102,
-        photo: imagePath(SEEDED_IMAGES.idCardBack),
-        smallPhoto: smallImagePath(SEEDED_IMAGES.idCardBack),
-      },
+      { id: state.nextId(), principalType: 101, photo: imagePath(front), smallPhoto: smallImagePath(front) },
+      { id: state.nextId(), principalType: 102, photo: imagePath(back), smallPhoto: smallImagePath(back) },
     ]);
   }
   return { certificatePhotos: photos, faceSessions: new Map() };

@@ -80,19 +80,26 @@ export abstract class FormP extends ChangeNotifier {
    * still in front; null when the failure was toasted or the page is gone (then nothing is shown).
    */
   protected async send(request: () => Promise<QmResult<JsonMap>>, how: FormRequest): Promise<JsonMap | null> {
-    const loading = typeof how.loading === 'string' ? VtDialog.showLoading(how.loading, this.place.navigator) : how.loading;
-    let result: QmResult<JsonMap>;
-    try {
-      result = await request();
-    } finally {
-      loading?.close();
-    }
+    const result = await this.withLoading(how.loading, request);
     if (!this.current) return null;
     const outcome = judgeEnvelope(result);
     if (outcome.ok) return outcome.value;
     if (typeof outcome.code === 'number' && how.ownCodes?.includes(outcome.code) && result.data) return result.data;
     this.toast(outcome.message ?? how.failureText);
     return null;
+  }
+
+  /**
+   * Runs a request of the form's own judging under the loading dialog (a text opens one), which closes when the
+   * request answers. The caller checks `current` before acting on the answer.
+   */
+  protected async withLoading<T>(loading: string | LoadingHandle | undefined, request: () => Promise<T>): Promise<T> {
+    const handle = typeof loading === 'string' ? VtDialog.showLoading(loading, this.place.navigator) : loading;
+    try {
+      return await request();
+    } finally {
+      handle?.close();
+    }
   }
 
   protected toast(text: string): void {

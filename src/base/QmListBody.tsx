@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { useWatch } from './Provider';
 import { QmBaseListView } from './QmBaseListView';
@@ -14,9 +13,15 @@ export interface QmListBodyProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The empty-list text of the screen. */
   emptyText?: string;
+  /** Keeps each card's own state with its record when the list changes around it; the position when absent. */
+  itemKey?: (item: T, index: number) => Key;
   /** Instead of the view model's own refresh and load-more. */
   onRefresh?: () => Promise<unknown>;
   moredata?: () => Promise<unknown>;
+  /** Behind the list; the kit's light grey when absent. */
+  background?: string;
+  /** Names the list of records. */
+  listLabel?: string;
 }
 
 /**
@@ -42,24 +47,34 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
  */
-export function QmListBody<T>({ provider, renderItem, emptyText, onRefresh, moredata }: QmListBodyProps<T>) {
+export function QmListBody<T>({
+  provider,
+  renderItem,
+  itemKey,
+  emptyText,
+  onRefresh,
+  moredata,
+  background = LIST_BACKGROUND,
+  listLabel,
+}: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
-  let content = emptyListView(provider, emptyText);
+  let content = emptyListView(provider, emptyText, onRefresh && (() => void onRefresh()));
   if (content === null) {
     content = (
       <QmBaseListView
         onRefresh={onRefresh ?? provider.ReFreshFun}
         moredata={moredata ?? provider.GetMoreFun}
         child={
-          <div>
+          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+          <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
-              <Fragment key={i}>{renderItem(item, i)}</Fragment>
+              <li key={itemKey?.(item, i) ?? i}>{renderItem(item, i)}</li>
             ))}
-          </div>
+          </ul>
         }
       />
     );
   }
-  return <div style={{ height: '100%', background: LIST_BACKGROUND }}>{content}</div>;
+  return <div style={{ height: '100%', background }}>{content}</div>;
 }

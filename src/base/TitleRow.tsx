@@ -1,4 +1,5 @@
-import { AIcon, AppIcon } from '../common/uiparam/AIcon';
+import type { ReactNode } from 'react';
+import { AIcon, AppIcon, type IconData } from '../common/uiparam/AIcon';
 import { argb } from '../common/uiparam/AColor';
 import { sp, statusBarHeight, w } from '../common/uiparam/ScreenUtil';
 import { plainButton } from '../common/uiparam/plainButton';
@@ -18,6 +19,10 @@ export interface TitleRowProps {
   gapBelow?: number;
   /** Pops the route when absent. */
   onBack?: () => void;
+  /** The back arrow's glyph; `AIcon.xiangzuo1` when absent. */
+  backIcon?: IconData;
+  /** At the right end of the row (a page action such as "清空"). */
+  action?: ReactNode;
 }
 
 /**
@@ -32,6 +37,8 @@ export function TitleRow({
   titleSize = 16,
   gapBelow = 10,
   onBack,
+  backIcon = AIcon.xiangzuo1,
+  action,
 }: TitleRowProps) {
   const goBack = useGoBack();
   return (
@@ -51,7 +58,7 @@ export function TitleRow({
             alignItems: 'center',
           }}
         >
-          <AppIcon icon={AIcon.xiangzuo1} size={18} color={iconColor} />
+          <AppIcon icon={backIcon} size={18} color={iconColor} />
         </button>
         {title !== undefined && (
           <h1
@@ -72,6 +79,11 @@ export function TitleRow({
           >
             {title}
           </h1>
+        )}
+        {action !== undefined && (
+          <div style={{ position: 'relative', zIndex: 1, marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center' }}>
+            {action}
+          </div>
         )}
       </div>
     </div>

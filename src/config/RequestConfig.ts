@@ -30,4 +30,6 @@ export class AppConfig {
   static tencentMapKey: string = setting('VITE_TENCENT_MAP_KEY') ?? 'VTDM0-2ZK4Q-7HN3P-BX5RW-M8C6T-J9F2L';
   /** Key registered with the location service, handed to it before locating. */
   static locationKey: string = setting('VITE_LOCATION_KEY') ?? 'vt-demo-location-key';
+  /** The picture every store of a recommended-store split shows, under public/. */
+  static storePlaceholderImage: string = setting('VITE_STORE_PLACEHOLDER_IMAGE') ?? 'assets/img/pres/drugstore_default.png';
 }

@@ -19,6 +19,15 @@ export interface ModalBottomSheetArgs<T> {
   barrierDismissible?: boolean;
   /** Asked before the back action or a barrier tap closes the sheet. */
   willPop?: () => boolean | Promise<boolean>;
+  /** Names the sheet for assistive technology, by the title it shows. */
+  label?: string;
+}
+
+export interface PopUpOptions {
+  /** The sheet's title, naming it for assistive technology. */
+  label?: string;
+  /** Design units; 300 unless given. */
+  height?: number;
 }
 
 /** The description of one `OpenVtPopUps` sheet. */
@@ -26,6 +35,8 @@ export class VtPopUp {
   constructor(
     readonly child: ReactNode,
     readonly enableDrag: boolean,
+    /** The sheet's title, naming it for assistive technology. */
+    readonly label?: string,
   ) {}
 }
 
@@ -57,6 +68,7 @@ export class AppPopUps {
       kind: 'sheet',
       barrierDismissible: args.barrierDismissible ?? true,
       willPop: args.willPop,
+      label: args.label,
       render: () => (
         <BottomSheetFrame
           enableDrag={args.enableDrag}
@@ -75,14 +87,15 @@ export class AppPopUps {
     return navigator.push<T>(route);
   }
 
-  /** A white panel 300 high whatever it holds; a tap above it closes it. */
-  OpenPopUps<T = unknown>(view: ReactNode): Promise<T | undefined> {
+  /** A white panel 300 high (or `height`) whatever it holds; a tap above it closes it. */
+  OpenPopUps<T = unknown>(view: ReactNode, { label, height = 300 }: PopUpOptions = {}): Promise<T | undefined> {
     return this.MyshowModalBottomSheet<T>({
       isScrollControlled: true,
       enableDrag: true,
       backgroundColor: 'transparent',
+      label,
       builder: () => (
-        <div style={sheetPanelStyle(w(300))}>
+        <div style={sheetPanelStyle(w(height))}>
           <div style={{ height: '100%', overflow: 'auto' }}>{view}</div>
         </div>
       ),
@@ -95,6 +108,7 @@ export class AppPopUps {
       isScrollControlled: true,
       enableDrag: popUp.enableDrag,
       backgroundColor: 'transparent',
+      label: popUp.label,
       builder: () => <div style={sheetPanelStyle()}>{popUp.child}</div>,
     });
   }

@@ -30,10 +30,12 @@ export class VtPopUps {
 
   /**
    * Shows `content` in a 300-high sheet; resolves with what it was closed with: the chosen `PuSelButE` when a
-   * selection panel's "完成" closed it, undefined when it was closed any other way.
+   * selection panel's "完成" closed it, undefined when it was closed any other way. `label` names the sheet by
+   * the title its content shows.
    */
-  AlertSelBut<T = PuSelButE>(content: ReactNode): Promise<T | undefined> {
+  AlertSelBut<T = PuSelButE>(content: ReactNode, label?: string): Promise<T | undefined> {
     return new AppPopUps(this.navigator).MyshowModalBottomSheet<T>({
+      label,
       isScrollControlled: true,
       enableDrag: true,
       backgroundColor: 'transparent',

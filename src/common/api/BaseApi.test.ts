@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { BaseApi, REPLY_LIMIT_MS } from './BaseApi';
+import { isJsonMap } from '../util/json';
 import { RequestConfig } from '../../config/RequestConfig';
 import { setUpRecordingServer } from '../../test/setUpRecordingServer';
 
@@ -116,6 +117,20 @@ describe('replies', () => {
     }
   });
 
+  it.each([
+    ['application/json in capitals with its charset', 'APPLICATION/JSON; charset=UTF-8'],
+    ['a problem report', 'application/problem+json'],
+    ['a vendor type', 'application/vnd.demo.v1+json; charset=utf-8'],
+  ])('reads %s as JSON', async (_n, type) => {
+    reply(() => new HttpResponse('{"code":0,"data":{"id":1593827463520182273}}', { headers: { 'Content-Type': type } }));
+    expect(await new BaseApi().BasePostObj('x', [])).toEqual({ code: 0, data: { id: 1593827463520182273n } });
+  });
+
+  it.each(['text/plain', 'text/json-ish', 'application/jsonp'])('keeps a %s reply as its text', async (type) => {
+    reply(() => new HttpResponse('{"code":0}', { headers: { 'Content-Type': type } }));
+    expect(await new BaseApi().BasePostObj('x', [])).toBe('{"code":0}');
+  });
+
   it('decodes malformed UTF-8 with replacement characters', async () => {
     reply(() => new HttpResponse(new Uint8Array([0x61, 0xff, 0x62]), { headers: { 'Content-Type': 'text/plain' } }));
     expect(await new BaseApi().BasePostObj('x', [])).toBe('a\uFFFDb');
@@ -185,6 +200,59 @@ describe('log', () => {
     const entry = fakes.log.entries[0];
     expect(entry).not.toContain('WX1');
     expect(entry).not.toContain('U1');
+  });
+
+  const nested = (depth: number, inner: unknown) => {
+    let value = inner;
+    for (let i = 0; i < depth; i++) value = { next: value };
+    return value;
+  };
+
+  it.each([
+    ['a cut reply holding the token', 'text/plain', '{"code":0,"data":{"accessToken":"TOKEN-1234', ['TOKEN-1234']],
+    ['key=value text', 'text/plain', 'success=true&auth_code=AC99&user_id=2088777&scope=x', ['AC99', '2088777']],
+    ['a page naming a password', 'text/html', '<p>password: "PW-55", idCard=ID-66</p>', ['PW-55', 'ID-66']],
+    ['keys in any case', 'application/json', JSON.stringify({ AccessToken: 'T1', IDCARD: 'I2', UnionId: 'U3', data: { OpenID: 'O4' } }),
+      ['T1', 'I2', 'U3', 'O4']],
+    ['external-account keys', 'application/json',
+      JSON.stringify({ loginCode: 'L1', nickName: 'N2', avatar: 'A3', user_id: 'U4', nick_name: 'N5', unionid: 'U6', openid: 'O7' }),
+      ['L1', 'N2', 'A3', 'U4', 'N5', 'U6', 'O7']],
+    ['a JSON text inside a value', 'application/json', JSON.stringify({ code: 0, userInfo: '{"unionid":"U8","openid":"O9"}' }),
+      ['U8', 'O9']],
+    ['a secret nested past the log\'s depth', 'application/json', JSON.stringify(nested(200, { idCard: 'DEEP-1' })), ['DEEP-1']],
+  ])('leaves out the secrets of %s', async (_n, type, body, secrets) => {
+    reply(() => new HttpResponse(body, { headers: { 'Content-Type': type } }));
+    const result = await new BaseApi().BasePostObj('x', []);
+    expect(result).not.toBeUndefined();
+    const entry = fakes.log.entries.join('\n');
+    expect(entry).toContain('请求结果：');
+    for (const secret of secrets) expect(entry).not.toContain(secret);
+  });
+
+  it('hands on a reply nested too deep to write out, and still logs the exchange', async () => {
+    // deep enough that writing it out whole exhausts the stack, yet the reader takes it
+    const depth = 3500;
+    const body = '{"next":'.repeat(depth) + '{"code":0}' + '}'.repeat(depth);
+    reply(() => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }));
+    let result = await new BaseApi().BasePostObj('x', []);
+    for (let i = 0; i < depth; i++) result = isJsonMap(result) ? result.next : undefined;
+    expect(result).toEqual({ code: 0 });
+    expect(fakes.log.entries).toHaveLength(1);
+    expect(fakes.log.entries[0]).toMatch(/^=+发起网络请求=+\n/);
+    expect(fakes.log.entries[0]).toContain('…');
+  });
+
+  it('leaves out external-account fields and case-varied keys of a form', async () => {
+    await new BaseApi().BasePostObj('x', [
+      ['loginCode', 'L1'],
+      ['nickName', 'N2'],
+      ['avatar', 'https://a/A3.png'],
+      ['PASSWORD', 'P4'],
+      ['type', '2'],
+    ]);
+    const entry = fakes.log.entries[0];
+    for (const secret of ['L1', 'N2', 'A3', 'P4']) expect(entry).not.toContain(secret);
+    expect(entry).toContain('type: 2');
   });
 
   it('notes the proxy only when debugging', async () => {

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { RequestConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 import { SharedPreferenceUtil } from '../util/SharedPreferenceUtil';
-import { parseJson, type Json } from '../util/json';
+import { isJsonMediaType, parseJson, type Json } from '../util/json';
 import {
   failureEntry,
   formatFields,
@@ -34,6 +34,14 @@ function formBody(fields: FormFields): FormData {
     form.append(key, String(value));
   }
   return form;
+}
+
+function loggedResult(result: Json, hidden: ReadonlySet<string>): string {
+  try {
+    return formatResult(result, hidden);
+  } catch (error) {
+    return `(not written: ${String(error)})`;
+  }
 }
 
 function isAccepted(status: number): boolean {
@@ -92,6 +100,7 @@ export class BaseApi {
     const req: LoggedRequest = { requestTime: logTime(), url, params };
     const abort = new AbortController();
     const limit = setTimeout(() => abort.abort(new Error(`no reply within ${REPLY_LIMIT_MS} ms`)), REPLY_LIMIT_MS);
+    let result: Json;
     try {
       const client = axios.create();
       if (RequestConfig.isDebug) this.setProxy(client);
@@ -104,9 +113,7 @@ export class BaseApi {
       });
       const text = new TextDecoder('utf-8').decode(reply.data ?? new ArrayBuffer(0));
       const type = String(reply.headers['content-type'] ?? '');
-      const result: Json = text !== '' && type.includes('application/json') ? parseJson(text) : text;
-      platform.log.write(successEntry(req, formatResult(result, hidden)));
-      return result;
+      result = text !== '' && isJsonMediaType(type) ? parseJson(text) : text;
     } catch (error) {
       platform.log.write(failureEntry(req));
       platform.log.write(String(error));
@@ -114,5 +121,8 @@ export class BaseApi {
     } finally {
       clearTimeout(limit);
     }
+    // the reply came: whatever its logging meets, the caller gets it
+    platform.log.write(successEntry(req, loggedResult(result, hidden)));
+    return result;
   }
 }

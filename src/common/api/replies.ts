@@ -1,4 +1,5 @@
-import { read, tryRead } from '../models/reader';
+import { platform } from '../../platform';
+import { read } from '../models/reader';
 import { isJsonMap, type Json, type JsonMap } from '../util/json';
 import { QmResult } from './QmResult';
 
@@ -36,8 +37,30 @@ export function dataRecord(reply: Json | undefined): QmResult<JsonMap> {
  * and what it rejects all answer a failed result, never an exception.
  */
 export function readOrFail<T>(reply: Json | undefined, reader: (m: JsonMap) => T | null): QmResult<T> {
-  const value = tryRead(reply, reader);
-  return value === null ? QmResult.QMRfil() : QmResult.QMRsuc(value);
+  if (!isJsonMap(reply)) return QmResult.QMRfil();
+  try {
+    const value = reader(reply);
+    return value === null ? QmResult.QMRfil() : QmResult.QMRsuc(value);
+  } catch (error) {
+    platform.log.write(`reply unread: ${String(error)}`);
+    return QmResult.QMRfil();
+  }
+}
+
+/**
+ * The record of a detail request, under "data". A detail is of one thing, so a record without its identity (none
+ * of its keys, or the shape of another reply) is no detail and fails.
+ */
+export function detailRecord<T>(
+  reply: Json | undefined,
+  reader: (m: JsonMap) => T,
+  identityOf: (record: T) => unknown,
+): QmResult<T> {
+  return readOrFail(reply, (m) => {
+    const record = read.obj(m, 'data', reader);
+    const identity = record === null ? null : identityOf(record);
+    return identity === null || identity === undefined ? null : record;
+  });
 }
 
 /** Rows standing directly in "data", each read with reader. */

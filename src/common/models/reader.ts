@@ -48,13 +48,13 @@ export const read = {
   intOr(map: JsonMap, key: string, fallback: Int): Int {
     return read.int(map, key) ?? fallback;
   },
-  /** A real member also takes a JSON integer. */
+  /** A real member also takes a JSON integer; a number past what a double holds (1e999) is no amount. */
   real(map: JsonMap, key: string): number | null {
     const v = present(map, key);
     if (v === undefined) return null;
-    if (typeof v === 'number') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
     if (typeof v === 'bigint') return Number(v);
-    throw new ReadError(key, 'real', v);
+    throw new ReadError(key, 'finite real', v);
   },
   realOr(map: JsonMap, key: string, fallback: number): number {
     return read.real(map, key) ?? fallback;

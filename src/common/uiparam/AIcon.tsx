@@ -4,7 +4,6 @@ import {
   ClockCircleOutline,
   EnvironmentOutline,
   HistogramOutline,
-  InformationCircleOutline,
   LeftOutline,
   LocationOutline,
   MessageOutline,
@@ -62,8 +61,8 @@ export class BAIcon {
 export const iconfontBase = {
   /** 0xE634: back arrow of the plain bars and title views. */
   back: new IconData(0xe634, 'iconfont_base', LeftOutline),
-  /** 0xE63B: mark in the family-doctor title and agreement views. */
-  mark: new IconData(0xe63b, 'iconfont_base', InformationCircleOutline),
+  /** 0xE63B: the small forward arrow of the family-doctor title action and agreement link. */
+  mark: new IconData(0xe63b, 'iconfont_base', RightOutline),
   /** 0xE71A: mark of content views and option rows. */
   more: new IconData(0xe71a, 'iconfont_base', RightOutline),
 } as const;

@@ -5,7 +5,8 @@ import { sp, w } from './ScreenUtil';
 const DARK = argb(0xff222b32);
 const RED = argb(0xffff5252);
 const GREY = argb(0xff9e9e9e);
-const NUMBER_FONT = "'numberfont', 'DIN Alternate', 'Roboto Mono', sans-serif";
+/** The digit font of numbers and amounts. */
+export const NUMBER_FONT = "'numberfont', 'DIN Alternate', 'Roboto Mono', sans-serif";
 
 function style(size: string, weight: number | undefined, color: string, height?: number, font?: string): CSSProperties {
   return {

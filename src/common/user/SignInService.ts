@@ -83,8 +83,8 @@ export class SignInService {
   }
 
   /**
-   * Signing out clears every stored setting; the personal tab's sign-out stores the agreement
-   * again, the one after a password change does not.
+   * Signing out empties the user record and clears every stored setting; with `keepAgreement` the privacy
+   * consent is stored again after the clearing, so the next start does not ask for it.
    */
   static async signOut(keepAgreement: boolean): Promise<void> {
     UserConfig.clearFields();

@@ -27,10 +27,10 @@ function open(args: Partial<ShowListPickerArgs> = {}) {
 const wheelTo = (text: string) => fireEvent.click(screen.getByText(text).closest('.adm-picker-view-column-item')!);
 
 describe('one-column list picker', () => {
-  it('confirming without touching the wheel passes the first entry and closes', () => {
+  it('confirming without touching the wheel passes the first entry and closes', async () => {
     const { onConfirm, onChanged } = open();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith('父亲');
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('父亲'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(fakes.navigator.names).toEqual(['FamilyAddPage']);
   });
@@ -40,7 +40,14 @@ describe('one-column list picker', () => {
     wheelTo('配偶');
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('配偶'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith('配偶');
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('配偶'));
+  });
+
+  it('hears of the choice once the sheet has closed, so what it opens stays on top', async () => {
+    const names: string[][] = [];
+    open({ onConfirm: () => names.push(fakes.navigator.names) });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(names).toEqual([['FamilyAddPage']]));
   });
 
   it.each([
@@ -70,19 +77,19 @@ describe('one-column list picker', () => {
     expect(sheet.style.height).toBe('210px');
   });
 
-  it('an empty list shows an empty wheel and confirms no text', () => {
+  it('an empty list shows an empty wheel and confirms no text', async () => {
     const { onConfirm } = open({ paramList: [] });
     expect(screen.getByTestId('empty-wheel')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith(undefined);
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(undefined));
   });
 
-  it('a route made without a model shows the single entry "无"', () => {
+  it('a route made without a model shows the single entry "无"', async () => {
     const onConfirm = vi.fn();
     act(() => DataSelect.push(undefined, { onConfirm }, fakes.navigator));
     expect(screen.getByText('无')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(onConfirm).toHaveBeenCalledWith('无');
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('无'));
   });
 
   it('the model answers nothing past the ends of the list', () => {

@@ -25,10 +25,14 @@ interface SheetProps {
   theme: DatePickerTheme;
   showTitleActions: boolean;
   onChanged?: (text: string | undefined) => void;
-  onConfirm?: (text: string | undefined) => void;
 }
 
-function ListPickerSheet({ model, theme, showTitleActions, onChanged, onConfirm }: SheetProps) {
+/** What the sheet's route is popped with when confirmed; cancelling pops it with nothing. */
+interface Confirmed {
+  text: string | undefined;
+}
+
+function ListPickerSheet({ model, theme, showTitleActions, onChanged }: SheetProps) {
   const columns = useMemo(
     () => [model.paramList.map((text, i) => ({ label: text, value: String(i) }))],
     [model.paramList],
@@ -38,7 +42,7 @@ function ListPickerSheet({ model, theme, showTitleActions, onChanged, onConfirm 
       theme={theme}
       locale={model.locale}
       showTitleActions={showTitleActions}
-      onDone={() => onConfirm?.(model.selectedText)}
+      onDone={(): Confirmed => ({ text: model.selectedText })}
     >
       {model.paramList.length > 0 ? (
         <PickerView
@@ -61,8 +65,8 @@ function ListPickerSheet({ model, theme, showTitleActions, onChanged, onConfirm 
 
 export class DataSelect {
   /**
-   * A one-column wheel in a bottom sheet. Returns at once; the choice arrives only through `onConfirm`, and
-   * closing the sheet any other way reports nothing.
+   * A one-column wheel in a bottom sheet. Returns at once; the choice arrives only through `onConfirm`, once the
+   * sheet has closed (so a dialog it opens stays on top), and closing the sheet any other way reports nothing.
    */
   static showDatePicker(args: ShowListPickerArgs, navigator: AppNavigator = platform.navigator): void {
     const model = new DatePickerModel2(args.paramList, args.locale ?? LocaleType.en);
@@ -81,10 +85,11 @@ export class DataSelect {
           theme={args.theme ?? new DatePickerTheme()}
           showTitleActions={args.showTitleActions ?? true}
           onChanged={args.onChanged}
-          onConfirm={args.onConfirm}
         />
       ),
     };
-    void navigator.push(route);
+    void navigator.push<Confirmed>(route).then((answer) => {
+      if (answer) args.onConfirm?.(answer.text);
+    });
   }
 }

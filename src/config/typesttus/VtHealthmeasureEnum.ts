@@ -24,6 +24,39 @@ export class HealthMeasure {
 
 const M = MeasureType;
 
+/** One kind as it is shown and as a measurement of it is sent. */
+export class MeasureKind {
+  constructor(
+    readonly code: MeasureTypeCode,
+    /** How the charts and verdicts name it ("血糖"). */
+    readonly name: string,
+    /** "measureName" of the records sent ("测血糖"). */
+    readonly measureName: string,
+    /** "unit" of the records sent; BMI sends each item's own. */
+    private readonly unit: string | Readonly<Record<number, string>>,
+  ) {}
+
+  unitOf(item: HealthMeasure): string {
+    return typeof this.unit === 'string' ? this.unit : (this.unit[item.index] ?? '');
+  }
+}
+
+/** The seven kinds, in code order (the order of the per-sign tabs). */
+export const MEASURE_KINDS: readonly MeasureKind[] = [
+  new MeasureKind(M.bloodSugar, '血糖', '测血糖', 'mmol/L'),
+  new MeasureKind(M.bloodPressure, '血压', '测血压', 'mmHg'),
+  new MeasureKind(M.bloodOxygen, '血氧', '测血氧', '%'),
+  new MeasureKind(M.heartRate, '心率', '测心率', '次/分钟'),
+  new MeasureKind(M.bmi, 'BMI', 'BMI', { 13: 'cm', 14: 'kg' }),
+  new MeasureKind(M.waistHipRatio, '腰臀比', '腰臀比', ''),
+  new MeasureKind(M.glycatedHaemoglobin, '糖化血红蛋白', '糖化血红蛋白', '%'),
+];
+
+/** The kind of a code; undefined for a code outside 3001 to 3007. */
+export function measureKindOf(code: number): MeasureKind | undefined {
+  return MEASURE_KINDS.find((k) => k.code === code);
+}
+
 /** The 19 measurement items, in index order. */
 export class VtHealthmeasureEnum {
   readonly earlyMorning = new HealthMeasure(1, '凌晨', M.bloodSugar, 2);
@@ -45,4 +78,9 @@ export class VtHealthmeasureEnum {
   readonly femaleWaist = new HealthMeasure(17, '女腰围', M.waistHipRatio, 2);
   readonly femaleHip = new HealthMeasure(18, '女臀围', M.waistHipRatio, 2);
   readonly glycatedHaemoglobin = new HealthMeasure(19, '糖化血红蛋白', M.glycatedHaemoglobin, 1);
+
+  /** The item numbered `index` (1 to 19). */
+  byIndex(index: number): HealthMeasure | undefined {
+    return Object.values(this).find((m): m is HealthMeasure => m instanceof HealthMeasure && m.index === index);
+  }
 }

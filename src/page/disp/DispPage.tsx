@@ -1,7 +1,6 @@
-import { AppQmTopBar } from '../../base/AppQmTopBar';
-import { QmPage } from '../../base/QmPage';
+import { DispIndexPage } from './v1/DispIndexPage';
 
-/** The dispensing-order tab of the main screen; for now only its title bar. */
+/** The dispensing-order tab of the main screen. */
 export function DispPage() {
-  return <QmPage topBar={<AppQmTopBar title="配药" showGoBack={false} textcolor="#ffffff" />} />;
+  return <DispIndexPage />;
 }

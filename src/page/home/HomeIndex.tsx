@@ -12,6 +12,7 @@ import { DispPage } from '../disp/DispPage';
 import { passSignInGuard, type SignInNeed } from '../login/signInGuard';
 import { MyInfoPage } from '../my/MyInfoPage';
 import { PresPage } from '../pres/PresPage';
+import { PresPageModels } from '../../provider/pres/PresPageModels';
 import { IndexPage } from './IndexPage';
 import { PageSlot, useKeptPages } from '../../widgets/tabs/keptPages';
 import { ease, PageController } from '../../widgets/tabs/PageController';
@@ -124,10 +125,12 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
 export function HomeIndex() {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
+  // the prescription lists outlive their tab page, which is dropped when another tab is shown
+  const presModels = useOwnedNotifier(() => new PresPageModels());
   // Made once: the same four page objects on every build.
   const [tabPages] = useState<ReactNode[]>(() => [
     <IndexPage key="index" />,
-    <PresPage key="pres" />,
+    <PresPage key="pres" models={presModels} />,
     <DispPage key="disp" />,
     <MyInfoPage key="my" />,
   ]);

@@ -1,3 +1,5 @@
+import { DEMO_PROVIDER_PATHS, type DemoAccountChoice } from '../testerChoice/demoAccounts';
+import { askDemoProvider } from '../testerChoice/demoProvider';
 import { askTester } from '../testerChoice/TesterChoice';
 
 /** What Alipay answers an authorisation: "9000" is success, then `result` holds key=value pairs joined by "&". */
@@ -13,13 +15,8 @@ export interface AlipaySdk {
 }
 
 export const ALIPAY_SUCCESS = '9000';
+export const ALIPAY_FAILED = '4000';
 export const ALIPAY_CANCELLED = '6001';
-
-/** Authorisation codes and user ids the demo back-end knows: one tied to the demo patient, one tied to nobody. */
-export const DEMO_ALIPAY_ACCOUNTS = {
-  linked: { authCode: 'ali-code-linked', userId: '2088102000000001' },
-  fresh: { authCode: 'ali-code-new', userId: '2088102000000002' },
-} as const;
 
 /** The result text Alipay gives for a granted authorisation. */
 export function grantedResult(authCode: string, userId: string, appId = ''): string {
@@ -43,28 +40,34 @@ function appIdOf(authInfo: string): string {
 }
 
 const cancelled: AlipayAuthResult = { resultStatus: ALIPAY_CANCELLED, result: '', memo: '用户中途取消' };
+const failed: AlipayAuthResult = { resultStatus: ALIPAY_FAILED, result: '', memo: '系统繁忙，请稍后再试' };
 
-/** A browser has no Alipay: whoever tries the app answers for it in a small chooser. */
+/**
+ * A browser has no Alipay: whoever tries the app answers for it in a small chooser. A grant's code and user id
+ * come from the demo back-end, which plays Alipay's servers.
+ */
 export class WebAlipaySdk implements AlipaySdk {
+  constructor(private readonly log: (line: string) => void) {}
+
   async auth(authInfo: string): Promise<AlipayAuthResult> {
-    const appId = appIdOf(authInfo);
-    const granted = (a: { authCode: string; userId: string }): AlipayAuthResult => ({
-      resultStatus: ALIPAY_SUCCESS,
-      result: grantedResult(a.authCode, a.userId, appId),
-      memo: '',
-    });
-    return askTester(
+    const account = await askTester<DemoAccountChoice | null>(
       {
         title: '支付宝授权（演示）',
         note: '浏览器中没有支付宝，请替支付宝选择回应',
         options: [
-          { label: '同意授权：已绑定的支付宝账号', value: granted(DEMO_ALIPAY_ACCOUNTS.linked) },
-          { label: '同意授权：未绑定的新支付宝账号', value: granted(DEMO_ALIPAY_ACCOUNTS.fresh) },
-          { label: '取消授权', value: cancelled },
+          { label: '同意授权：已绑定的支付宝账号', value: 'linked' },
+          { label: '同意授权：未绑定的新支付宝账号', value: 'fresh' },
+          { label: '取消授权', value: null },
         ],
       },
-      cancelled,
+      null,
     );
+    if (account === null) return cancelled;
+    const grant = await askDemoProvider(DEMO_PROVIDER_PATHS.alipay, account, this.log);
+    const authCode = grant?.auth_code;
+    const userId = grant?.user_id;
+    if (typeof authCode !== 'string' || typeof userId !== 'string') return failed;
+    return { resultStatus: ALIPAY_SUCCESS, result: grantedResult(authCode, userId, appIdOf(authInfo)), memo: '' };
   }
 }
 

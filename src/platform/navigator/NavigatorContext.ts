@@ -41,3 +41,30 @@ export function useBecameTop(callback: () => void): void {
     wasTop.current = isTop;
   }, [isTop]);
 }
+
+/**
+ * Calls `callback` each time this route is on top again after a page pushed above it was closed. Dialogs and
+ * sheets over the route do not count, nor does the first display or the route's own closing.
+ */
+export function useReturnFromPage(callback: () => void): void {
+  const { entry, navigator } = useRoute();
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    let pageAbove = false;
+    return navigator.subscribe(() => {
+      const routes = navigator.routes;
+      const at = routes.findIndex((r) => r.id === entry.id);
+      if (at < 0) return;
+      const above = routes.slice(at + 1);
+      if (above.some((r) => r.kind === 'page')) {
+        pageAbove = true;
+      } else if (above.length === 0 && pageAbove) {
+        pageAbove = false;
+        latest.current();
+      }
+    });
+  }, [navigator, entry]);
+}

@@ -1,3 +1,5 @@
+import { DEMO_PROVIDER_PATHS, type DemoAccountChoice } from '../testerChoice/demoAccounts';
+import { askDemoProvider } from '../testerChoice/demoProvider';
 import { askTester } from '../testerChoice/TesterChoice';
 
 export interface WeChatAuthResponse {
@@ -10,11 +12,9 @@ export interface WeChatAuthResponse {
 
 /** WeChat's error codes of an authorisation answer. */
 export const WX_OK = 0;
+export const WX_ERR_COMM = -1;
 export const WX_ERR_USER_CANCEL = -2;
 export const WX_ERR_AUTH_DENIED = -4;
-
-/** Authorisation codes the demo back-end knows: one tied to the demo patient, one tied to nobody. */
-export const DEMO_WECHAT_CODES = { linked: 'wx-code-linked', fresh: 'wx-code-new' } as const;
 
 export interface WeChatSdk {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -37,15 +37,21 @@ class AuthStream {
   }
 }
 
-type TesterAnswer = { kind: 'code'; code: string } | { kind: 'refused'; errCode: number } | { kind: 'missing' };
+type TesterAnswer =
+  | { kind: 'granted'; account: DemoAccountChoice }
+  | { kind: 'refused'; errCode: number }
+  | { kind: 'missing' };
 
 /**
  * A browser has no WeChat: whoever tries the app answers for it in a small chooser, as installed or not,
- * granting one of the demo codes or refusing. Registration always succeeds.
+ * granting for one of the demo accounts or refusing. A grant's code comes from the demo back-end, which plays
+ * WeChat's servers. Registration always succeeds.
  */
 export class WebWeChatSdk implements WeChatSdk {
   private readonly stream = new AuthStream();
   private installed = true;
+
+  constructor(private readonly log: (line: string) => void) {}
 
   async register(): Promise<boolean> {
     return true;
@@ -62,8 +68,8 @@ export class WebWeChatSdk implements WeChatSdk {
         title: '微信授权（演示）',
         note: '浏览器中没有微信，请替微信选择回应',
         options: [
-          { label: '同意授权：已绑定的微信账号', value: { kind: 'code', code: DEMO_WECHAT_CODES.linked } },
-          { label: '同意授权：未绑定的新微信账号', value: { kind: 'code', code: DEMO_WECHAT_CODES.fresh } },
+          { label: '同意授权：已绑定的微信账号', value: { kind: 'granted', account: 'linked' } },
+          { label: '同意授权：未绑定的新微信账号', value: { kind: 'granted', account: 'fresh' } },
           { label: '拒绝授权', value: { kind: 'refused', errCode: WX_ERR_AUTH_DENIED } },
           { label: '取消', value: { kind: 'refused', errCode: WX_ERR_USER_CANCEL } },
           { label: '未安装微信', value: { kind: 'missing' } },
@@ -74,13 +80,19 @@ export class WebWeChatSdk implements WeChatSdk {
     if (answer === null) return false;
     this.installed = answer.kind !== 'missing';
     if (answer.kind === 'missing') return false;
-    const response: WeChatAuthResponse =
-      answer.kind === 'code'
-        ? { errCode: WX_OK, code: answer.code, state, country: 'CN', lang: 'zh_CN' }
-        : { errCode: answer.errCode, code: null, state, country: null, lang: null };
     // WeChat answers after the app is back in front, never inside the request
-    setTimeout(() => this.stream.emit(response));
+    void this.responseTo(answer, state).then((response) => setTimeout(() => this.stream.emit(response)));
     return true;
+  }
+
+  private async responseTo(answer: TesterAnswer, state: string): Promise<WeChatAuthResponse> {
+    const refused = (errCode: number): WeChatAuthResponse => ({ errCode, code: null, state, country: null, lang: null });
+    if (answer.kind === 'refused') return refused(answer.errCode);
+    if (answer.kind !== 'granted') return refused(WX_ERR_COMM);
+    const grant = await askDemoProvider(DEMO_PROVIDER_PATHS.weChat, answer.account, this.log);
+    const code = grant && typeof grant.code === 'string' ? grant.code : null;
+    if (code === null) return refused(WX_ERR_COMM);
+    return { errCode: WX_OK, code, state, country: 'CN', lang: 'zh_CN' };
   }
 
   onAuthResponse(listener: (r: WeChatAuthResponse) => void): () => void {

@@ -1,9 +1,15 @@
 import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
 import { NewsApi } from '../../common/api/news/NewsApi';
+import type { QmResult } from '../../common/api/QmResult';
+import { messageOf } from '../../common/api/replies';
 import type { News } from '../../common/models/news/News';
+import type { Int } from '../../common/models/reader';
 import { UserConfig } from '../../common/user/UserConfig';
-import { isJsonMap } from '../../common/util/json';
+import { isJsonMap, type JsonMap } from '../../common/util/json';
+import { platform } from '../../platform';
+import type { AppNavigator } from '../../platform/navigator/AppNavigator';
+import { VtDialog } from '../../widgets/VtDialog';
 
 export interface MyNewsOptions {
   /** The unread count shown before the first answer. */
@@ -59,5 +65,31 @@ export class MyNewsP extends BaseListProvider<News> {
   clearNewsNum(): void {
     this.newsNum = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * Deletes one message, or all of them (`all` true, no id), under the loading dialog "正在删除"; an accepted
+   * delete reloads from the first page. Answers whether a reply came. Once the page has gone nothing is shown.
+   */
+  async deleteNews(navigator: AppNavigator, all: boolean, mailId: Int | null): Promise<boolean> {
+    const loading = VtDialog.showLoading('正在删除', navigator);
+    let result: QmResult<JsonMap>;
+    try {
+      result = await new NewsApi().delUserMail([
+        ['all', all],
+        ['mailId', mailId],
+      ]);
+    } finally {
+      loading.close();
+    }
+    const reply = result.success ? result.data : null;
+    if (!reply) {
+      if (!this.disposed) platform.toast.show('删除消息失败');
+      return false;
+    }
+    if (this.disposed) return true;
+    if (reply.code === 0) void this.ReFreshFun();
+    else platform.toast.show(messageOf(reply.msg) ?? '删除消息失败');
+    return true;
   }
 }

@@ -4,7 +4,7 @@ import { QmResult } from '../../common/api/QmResult';
 import { tryRead } from '../../common/models/reader';
 import { IdCardImage } from '../../common/models/user/IdCardImage';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
-import { isJsonMap, parseJson, type JsonMap } from '../../common/util/json';
+import { isJsonMap, isJsonMediaType, parseJson, type JsonMap } from '../../common/util/json';
 import { RequestConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 import type { UploadReply } from '../../platform/upload/Uploader';
@@ -32,7 +32,7 @@ function asDeviceFile(file: DeviceFile | File): DeviceFile {
 
 /** The decoded envelope of a stored picture; null for anything else, a refusal included. */
 function storedImage(reply: UploadReply): JsonMap | null {
-  if (reply.status !== 200 || !reply.contentType.includes('application/json')) return null;
+  if (reply.status !== 200 || !isJsonMediaType(reply.contentType)) return null;
   let envelope: unknown;
   try {
     envelope = parseJson(reply.body);

@@ -9,7 +9,7 @@ import { read, type Int } from '../../models/reader';
 import { isJsonMap, type Json, type JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-import { dataOf, dataRows, envelope, pageRows, payload, readOrFail } from '../replies';
+import { dataOf, dataRows, detailRecord, envelope, pageRows, payload, readOrFail } from '../replies';
 import { formatResult } from '../RequestLog';
 import { toCents } from '../toCents';
 
@@ -47,10 +47,10 @@ export class DispApi {
     return dataRows(await this.api.BasePostObject(DispApi.getPresDisps, [['presId', presId]]), readDispRow);
   }
 
-  /** Field "dispId". */
+  /** Field "dispId"; the detail is of the order "vtDisp" names. */
   async getDispInfoFun(fields: FormFields): Promise<QmResult<VtDispInfo>> {
     const reply = await this.api.BasePostObject(DispApi.getDispInfo, fields);
-    return readOrFail(reply, (m) => read.obj(m, 'data', VtDispInfo.fromJson));
+    return detailRecord(reply, VtDispInfo.fromJson, (info) => info.vtDisp?.id);
   }
 
   /** The settlement preview. Without both bill parts there is nothing to pay against, so it fails. */

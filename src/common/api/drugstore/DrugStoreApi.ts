@@ -1,9 +1,8 @@
 import { DrugStore } from '../../models/drugstore/DrugStore';
 import { StoreRegion } from '../../models/drugstore/StoreRegion';
-import { read } from '../../models/reader';
 import { BaseApi, type FormFields } from '../BaseApi';
 import type { QmResult } from '../QmResult';
-import { dataRows, pageRows, readOrFail } from '../replies';
+import { dataRows, detailRecord, pageRows } from '../replies';
 
 /** The drug-store directory; public data, so no token. "code" is not judged: only the payload's shape. */
 export class DrugStoreApi {
@@ -26,6 +25,6 @@ export class DrugStoreApi {
   /** Field "id". */
   async getDrugStoreDetail(fields: FormFields): Promise<QmResult<DrugStore>> {
     const reply = await this.api.BasePostObj(DrugStoreApi.storeDetailStr, fields);
-    return readOrFail(reply, (m) => read.obj(m, 'data', DrugStore.fromJson));
+    return detailRecord(reply, DrugStore.fromJson, (store) => store.id);
   }
 }

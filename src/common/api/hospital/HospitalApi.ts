@@ -1,9 +1,8 @@
 import { Hospital } from '../../models/hospital/Hospital';
-import { read } from '../../models/reader';
 import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import type { QmResult } from '../QmResult';
-import { dataRecord, pageRows, readOrFail } from '../replies';
+import { dataRecord, detailRecord, pageRows } from '../replies';
 
 /** The hospital directory; public data, so no token. "code" is not judged: only the payload's shape. */
 export class HospitalApi {
@@ -26,6 +25,6 @@ export class HospitalApi {
   /** Field "hospId". */
   async getHospDetail(fields: FormFields): Promise<QmResult<Hospital>> {
     const reply = await this.api.BasePostObj(HospitalApi.hospInfoStr, fields);
-    return readOrFail(reply, (m) => read.obj(m, 'data', Hospital.fromJson));
+    return detailRecord(reply, Hospital.fromJson, (hospital) => hospital.id);
   }
 }

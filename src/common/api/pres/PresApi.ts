@@ -1,11 +1,16 @@
-import { platform } from '../../../platform';
 import { VtPres } from '../../models/pres/VtPres';
 import { VtPresDetail } from '../../models/pres/VtPresDetail';
 import { read, type Int } from '../../models/reader';
-import { isJsonMap, type JsonMap } from '../../util/json';
+import type { JsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
-import { QmResult } from '../QmResult';
-import { dataOf, replyMap } from '../replies';
+import type { QmResult } from '../QmResult';
+import { detailRecord, replyMap } from '../replies';
+
+function readPresWithLines(data: JsonMap): VtPres {
+  const pres = VtPres.fromApi(data);
+  pres.vtPresDetails = read.listOr(data, 'vtPresDetails', VtPresDetail.fromApi, []);
+  return pres;
+}
 
 /**
  * The prescriptions of the signed-in patient. The list operations hand the reply map to their list models,
@@ -37,15 +42,6 @@ export class PresApi {
   /** One prescription with its drug lines; a reply that does not read as one fails. */
   async GetPresInfo(id: Int): Promise<QmResult<VtPres>> {
     const reply = await this.api.BasePostObject(PresApi.getPresInfo, [['id', id]]);
-    const data = dataOf(reply);
-    if (!isJsonMap(data)) return QmResult.QMRfil();
-    try {
-      const pres = VtPres.fromApi(data);
-      pres.vtPresDetails = read.listOr(data, 'vtPresDetails', VtPresDetail.fromApi, []);
-      return QmResult.QMRsuc(pres);
-    } catch (error) {
-      platform.log.write(`prescription ${String(id)} unread: ${String(error)}`);
-      return QmResult.QMRfil();
-    }
+    return detailRecord(reply, readPresWithLines, (pres) => pres.id);
   }
 }

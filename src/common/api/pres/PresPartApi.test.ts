@@ -87,6 +87,17 @@ describe('CreatePresPart', () => {
     expect(fakes.toast.shown).toEqual([]);
   });
 
+  it('writes the order list to the log without the identity numbers each order carries', async () => {
+    const reply = proposal('500');
+    const data = reply.data as JsonMap;
+    data.displist = (data.displist as JsonMap[]).map((d) => ({ ...d, patIdcard: '110105199003072637', patName: '李明轩' }));
+    rec.reply(() => jsonValue(reply));
+    expect((await api().CreatePresPart(body('500'))).kind).toBe('proposal');
+    const entries = fakes.log.entries.join('\n');
+    expect(entries).toContain('"drugstoreName":"益民药店"');
+    expect(entries).not.toContain('110105199003072637');
+  });
+
   it('with "status" 2 answers that no store fits, even beside a proposal', async () => {
     rec.reply(() => jsonValue(proposal('2000', { status: 2 })));
     expect(await api().CreatePresPart(body('500'))).toEqual({ kind: 'noStore' });

@@ -2,10 +2,11 @@ import { platform } from '../../../platform';
 import type { VtDisp } from '../../models/disp/VtDisp';
 import { VtPresPart } from '../../models/pres/VtPresPart';
 import type { Int } from '../../models/reader';
-import { isJsonMap, parseJson, toJsonText, type Json } from '../../util/json';
+import { isJsonMap, parseJson, type Json } from '../../util/json';
 import { BaseApi } from '../BaseApi';
 import { readDispRow } from '../disp/DispApi';
 import { dataOf } from '../replies';
+import { formatResult } from '../RequestLog';
 import { toCents } from '../toCents';
 
 /** What a proposal request came to. The buy page's view model decides what of it the user sees. */
@@ -81,7 +82,7 @@ export class PresPartApi {
     if (data.status === 2) return { kind: 'noStore' };
     // Without its orders or its id a proposal can be neither shown nor confirmed.
     if (!Array.isArray(data.displist)) return FAILED;
-    platform.log.write(toJsonText(data.displist));
+    platform.log.write(formatResult(data.displist, new Set()));
     let part: VtPresPart;
     try {
       const disps = orderRows(data.displist);

@@ -4,10 +4,15 @@ import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
 import { dataOf } from '../replies';
 
-/** Rows the caller reads one by one; anything but a list is as good as no data. */
-function rowsOf(reply: Json | undefined): QmResult<Json[]> {
+/** A list of records; anything else, a list holding something that is no record included, is no list. */
+function recordList(value: Json | undefined): value is JsonMap[] {
+  return Array.isArray(value) && value.every(isJsonMap);
+}
+
+/** Rows the caller reads one by one; anything but a list of records is as good as no data. */
+function rowsOf(reply: Json | undefined): QmResult<JsonMap[]> {
   const data = dataOf(reply);
-  return Array.isArray(data) ? QmResult.QMRsuc(data) : QmResult.QMRfil();
+  return recordList(data) ? QmResult.QMRsuc(data) : QmResult.QMRfil();
 }
 
 /** The vital-sign domain. The callers read the rows with the vital-sign records. */
@@ -27,26 +32,26 @@ export class SignApi {
   }
 
   /** Fields "userId", "type" (period), "measureType"; answers the chart points. */
-  async getHealthMeasureChart(fields: FormFields): Promise<QmResult<Json[]>> {
+  async getHealthMeasureChart(fields: FormFields): Promise<QmResult<JsonMap[]>> {
     return rowsOf(await this.api.BasePostObject(SignApi.healthMeasureChartStr, fields));
   }
 
   /** Fields "pageSize", "pageNo", "measureType"; answers "data"."records", null when absent. */
-  async getHealthMeasureList(fields: FormFields): Promise<QmResult<Json[] | null>> {
+  async getHealthMeasureList(fields: FormFields): Promise<QmResult<JsonMap[] | null>> {
     const data = dataOf(await this.api.BasePostObject(SignApi.healthMeasureListStr, fields));
     if (data === undefined) return QmResult.QMRfil();
     const records = isJsonMap(data) ? data.records : undefined;
     if (records === null || records === undefined) return QmResult.QMRsuc(null);
-    return Array.isArray(records) ? QmResult.QMRsuc(records) : QmResult.QMRfil();
+    return recordList(records) ? QmResult.QMRsuc(records) : QmResult.QMRfil();
   }
 
   /** Field "measureType"; the normal ranges are public, so no token. */
-  async getScopeList(fields: FormFields): Promise<QmResult<Json[]>> {
+  async getScopeList(fields: FormFields): Promise<QmResult<JsonMap[]>> {
     return rowsOf(await this.api.BasePostObj(SignApi.scopeListStr, fields));
   }
 
   /** The signed-in user's latest rows; his own data, so the token goes along. */
-  async getLatestDataStr(): Promise<QmResult<Json[]>> {
+  async getLatestDataStr(): Promise<QmResult<JsonMap[]>> {
     return rowsOf(await this.api.BasePostObject(SignApi.latestDataStr, [['userId', UserConfig.id]]));
   }
 }

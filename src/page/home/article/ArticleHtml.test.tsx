@@ -60,6 +60,85 @@ describe('sanitizeArticleHtml on a hostile body', () => {
   });
 });
 
+describe('sanitizeArticleHtml on styles, names and remote looks', () => {
+  const styleOf = (html: string, selector: string) =>
+    (tree(html).querySelector(selector) as HTMLElement | null)?.getAttribute('style') ?? null;
+
+  it.each([
+    ['a full-screen fixed overlay', 'position:fixed;inset:0;z-index:2147483647;background:#fff;color:#000'],
+    ['an overlay placed by offsets', 'position: absolute; top: 0; left: 0; width: 100vw; height: 100vh'],
+    ['an overlay moved by a transform', 'transform: translate(-50vw, -50vh) scale(10)'],
+    ['a negative margin pulling over the page', 'margin-top: -999px'],
+  ])('keeps nothing that places %s', (_n, style) => {
+    const box = tree(`<div style="${style}">请重新登录</div>`);
+    const div = box.querySelector('div')!;
+    for (const property of ['position', 'inset', 'top', 'left', 'z-index', 'transform', 'width', 'height', 'margin-top']) {
+      expect(div.style.getPropertyValue(property), property).toBe('');
+    }
+    expect(div.textContent).toBe('请重新登录');
+  });
+
+  it.each([
+    ['a background picture', '<p style="background-image:url(https://evil.test/a.png)">x</p>', 'p'],
+    ['a background shorthand', '<p style="background: #fff url(https://evil.test/a.png)">x</p>', 'p'],
+    ['a list marker picture', '<ul style="list-style-image:url(https://evil.test/a.png)"><li>x</li></ul>', 'ul'],
+    ['an old behaviour file', '<p style="behavior:url(x.htc);-moz-binding:url(x.xml)">x</p>', 'p'],
+    ['a colour that loads', '<p style="color: url(https://evil.test/a.png)">x</p>', 'p'],
+    ['a font size with an expression', '<p style="font-size: expression(alert(1))">x</p>', 'p'],
+  ])('keeps no style that loads: %s', (_n, html, selector) => {
+    expect(styleOf(html, selector)).toBeNull();
+  });
+
+  it('drops remote picture sets and table backgrounds', () => {
+    const box = tree(
+      '<img src="http://img.test/a.png" srcset="https://evil.test/a.png 2x">' +
+        '<picture><source srcset="https://evil.test/b.png"><img src="http://img.test/b.png"></picture>' +
+        '<table background="https://evil.test/c.png"><tr><td>x</td></tr></table>',
+    );
+    expect(box.querySelector('[srcset], [background]')).toBeNull();
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'http://img.test/a.png',
+      'http://img.test/b.png',
+    ]);
+  });
+
+  it('keeps the look articles use, each property as written', () => {
+    const box = tree(
+      '<p style="color: #333; background-color: rgb(255, 250, 240); text-align: center; font-size: 18px; ' +
+        'font-weight: bold; margin: 8px auto; padding: 0 1em !important">x</p>' +
+        '<img src="http://img.test/a.png" style="width: 100%; max-width: 320px">' +
+        '<p style="width: 100%">y</p>',
+    );
+    const [p, plain] = [...box.querySelectorAll('p')];
+    expect(p.getAttribute('style')).toBe(
+      'color: #333; background-color: rgb(255, 250, 240); text-align: center; font-size: 18px; font-weight: bold; ' +
+        'margin: 8px auto; padding: 0 1em',
+    );
+    expect(box.querySelector('img')!.getAttribute('style')).toBe('width: 100%; max-width: 320px');
+    // a width is for pictures only
+    expect(plain.hasAttribute('style')).toBe(false);
+  });
+
+  it('gives no element an id or a name that would shadow the page\'s globals', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    host.innerHTML = sanitizeArticleHtml(
+      '<img name="getElementById" src="x.png"><a id="RequestConfig" name="cookie">x</a>' +
+        '<p id="defaultView">y</p><img name="body">',
+    );
+    expect(host.querySelector('[id], [name]')).toBeNull();
+    expect(typeof document.getElementById).toBe('function');
+    expect(document.body).toBeInstanceOf(HTMLBodyElement);
+    expect((window as unknown as Record<string, unknown>).RequestConfig).toBeUndefined();
+    host.remove();
+  });
+
+  it('loads pictures lazily and without a referrer', () => {
+    const img = tree('<p><img src="http://img.test/a.png" loading="eager" referrerpolicy="unsafe-url"></p>').querySelector('img')!;
+    expect([img.getAttribute('loading'), img.getAttribute('referrerpolicy')]).toEqual(['lazy', 'no-referrer']);
+  });
+});
+
 describe('ArticleHtml', () => {
   it.each([
     ['a link', '<p><a href="https://health.test/a">外链</a></p>', () => screen.getByText('外链'), 'Opening https://health.test/a...'],

@@ -50,9 +50,9 @@ describe('MainMenuView', () => {
     expect(fakes.navigator.topName).toBe('FamilyDoctorIndex');
   });
 
-  it('an opened page shows its title bar', () => {
+  it('an opened page shows its title bar', async () => {
     mountOnHome(() => <MainMenuView />, 'verified');
-    fireEvent.click(screen.getByRole('button', { name: '药箱' }));
-    expect(screen.getByRole('heading', { name: '我的药箱' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '家庭医生' }));
+    expect(await screen.findByRole('heading', { name: '家医服务' })).toBeVisible();
   });
 });

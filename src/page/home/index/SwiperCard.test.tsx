@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VtPres } from '../../../common/models/pres/VtPres';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { SwiperCard } from './SwiperCard';
 import { dateOf } from './PresCardEle';
 import { mountOnHome } from './homeViewTestKit';
+
+// the detail pages load their data; here only what the tap opens with which arguments counts
+vi.mock('../../pres/presRoutes', async (real) =>
+  (await import('../../pres/testing/presRouteStandIns')).presRoutesWithStandIns(real),
+);
 
 const BIG_ID = 1593827463520190001n;
 
@@ -90,7 +95,7 @@ describe('SwiperCard buttons', () => {
 
 describe('SwiperCard tap', () => {
   const PENDING = `{"presId":${BIG_ID},"type":0}`;
-  const PROCESSED = `{"presId":${BIG_ID},"isFromDisp":false,"remark":null}`;
+  const PROCESSED = `{"presId":${BIG_ID},"isFromDisp":false,"rejectRemark":null}`;
   it.each([
     ['waiting for the choice', 'PresInfoPage', { presStatus: PresTSC.S_DAICHULI }, PENDING],
     ['expired while waiting', 'PresInfoPage', { presStatus: PresTSC.S_YISHIXIAO, beforeFailureStatus: PresTSC.PAT_DAICHULI }, PENDING],

@@ -1,29 +1,19 @@
 import type { MouseEvent } from 'react';
 import type { VtPres } from '../../../common/models/pres/VtPres';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
-import { platform } from '../../../platform';
 import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { w } from '../../../common/uiparam/ScreenUtil';
 import { cardButton, PresCardEle } from './PresCardEle';
-import { payIndexRoute, presInfo2Route, presInfoRoute } from '../../pres/presRoutes';
+import { payIndexRoute } from '../../pres/presRoutes';
+import { presDetailRoute } from '../../pres/presDetailRoute';
 
 const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
-/**
- * Opens the detail that fits the prescription's state: the pending detail while it waits for the patient's
- * choice (or expired while waiting), else the detail of a processed prescription, also for a status the table
- * does not know.
- */
+/** Opens the detail that fits the prescription's state; the carousel hands on no reject remark. */
 export function OnTopFun(navigator: AppNavigator, vtPres: VtPres): void {
-  const row = PresTSC.getPresTscE(vtPres.prespType, vtPres.presStatus);
-  const patStatus = row?.patStatus ?? null;
-  platform.log.write(String(patStatus));
-  if (vtPres.id === null) return;
-  const waiting =
-    patStatus === PresTSC.PAT_DAICHULI ||
-    (patStatus === PresTSC.PAT_YISHIXIAO && same(vtPres.beforeFailureStatus, PresTSC.PAT_DAICHULI));
-  void navigator.push(waiting ? presInfoRoute(vtPres.id, 0) : presInfo2Route(vtPres.id, false, null));
+  const route = presDetailRoute(vtPres, 0, null);
+  if (route) void navigator.push(route);
 }
 
 function _BottomBut(navigator: AppNavigator, vtPres: VtPres, ele: PresCardEle) {

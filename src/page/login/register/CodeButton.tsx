@@ -7,7 +7,7 @@ import { CodeCountdownP, type CodeCountdownOptions } from './CodeCountdownP';
 export interface CodeButtonProps {
   /** The phone field's current text. */
   phone: string;
-  /** 1 registration, 2 password recovery. */
+  /** 1 registration, 2 password recovery, 3 a new phone of the signed-in account. */
   codeType: number;
   options?: CodeCountdownOptions;
 }

@@ -11,6 +11,8 @@ const COUNTDOWN_SECONDS = 60;
 export interface CodeCountdownOptions {
   /** Writes "time_______<seconds>" at every tick. */
   logTicks?: boolean;
+  /** The checks of the phone before a code is asked for; the account forms' phone checks when absent. */
+  phoneProblem?: (phone: string) => string | null;
 }
 
 /**
@@ -40,7 +42,7 @@ export class CodeCountdownP extends ChangeNotifier {
   tap(phone: string): void {
     platform.log.write('countdown');
     dropFocus();
-    const problem = phoneProblem(phone);
+    const problem = (this.options.phoneProblem ?? phoneProblem)(phone);
     if (problem) return platform.toast.show(problem);
     if (!this.enabled) return;
     this.enabled = false;

@@ -1,10 +1,6 @@
-import { QmPage } from '../../../base/QmPage';
 import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { usePagePlace } from '../../../base/pagePlace';
-import { AccountField } from '../register/AccountField';
-import { BlueBarButton } from '../register/BlueBarButton';
-import { LoginTitleRow } from '../register/LoginTitleRow';
-import { getLine, RecoveryBody, RecoveryButtonRow, RecoveryRow } from './RecoveryBody';
+import { RecoveryPage } from './RecoveryBody';
 import { ResetPwdState } from './ResetPwdState';
 
 export interface ResetPwdPageProps {
@@ -16,35 +12,28 @@ export function ResetPwdPage({ phone }: ResetPwdPageProps) {
   const place = usePagePlace();
   const state = useOwnedNotifier(() => new ResetPwdState(place, phone));
   useWatch(state);
-
-  const body = (
-    <RecoveryBody>
-      <RecoveryRow>
-        <AccountField
-          hint="请设置密码（8-10位）"
-          value={state.password}
-          onChange={(t) => state.edit('password', t)}
-          hidden={state.passwordHidden}
-          onToggleHidden={() => state.edit('passwordHidden', !state.passwordHidden)}
-          autoComplete="new-password"
-        />
-      </RecoveryRow>
-      {getLine()}
-      <RecoveryRow>
-        <AccountField
-          hint="请确认密码（8-10位）"
-          value={state.confirmation}
-          onChange={(t) => state.edit('confirmation', t)}
-          hidden={state.confirmationHidden}
-          onToggleHidden={() => state.edit('confirmationHidden', !state.confirmationHidden)}
-          autoComplete="new-password"
-        />
-      </RecoveryRow>
-      {getLine()}
-      <RecoveryButtonRow>
-        <BlueBarButton text="更改密码" onClick={() => void state.resetPwd()} />
-      </RecoveryButtonRow>
-    </RecoveryBody>
+  return (
+    <RecoveryPage
+      title="重设密码"
+      fields={[
+        {
+          hint: '请设置密码（8-10位）',
+          value: state.password,
+          onChange: (t) => state.edit('password', t),
+          hidden: state.passwordHidden,
+          onToggleHidden: () => state.edit('passwordHidden', !state.passwordHidden),
+          autoComplete: 'new-password',
+        },
+        {
+          hint: '请确认密码（8-10位）',
+          value: state.confirmation,
+          onChange: (t) => state.edit('confirmation', t),
+          hidden: state.confirmationHidden,
+          onToggleHidden: () => state.edit('confirmationHidden', !state.confirmationHidden),
+          autoComplete: 'new-password',
+        },
+      ]}
+      button={{ text: '更改密码', onClick: () => void state.resetPwd() }}
+    />
   );
-  return <QmPage topBar={<LoginTitleRow title="重设密码" />} body={body} />;
 }

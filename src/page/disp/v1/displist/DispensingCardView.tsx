@@ -1,0 +1,83 @@
+import { useId } from 'react';
+import type { KeyboardEvent } from 'react';
+import type { VtDisp } from '../../../../common/models/disp/VtDisp';
+import { sp, w } from '../../../../common/uiparam/ScreenUtil';
+import { DispTSC } from '../../../../config/typesttus/DispTSC';
+import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
+import { dispDetailRoute } from '../../dispRoutes';
+import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
+import { Divider, DrugLines, linesTotal, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
+
+export interface DispensingCardViewProps {
+  disp: VtDisp;
+  showTypeTag: boolean;
+  showSpecification: boolean;
+}
+
+/** The status text of an order; nothing for a code outside the table. */
+export function statusText(type: VtDisp['type'], status: VtDisp['status']): string {
+  return DispTSC.getDISPSTATUS(type, status) ?? '';
+}
+
+export function StatusChip({ text }: { text: string }) {
+  return text === '' ? null : <span style={tagStyle(PALE_BLUE, ACCENT)}>{text}</span>;
+}
+
+const isType = (disp: VtDisp, type: number) => disp.type !== null && Number(disp.type) === type;
+
+/** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
+export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const bodyId = useId();
+  const open = () => {
+    if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  };
+  const delivered = isType(disp, DispTSC.T_ZAIXIANPEISONG);
+  const showCode = !isType(disp, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      onClick={open}
+      onKeyDown={onKeyDown}
+      style={{ cursor: 'pointer', padding: w(12) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
+        <span
+          id={titleId}
+          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK }}
+        >
+          {`NO  ${disp.presNo ?? ''}`}
+        </span>
+        {showTypeTag && <TypeTag type={disp.type} />}
+      </div>
+      <div id={bodyId}>
+        <StoreBlock
+          img={disp.drugstoreImg}
+          name={disp.drugstoreName}
+          phone={disp.drugstorePhone}
+          address={disp.drugstoreAddress}
+          showContacts={!delivered}
+          trailing={<StatusChip text={statusText(disp.type, disp.status)} />}
+        />
+        <Divider />
+        <DrugLines lines={disp.dispDetails} showSpecification={showSpecification} />
+        <Divider />
+        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp.dispDetails)} />
+        {showCode && (
+          <div style={{ marginTop: w(12), display: 'flex' }}>
+            <TakeCodePill code={disp.takeDrugCode} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

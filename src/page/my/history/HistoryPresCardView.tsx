@@ -1,0 +1,61 @@
+import { useId } from 'react';
+import type { CSSProperties } from 'react';
+import type { HistoryPres } from '../../../common/models/pres/HistoryPres';
+import { argb } from '../../../common/uiparam/AColor';
+import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
+import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { PresTSC } from '../../../config/typesttus/PresTSC';
+import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { presInfo2Route } from '../../pres/presRoutes';
+
+const DARK = argb(0xff222222);
+const GREY = argb(0xff999999);
+/** The blue accent of the place tag. */
+const TAG_BLUE = argb(0xff448aff);
+
+const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10), marginTop: w(8) };
+const leftStyle: CSSProperties = { minWidth: 0, fontSize: sp(14), color: DARK, overflowWrap: 'anywhere' };
+const rightStyle: CSSProperties = { flex: 'none', fontSize: sp(13), color: GREY };
+
+/** One historical prescription; a tap opens its detail. */
+export function HistoryPresCardView({ historyPres }: { historyPres: HistoryPres }) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const bodyId = useId();
+  const outside = historyPres.presType === 1;
+  const open = () => {
+    if (historyPres.id !== null) void navigator.push(presInfo2Route(historyPres.id, false, null));
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) open();
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
+        <span id={titleId} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
+          {`NO  ${historyPres.presNo ?? ''}`}
+        </span>
+        <span style={{ flex: 'none', padding: `${w(2)} ${w(4)}`, borderRadius: w(2), background: TAG_BLUE, color: '#ffffff', fontSize: sp(10.6) }}>
+          {outside ? '院外' : '院内'}
+        </span>
+      </div>
+      <div id={bodyId}>
+        <div style={lineStyle}>
+          <span style={leftStyle}>医院：{historyPres.hospName ?? ''}</span>
+          <span style={rightStyle}>{(historyPres.createTime ?? '').slice(0, 10)}</span>
+        </div>
+        <div style={lineStyle}>
+          <span style={leftStyle}>医师：{historyPres.docName ?? ''}</span>
+          {outside && <span style={rightStyle}>{PresTSC.getPTName(historyPres.prespType) ?? ''}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}

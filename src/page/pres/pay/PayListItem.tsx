@@ -1,0 +1,111 @@
+import { useId } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
+import type { VtDisp } from '../../../common/models/disp/VtDisp';
+import type { Int } from '../../../common/models/reader';
+import { toCents } from '../../../common/api/toCents';
+import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
+import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { PresTSC } from '../../../config/typesttus/PresTSC';
+import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { linesTotal, ownCostOf, pieceCount } from '../../../provider/pres/dispSums';
+import { isUnpaid, type PayListP } from '../../../provider/pres/PayListP';
+import { money, plainDecimal, RED } from '../v1/prespartition/orderParts';
+import { payCompleteRoute, payDetailRoute } from '../presRoutes';
+
+export interface PayListItemProps {
+  disp: VtDisp;
+  presId: Int;
+  /** Every order of the prescription, as the list held them when the card was built. */
+  disps: readonly VtDisp[];
+  model: PayListP;
+}
+
+/** How the order is filled, as the payment side names it. */
+export function payType(type: Int | null): string {
+  if (type !== null && Number(type) === PresTSC.T_ZAIXIANZIQU) return '付费自取';
+  if (type !== null && Number(type) === PresTSC.T_ZAIXIANPEISONG) return '付费配送';
+  return '推荐门店';
+}
+
+const right: CSSProperties = { display: 'block', textAlign: 'right', fontSize: sp(13), color: '#222b32', marginTop: w(6) };
+
+/** One order of the prescription: its drugs, its total, and the way to pay it (or to its completion once paid). */
+export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const restId = useId();
+  const count = pieceCount(disp);
+  const total = linesTotal(disp);
+  const unpaid = isUnpaid(disp);
+  const paid = disp.payStatus !== null && Number(disp.payStatus) === 1;
+  const reloading = model.isloading;
+
+  const pay = () => {
+    if (!model.canPay(disp)) return;
+    const ownCost = toCents(ownCostOf(disp));
+    void navigator.push(payDetailRoute({ presId, totalCost: total, ownCost, vtDisp: disp, disps, model }));
+  };
+  const openComplete = () => {
+    if (paid) void navigator.push(payCompleteRoute(presId));
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      openComplete();
+    }
+  };
+
+  return (
+    <div style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
+      {/* a paid order's card opens its completion page; the pay bar stays a control of its own */}
+      <div
+        role={paid ? 'button' : undefined}
+        tabIndex={paid ? 0 : undefined}
+        aria-labelledby={paid ? titleId : undefined}
+        aria-describedby={paid ? restId : undefined}
+        onClick={openComplete}
+        onKeyDown={paid ? onKey : undefined}
+        style={{ display: 'block', padding: `${w(12)} ${w(12)} 0`, cursor: paid ? 'pointer' : 'default' }}
+      >
+        <span id={titleId} style={{ display: 'block', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}>
+          {`药店: ${disp.drugstoreName ?? ''}`}
+        </span>
+        <span id={restId} style={{ display: 'block' }}>
+          <span style={{ display: 'block', marginTop: w(8) }}>
+            {disp.dispDetails.map((line, i) => (
+              <span key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)} 0`, fontSize: sp(13), color: '#222b32' }}>
+                <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.drugName ?? ''}</span>
+                <span style={{ flex: 'none', color: '#747883' }}>{`${line.total ?? 0}${line.unit ?? ''} * ¥${plainDecimal(line.unitPrice ?? 0)}`}</span>
+              </span>
+            ))}
+          </span>
+          <span style={right}>{payType(disp.type)}</span>
+          <span style={right}>
+            <span style={{ fontFamily: NUMBER_FONT }}>{`共${count}件商品 合计：`}</span>
+            <span style={{ color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT }}>{`¥${money(total)}`}</span>
+          </span>
+        </span>
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          if (unpaid) pay();
+        }}
+        aria-disabled={!unpaid || reloading}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginTop: w(12),
+          height: w(40),
+          border: 'none',
+          background: unpaid ? (reloading ? '#8fc1ff' : '#1981ff') : '#c3c8d0',
+          color: '#ffffff',
+          fontSize: sp(14),
+          cursor: unpaid && !reloading ? 'pointer' : 'default',
+        }}
+      >
+        {unpaid ? '去支付' : '已支付'}
+      </button>
+    </div>
+  );
+}

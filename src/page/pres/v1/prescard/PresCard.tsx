@@ -1,0 +1,221 @@
+import { useId } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
+import type { VtPres } from '../../../../common/models/pres/VtPres';
+import { AIcon } from '../../../../common/uiparam/AIcon';
+import { argb } from '../../../../common/uiparam/AColor';
+import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
+import { assetUrl, sp, w } from '../../../../common/uiparam/ScreenUtil';
+import { PresTSC } from '../../../../config/typesttus/PresTSC';
+import type { AppNavigator } from '../../../../platform/navigator/AppNavigator';
+import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
+import { presDetailRoute } from '../../presDetailRoute';
+import { payIndexRoute, presPartitionRoute } from '../../presRoutes';
+import { BLUE_GRADIENT, PresButton, type PresButtonProps } from '../PresButton';
+
+export const AVATAR_IMAGE = 'assets/img/icon/icon_avatar.png';
+
+const DARK = argb(0xff222b32);
+const GREY = argb(0xff9e9e9e);
+const BLUE = argb(0xff036cff);
+const ORANGE = argb(0xffff8f1f);
+const STORE_GROUND = argb(0xff8fa3bf);
+
+const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The date part of a creation time; a shorter text is all the date there is. */
+export function dateOf(createTime: string | null): string {
+  return (createTime ?? '').slice(0, 10);
+}
+
+/** The reject remark of the first approval record, if there is one. */
+export function firstRejectRemark(vtPres: VtPres): string | null {
+  return vtPres.presApprovalRecordList?.[0]?.rejectRemark ?? null;
+}
+
+/** Stops a button's tap from also counting as a tap on the card. */
+const own = (run: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  run();
+};
+
+/** The parts of one prescription's card; made anew at every build. */
+export class PresCardEle {
+  readonly number = { fontFamily: NUMBER_FONT, fontSize: sp(15), color: DARK, lineHeight: 1.2 } as const;
+  readonly doctor = { fontSize: sp(14), fontWeight: 600, color: DARK } as const;
+  readonly hospital = { fontSize: sp(13), color: GREY } as const;
+  readonly date = { fontSize: sp(11.5), color: GREY } as const;
+  readonly status = { fontSize: sp(11), color: BLUE } as const;
+  readonly typeBadge = { fontSize: sp(10.5), color: '#ffffff' } as const;
+
+  constructor(
+    readonly vtPres: VtPres,
+    /** 1 in the search list, else a tab list. */
+    readonly type: number,
+  ) {}
+
+  TitleView(statusName: string, titleId?: string) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <span id={titleId} style={{ ...this.number, ...oneLine, flex: 1, whiteSpace: 'pre' }}>
+          {`NO  ${this.vtPres.presNo ?? ''}`}
+        </span>
+        <span
+          style={{
+            ...this.status,
+            flex: 'none',
+            padding: `${w(2)} ${w(6)}`,
+            borderRadius: w(3),
+            background: argb(0xffeff6ff),
+          }}
+        >
+          {statusName}
+        </span>
+      </div>
+    );
+  }
+
+  PresInfoView2x(bodyId?: string) {
+    return (
+      <div id={bodyId} style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: w(12) }}>
+        <img
+          src={assetUrl(AVATAR_IMAGE)}
+          alt=""
+          style={{ flex: 'none', width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }}
+        />
+        {this.PresInfoView1()}
+      </div>
+    );
+  }
+
+  PresInfoView1() {
+    return (
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <span style={{ ...this.doctor, ...oneLine, flex: 'none', maxWidth: '45%' }}>{this.vtPres.docName ?? ''}</span>
+          <span style={{ ...this.hospital, ...oneLine, flex: 1, textAlign: 'right' }}>{this.vtPres.hospName ?? ''}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          {this._buildTimeView()}
+          <span style={{ flex: 1 }} />
+          <span style={this.date}>{dateOf(this.vtPres.createTime)}</span>
+        </div>
+      </div>
+    );
+  }
+
+  /** Online pick-up and delivery show their way of filling; the rest the time left to fill it. */
+  _buildTimeView() {
+    const pending = same(this.vtPres.presStatus, PresTSC.S_DAICHULI);
+    const type = String(this.vtPres.prespType ?? null);
+    const badge = (ground: string, text: string | null) => (
+      <span style={{ ...this.typeBadge, padding: `${w(1)} ${w(5)}`, borderRadius: w(3), background: ground }}>{text}</span>
+    );
+    if (!pending && type === String(PresTSC.T_ZAIXIANZIQU)) {
+      return badge(argb(0xff4caf50), PresTSC.getPTName(PresTSC.T_ZAIXIANZIQU));
+    }
+    if (!pending && type === String(PresTSC.T_ZAIXIANPEISONG)) {
+      return badge(argb(0xff2196f3), PresTSC.getPTName(PresTSC.T_ZAIXIANPEISONG));
+    }
+    return <span style={this.date}>三天后过期</span>;
+  }
+
+  /** "推荐药店" and "在线购买", joined; from the search list the split page closes one page more. */
+  PresToBuy2(navigator: AppNavigator) {
+    const backDepth = this.type === 1 ? 2 : 0;
+    const open = (dispType: number) =>
+      own(() => {
+        if (this.vtPres.id !== null) void navigator.push(presPartitionRoute(this.vtPres.id, dispType, backDepth));
+      });
+    return (
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CardButton icon={AIcon.dingwei1} ground={STORE_GROUND} corners="left" onClick={open(1)}>
+          推荐药店
+        </CardButton>
+        <CardButton icon={AIcon.gouwuche} ground={BLUE_GRADIENT} corners="right" onClick={open(2)}>
+          在线购买
+        </CardButton>
+      </div>
+    );
+  }
+}
+
+function CardButton({ corners, ...rest }: Omit<PresButtonProps, 'height' | 'radius' | 'fontSize'> & { corners: 'left' | 'right' | 'both' }) {
+  const r = w(14);
+  const radius = corners === 'both' ? r : corners === 'left' ? `${r} 0 0 ${r}` : `0 ${r} ${r} 0`;
+  return <PresButton {...rest} height={28} radius={radius} fontSize={13} />;
+}
+
+/** The bar under the body: buying while pending, paying while orders wait for payment, else none. */
+function _BottomBut({ navigator, vtPres, type }: { navigator: AppNavigator; vtPres: VtPres; type: number }) {
+  if (same(vtPres.presStatus, PresTSC.S_DAICHULI)) return new PresCardEle(vtPres, type).PresToBuy2(navigator);
+  if (!same(vtPres.presStatus, PresTSC.S_DAIZHIFU) && !same(vtPres.presStatus, PresTSC.S_ZHIIFUZHONG)) return null;
+  if (same(vtPres.prespType, PresTSC.T_TUIJIANMENDIAN)) return null;
+  const pay = own(() => {
+    if (vtPres.id !== null) void navigator.push(payIndexRoute(vtPres.id));
+  });
+  const count = { fontWeight: 500 } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: argb(0xff717882), whiteSpace: 'pre' }}>
+        {'共 '}
+        <span style={{ ...count, color: BLUE }}>{String(vtPres.dispTotal ?? '')}</span>
+        {' 笔 / '}
+        <span style={{ ...count, color: ORANGE }}>{`${String(vtPres.dispPayTotal ?? '')} `}</span>
+        {' 笔待支付'}
+      </span>
+      <CardButton icon={AIcon.zhifu} ground={BLUE_GRADIENT} corners="both" onClick={pay}>
+        去支付
+      </CardButton>
+    </div>
+  );
+}
+
+export interface PresCardProps {
+  vtPres: VtPres;
+  /** 0 in the tab lists, 1 in the search list. */
+  type: number;
+}
+
+/** One prescription of a list; a tap beside its buttons opens the detail that fits its state. */
+export function PresCard({ vtPres, type }: PresCardProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const bodyId = useId();
+  const ele = new PresCardEle(vtPres, type);
+  // an empty name where the status table has no row for the prescription
+  const statusName = PresTSC.getPresTscE(vtPres.prespType, vtPres.presStatus)?.name ?? '';
+  const bar = _BottomBut({ navigator, vtPres, type });
+
+  const OnTopFun = async () => {
+    // closes an open keyboard (the search field)
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const route = presDetailRoute(vtPres, type, firstRejectRemark(vtPres));
+    if (route) await navigator.push(route);
+  };
+
+  return (
+    <div
+      role="group"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      tabIndex={0}
+      onClick={() => void OnTopFun()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) void OnTopFun();
+      }}
+      style={{
+        background: '#ffffff',
+        borderRadius: w(6),
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        padding: `${w(12)} ${w(12)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {ele.TitleView(statusName, titleId)}
+      {ele.PresInfoView2x(bodyId)}
+      {bar && <div style={{ marginTop: w(12), paddingTop: w(10), borderTop: `1px solid ${argb(0xfff2f3f5)}` }}>{bar}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { FormP } from '../../base/FormP';
+import type { PagePlace } from '../../base/pagePlace';
+import { DispApi } from '../../common/api/disp/DispApi';
+import type { VtDisp } from '../../common/models/disp/VtDisp';
+import type { Bill } from '../../common/models/disp/pay/Bill';
+import type { Int } from '../../common/models/reader';
+import { isJsonMap, type Json } from '../../common/util/json';
+import { messageOf } from '../../common/api/replies';
+import { PresTSC } from '../../config/typesttus/PresTSC';
+import { platform } from '../../platform';
+import { VtDialog } from '../../widgets/VtDialog';
+import { CHARGED_DELIVERY_FEE } from './dispSums';
+
+export const PAY_LOADING = 1;
+export const PAY_LOADED = 2;
+export const PAY_FAILED = 3;
+/** The loaded view shows this long after the settlement preview arrived. */
+export const PREVIEW_NOTIFY_DELAY = 300;
+
+export const ALIPAY = 0;
+export const WECHAT = 1;
+
+/** "payStatus" "1" is a paid order; the number 1 means the same. */
+export const isPaidStatus = (status: Json | undefined) => status === '1' || status === 1;
+
+export interface PayDetailInit {
+  vtDisp: VtDisp;
+  presId: Int;
+  totalCost: number;
+  ownCost: number;
+  loadStatus?: number;
+  payType?: number;
+}
+
+/**
+ * The payment of one order: the server's settlement preview, the channel chosen, and one payment request that
+ * names it (the server carries out the charge). A payment whose reply never came may have gone through: the
+ * order is read again before another payment is allowed.
+ */
+export class PayDetailP extends FormP {
+  loadStatus: number;
+  payType: number;
+  readonly presId: Int;
+  readonly vtDisp: VtDisp;
+  readonly totalCost: number;
+  readonly ownCost: number;
+  bill: Bill | null = null;
+  /** A payment got no reply: whether it went through is not known yet. */
+  private unsure = false;
+
+  constructor(
+    place: PagePlace,
+    { vtDisp, presId, totalCost, ownCost, loadStatus = PAY_LOADING, payType = ALIPAY }: PayDetailInit,
+    /** Opens the payment result dialog over the page. */
+    private readonly openResult: () => void,
+  ) {
+    super(place);
+    this.vtDisp = vtDisp;
+    this.presId = presId;
+    this.totalCost = totalCost;
+    this.ownCost = ownCost;
+    this.loadStatus = loadStatus;
+    this.payType = payType;
+  }
+
+  async INIT(): Promise<void> {
+    this.loadStatus = PAY_LOADING;
+    this.notifyListeners();
+    const dispNo = this.vtDisp.dispNo;
+    const result = dispNo === null ? null : await new DispApi().getDispPayInfo(dispNo, this.totalCost, this.ownCost);
+    if (this.disposed) return;
+    if (!result?.success || !result.data) {
+      this.loadStatus = PAY_FAILED;
+      this.notifyListeners();
+      return;
+    }
+    this.loadStatus = PAY_LOADED;
+    this.bill = result.data;
+    this.later(PREVIEW_NOTIFY_DELAY, () => this.notifyListeners());
+  }
+
+  changePayment(payType: number): void {
+    this.payType = payType;
+    this.notifyListeners();
+  }
+
+  get delivered(): boolean {
+    return this.vtDisp.type !== null && Number(this.vtDisp.type) === PresTSC.T_ZAIXIANPEISONG;
+  }
+
+  /** What the payment sends: the bill's own cash, and the charged fee for a delivered order; null without it. */
+  get price(): number | null {
+    const ownCash = this.bill?.txBill?.ownCash ?? null;
+    if (ownCash === null || !Number.isFinite(ownCash)) return null;
+    return ownCash + (this.delivered ? CHARGED_DELIVERY_FEE : 0);
+  }
+
+  payOnClick(): Promise<void> {
+    return this.once('pay', async () => {
+      if (this.unsure) {
+        const state = await this.recheck();
+        if (state === 'unknown') this.toast('支付失败');
+        if (state !== 'unpaid') return;
+      }
+      const price = this.price;
+      if (price === null || this.vtDisp.id === null) return this.toast('支付失败');
+      const loading = VtDialog.showLoading('支付中', this.place.navigator);
+      let result;
+      try {
+        result = await new DispApi().payDisp([
+          ['presId', this.presId],
+          ['dispId', this.vtDisp.id],
+          ['price', price],
+          ['payType', this.payType === ALIPAY ? '支付宝' : '微信'],
+        ]);
+      } finally {
+        loading.close();
+      }
+      if (this.disposed) return;
+      if (!result.success) {
+        this.unsure = true;
+        if ((await this.recheck()) !== 'paid') this.toast('支付失败');
+        return;
+      }
+      const data = result.data;
+      const status = isJsonMap(data) ? data.payStatus : undefined;
+      if (isPaidStatus(status)) return this.openResult();
+      this.toast(`支付失败${messageOf(status) ?? ''}`);
+    });
+  }
+
+  /**
+   * Reads the order again after a payment without reply: paid goes on to the result dialog; unpaid may be paid
+   * again; without an answer ('unknown') the question stays open for the next tap.
+   */
+  private async recheck(): Promise<'paid' | 'unpaid' | 'unknown'> {
+    const loading = VtDialog.showLoading('支付中', this.place.navigator);
+    let orders;
+    try {
+      orders = await new DispApi().getPresDispsFun(this.presId);
+    } finally {
+      loading.close();
+    }
+    if (this.disposed) return 'unknown';
+    const order = orders.success ? orders.data?.find((d) => d.id !== null && d.id === this.vtDisp.id) : undefined;
+    if (!order) {
+      platform.log.write(`payment of order ${String(this.vtDisp.id)}: state not known yet`);
+      return 'unknown';
+    }
+    this.unsure = false;
+    if (order.payStatus !== null && Number(order.payStatus) === 1) {
+      this.openResult();
+      return 'paid';
+    }
+    return 'unpaid';
+  }
+}

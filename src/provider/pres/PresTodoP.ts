@@ -1,0 +1,4 @@
+import { PresTabListP } from './PresTabListP';
+
+/** The pending prescriptions, waiting for the patient to choose how they are filled. */
+export class PresTodoP extends PresTabListP {}
