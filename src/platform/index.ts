@@ -28,7 +28,7 @@ const appNavigator = () => platform.navigator;
 const webFacilities = {
   navigator: (): AppNavigator => new StackNavigator(),
   store: (): KeyValueStore => new WebKeyValueStore(),
-  toast: (): Toaster => new WebToaster(),
+  toast: (): Toaster => new WebToaster(undefined, { log: logLine }),
   log: (): DebugLog => new MemoryDebugLog(() => RequestConfig.isDebug),
   process: (): ProcessControl => new WebProcessControl(),
   wechat: (): WeChatSdk => new WebWeChatSdk(logLine),
