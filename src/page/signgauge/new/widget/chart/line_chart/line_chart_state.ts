@@ -1,4 +1,4 @@
-import type { Canvas } from '../../extensions/canvas/canvas';
+import type { Canvas, ChartSurface } from '../../extensions/canvas/canvas';
 import { Curves, type Curve } from '../../utils/curves';
 import type { Size } from '../../utils/geometry';
 import type { TouchHandler } from '../base/base_chart/base_chart_painter';
@@ -139,6 +139,19 @@ export class _LineChartState {
 
   paint(canvas: Canvas, size: Size, textScale = 1): void {
     this.buildPainter(textScale).paint(canvas, size);
+  }
+
+  /** One frame of the view on `surface`. */
+  paintFrame(surface: ChartSurface, size: Size, pixelRatio: number): void {
+    const canvas = surface.beginFrame(size, pixelRatio);
+    try {
+      this.paint(canvas, size);
+    } catch (error) {
+      // A client's tooltip or mark function broke its contract: keep the page alive and say why.
+      console.error(error);
+    } finally {
+      surface.endFrame();
+    }
   }
 
   /** Hit-tests an input on the last painter and hands the answer to the touch callback in use. */
