@@ -15,7 +15,9 @@ async function openList(browser: Browser, url: string): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('list fixture:', error.message));
   await page.goto(url);
-  await page.waitForFunction(() => window.__listReady === true);
+  // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
+  // listener that is not passive would hold every swipe up
+  while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);

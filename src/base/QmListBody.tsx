@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
+import { ListRow } from './ListRow';
 import { useWatch } from './Provider';
 import { QmBaseListView } from './QmBaseListView';
 import { QmwSTLoading } from '../widgets/QmwSTLoading';
@@ -69,7 +70,9 @@ export function QmListBody<T>({
           // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
           <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((item, i) => (
-              <li key={itemKey?.(item, i) ?? i}>{renderItem(item, i)}</li>
+              <li key={itemKey?.(item, i) ?? i}>
+                <ListRow item={item} index={i} render={renderItem} />
+              </li>
             ))}
           </ul>
         }
