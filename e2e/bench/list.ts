@@ -4,11 +4,13 @@ import { buildFixture } from './fixtureBuild';
 import { median, type Figure } from './figures';
 
 const APPEND_RUNS = 5;
+const FRAME_MS = 1000 / 60;
 /** A frame the display waited for: frames come on a 16.7 ms beat, so one that missed it shows as a gap of two. */
-const LATE_FRAME_MS = 16.7 * 1.5;
-/** A swipe: moves of 6 px, one about every frame, 450 px in all. */
-const SWIPE_MOVES = 75;
-const SWIPE_STEP = 6;
+const LATE_FRAME_MS = FRAME_MS * 1.5;
+/** A swipe: a move of 7 px every frame for a second. */
+const SWIPE_MOVES = 60;
+const SWIPE_STEP = 7;
+const SWIPE_PAUSE_MS = 200;
 
 async function openList(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -24,40 +26,48 @@ async function openList(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** Share of frames over 16.7 ms while a finger swipes the list down and back up, twice. */
+/**
+ * Frames over 16.7 ms while a finger swipes the list down and back up, twice: the compositor's frames that
+ * scrolled the list, counting as late each that came more than one display beat after the previous one and
+ * each shown without the page's own update (partly presented, as the browser's frame report calls it).
+ */
 async function lateFrames(page: Page): Promise<{ late: number; frames: number }> {
   const cdp = await page.context().newCDPSession(page);
-  // a string: the bundler of this script would name a function declared inside, which the page cannot resolve
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__counting = true;
-    requestAnimationFrame(function tick(t) {
-      window.__frames.push(t);
-      if (window.__counting) requestAnimationFrame(tick);
-    });
-  })()`);
-  // in the middle of the list, where a swipe only scrolls; a move a frame, as a finger sends them
+  // in the middle of the list, where a swipe only scrolls
   await page.evaluate(() => {
     document.querySelector('[data-testid="pull-scroller"]')!.scrollTop = 20_000;
   });
+  const events: { name: string; ph: string; ts: number; args?: { frame_reporter?: { state: string; scroll_state: string } } }[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark'] }, transferMode: 'ReportEvents' });
   for (const direction of [-1, 1, -1, 1]) {
     let y = direction < 0 ? 560 : 110;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: PHONE.width / 2, y }] });
-    for (let i = 0; i < SWIPE_MOVES; i++) {
+    // a move every display beat, as a finger gives them, not waiting for the page to take each
+    const sent: Promise<unknown>[] = [];
+    const t0 = performance.now();
+    for (let i = 1; i <= SWIPE_MOVES; i++) {
+      while (performance.now() < t0 + i * FRAME_MS) await new Promise((resolve) => setTimeout(resolve, 1));
       y += direction * SWIPE_STEP;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: PHONE.width / 2, y }] });
-      await new Promise((resolve) => setTimeout(resolve, 16));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: PHONE.width / 2, y }] }));
     }
+    await Promise.all(sent);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
-  const times = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __counting: boolean };
-    w.__counting = false;
-    return w.__frames;
-  });
-  let late = 0;
-  for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] > LATE_FRAME_MS) late++;
-  return { late, frames: times.length - 1 };
+  await cdp.send('Tracing.end');
+  await traced;
+  const scrolling = events.filter(
+    (e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter && e.args.frame_reporter.scroll_state !== 'SCROLL_NONE',
+  );
+  const shown = scrolling.filter((e) => e.args!.frame_reporter!.state.startsWith('STATE_PRESENTED')).sort((a, b) => a.ts - b.ts);
+  let late = shown.filter((e) => e.args!.frame_reporter!.state === 'STATE_PRESENTED_PARTIAL').length;
+  for (let i = 1; i < shown.length; i++) {
+    const gap = (shown[i].ts - shown[i - 1].ts) / 1000;
+    // a gap of a whole swipe's pause is not a frame
+    if (gap > LATE_FRAME_MS && gap < SWIPE_PAUSE_MS) late++;
+  }
+  return { late, frames: shown.length };
 }
 
 export async function listFigures(browser: Browser): Promise<Figure[]> {
