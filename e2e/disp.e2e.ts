@@ -86,7 +86,7 @@ describe('dispensing tab', () => {
 describe('pick-up order', () => {
   it('shows the map and the sheet; the proxy is registered and cancelled again', async () => {
     const page = await openDispTab();
-    await cardOf(page, '仁心药房（和平里店）', '待取药').click();
+    await cardOf(page, '仁心药房（和平里店）', '待取药').first().click();
     const sheet = page.getByTestId('disp-info-sheet');
     await sheet.waitFor();
     await page.frameLocator('iframe[title="药店地图"]').getByRole('img', { name: '药店与我的位置' }).waitFor();

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { UserConfig } from '../../common/user/UserConfig';
 import { RequestConfig } from '../../config/RequestConfig';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
@@ -32,7 +32,13 @@ export async function mountOver(route: AppRoute, { below, store = {}, given }: M
   // lazy pages arrive a few ticks later
   await act(async () => {
     await lazyPagesSettled();
-    await new Promise<void>((r) => globalThis.setTimeout(r, 0));
   });
+  // on a loaded machine the resolved page may take a few more ticks to commit
+  await waitFor(
+    () => {
+      if (document.querySelector('[data-lazy-pending]')) throw new Error('a page is not shown yet');
+    },
+    { timeout: 5000 },
+  );
   return fakes;
 }

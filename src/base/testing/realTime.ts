@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 
 /** Real time passes (msw answers on real timers) until the condition holds. */
 export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  // about five seconds at the least, so a loaded machine does not fail a slow reply
+  for (let i = 0; i < 1000; i++) {
     if (cond()) return;
     await act(() => new Promise<void>((r) => globalThis.setTimeout(r, 5)));
   }

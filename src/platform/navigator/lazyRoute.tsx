@@ -36,7 +36,7 @@ export function pageRoute<P extends object>(
     name,
     ...options,
     render: () => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<span data-lazy-pending hidden />}>
         <Shown {...props} />
       </Suspense>
     ),

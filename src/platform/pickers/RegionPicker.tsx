@@ -60,10 +60,21 @@ export function regionChoice(options: readonly CascadePickerOption[], codes: rea
   return { province, city, area };
 }
 
+/** The codes the wheels open on: the first entry of each level. */
+function firstCodes(options: readonly CascadePickerOption[]): PickerValue[] {
+  const codes: PickerValue[] = [];
+  let level: readonly CascadePickerOption[] | undefined = options;
+  while (level && level.length > 0 && codes.length < 3) {
+    codes.push(level[0].value);
+    level = level[0].children;
+  }
+  return codes;
+}
+
 function RegionSheet({ options }: { options: CascadePickerOption[] }) {
   const theme = new DatePickerTheme();
-  // the wheels settle on the first entries by themselves and report them
-  const codes = useRef<readonly PickerValue[]>([]);
+  // the wheels open on the first entries; a confirm before they report it still answers them
+  const codes = useRef<readonly PickerValue[]>(firstCodes(options));
   return (
     <PickerSheet theme={theme} onDone={() => regionChoice(options, codes.current)}>
       <CascadePickerView
