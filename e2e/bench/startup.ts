@@ -83,22 +83,13 @@ export async function splashFigures(browser: Browser, baseUrl: string): Promise<
     slow.push(await splashPainted(browser, baseUrl, SLOW_LINK));
     loopback.push(await splashPainted(browser, baseUrl));
   }
-  return [
-    {
-      label: 'splash picture painted, 1.6 Mbit/s, 150 ms latency, 4x CPU',
-      value: median(slow) / 1000,
-      unit: 's',
-      bound: 1.0,
-      runs: slow.map((t) => t / 1000),
-      digits: 2,
-    },
-    {
-      label: 'splash picture painted, loopback, 4x CPU',
-      value: median(loopback) / 1000,
-      unit: 's',
-      bound: 0.5,
-      runs: loopback.map((t) => t / 1000),
-      digits: 2,
-    },
-  ];
+  const figure = (label: string, runs: number[], bound: number): Figure => ({
+    label: `splash picture painted, ${label}`,
+    value: median(runs) / 1000,
+    unit: 's',
+    bound,
+    runs: runs.map((t) => t / 1000),
+    digits: 2,
+  });
+  return [figure('1.6 Mbit/s, 150 ms latency, 4x CPU', slow, 1.0), figure('loopback, 4x CPU', loopback, 0.5)];
 }
