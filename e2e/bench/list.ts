@@ -54,6 +54,8 @@ async function lateFrames(page: Page): Promise<{ late: number; frames: number }>
     }
     await Promise.all(sent);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // the finger lifts between swipes; the pause keeps the start of the next one from reading as a late frame
+    await page.waitForTimeout(SWIPE_PAUSE_MS * 1.5);
   }
   await cdp.send('Tracing.end');
   await traced;
