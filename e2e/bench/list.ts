@@ -4,13 +4,12 @@ import { buildFixture } from './fixtureBuild';
 import { median, type Figure } from './figures';
 
 const APPEND_RUNS = 5;
+const SWIPE_RUNS = 3;
 const FRAME_MS = 1000 / 60;
-/** A frame the display waited for: frames come on a 16.7 ms beat, so one that missed it shows as a gap of two. */
-const LATE_FRAME_MS = FRAME_MS * 1.5;
 /** A swipe: a move of 7 px every frame for a second. */
 const SWIPE_MOVES = 60;
 const SWIPE_STEP = 7;
-const SWIPE_PAUSE_MS = 200;
+const SWIPE_PAUSE_MS = 300;
 
 async function openList(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -27,20 +26,23 @@ async function openList(browser: Browser, url: string): Promise<Page> {
 }
 
 /**
- * Frames over 16.7 ms while a finger swipes the list down and back up, twice: the compositor's frames that
- * scrolled the list, counting as late each that came more than one display beat after the previous one and
- * each shown without the page's own update (partly presented, as the browser's frame report calls it).
+ * Frames over 16.7 ms while a finger swipes the list down and back up, twice: of the frames that scrolled the
+ * list, those the browser's own scroll-jank report marks as having missed the display beat their input was due.
  */
-async function lateFrames(page: Page): Promise<{ late: number; frames: number }> {
+async function lateFrames(page: Page): Promise<{ late: number; frames: number; onCompositor: number; scrolled: number }> {
   const cdp = await page.context().newCDPSession(page);
   // in the middle of the list, where a swipe only scrolls
   await page.evaluate(() => {
     document.querySelector('[data-testid="pull-scroller"]')!.scrollTop = 20_000;
   });
-  const events: { name: string; ph: string; ts: number; args?: { frame_reporter?: { state: string; scroll_state: string } } }[] = [];
+  const events: {
+    name: string;
+    ph: string;
+    args?: { scroll_jank_v4?: { is_janky: boolean }; frame_reporter?: { scroll_state: string } };
+  }[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark'] }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark', 'input'] }, transferMode: 'ReportEvents' });
   for (const direction of [-1, 1, -1, 1]) {
     let y = direction < 0 ? 560 : 110;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: PHONE.width / 2, y }] });
@@ -54,22 +56,23 @@ async function lateFrames(page: Page): Promise<{ late: number; frames: number }>
     }
     await Promise.all(sent);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // the finger lifts between swipes; the pause keeps the start of the next one from reading as a late frame
-    await page.waitForTimeout(SWIPE_PAUSE_MS * 1.5);
+    // the finger lifts between swipes
+    await page.waitForTimeout(SWIPE_PAUSE_MS);
   }
   await cdp.send('Tracing.end');
   await traced;
-  const scrolling = events.filter(
-    (e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter && e.args.frame_reporter.scroll_state !== 'SCROLL_NONE',
-  );
-  const shown = scrolling.filter((e) => e.args!.frame_reporter!.state.startsWith('STATE_PRESENTED')).sort((a, b) => a.ts - b.ts);
-  let late = shown.filter((e) => e.args!.frame_reporter!.state === 'STATE_PRESENTED_PARTIAL').length;
-  for (let i = 1; i < shown.length; i++) {
-    const gap = (shown[i].ts - shown[i - 1].ts) / 1000;
-    // a gap of a whole swipe's pause is not a frame
-    if (gap > LATE_FRAME_MS && gap < SWIPE_PAUSE_MS) late++;
-  }
-  return { late, frames: shown.length };
+  const frames = events.filter((e) => e.name === 'ScrollJankV4' && e.args?.scroll_jank_v4).map((e) => e.args!.scroll_jank_v4!);
+  // where each frame that moved the list was scrolled: on the compositor it needs nothing of the page
+  const scrolled = events
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter)
+    .map((e) => e.args!.frame_reporter!.scroll_state)
+    .filter((state) => state !== 'SCROLL_NONE');
+  return {
+    late: frames.filter((f) => f.is_janky).length,
+    frames: frames.length,
+    onCompositor: scrolled.filter((state) => state === 'SCROLL_COMPOSITOR_THREAD').length,
+    scrolled: scrolled.length,
+  };
 }
 
 export async function listFigures(browser: Browser): Promise<Figure[]> {
@@ -81,15 +84,25 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       appends.push(await page.evaluate(() => window.__appendPage!()));
       await page.context().close();
     }
-    const page = await openList(browser, fixture.url);
-    const swipe = await lateFrames(page);
-    await page.context().close();
+    const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
+    for (let run = 0; run < SWIPE_RUNS; run++) {
+      const page = await openList(browser, fixture.url);
+      const one = await lateFrames(page);
+      for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
+      await page.context().close();
+    }
     return [
       {
         label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames})`,
         value: (100 * swipe.late) / Math.max(1, swipe.frames),
         unit: '%',
         bound: 1,
+      },
+      {
+        label: 'share of those frames scrolled on the compositor thread, without waiting for the page',
+        value: (100 * swipe.onCompositor) / Math.max(1, swipe.scrolled),
+        unit: '%',
+        digits: 0,
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
     ];
