@@ -1,62 +1,46 @@
-import { gzipSync } from 'node:zlib';
+/**
+ * The performance figures of the built app, each beside its bound (`npm run bench`, after a build). Timings are
+ * medians of several runs; on a machine busy with other work they come out higher.
+ */
 import { startDemoServer } from '../server/main';
-import { launchChromium, phoneContext } from './support/chromium';
-import { CHART_NAMES, measureChartFrame } from './chart/bench';
-import { openFixture, startFixtureServer } from './chart/fixtureServer';
+import { launchChromium } from './support/chromium';
+import { chartFigures } from './bench/chart';
+import { formatFigure, meets, type Figure } from './bench/figures';
+import { lighthouseFigures } from './bench/lighthouse';
+import { listFigures } from './bench/list';
+import { scriptsBeforeDialog, splashFigures } from './bench/startup';
 
-const RUNS = 5;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
+const DIST = 'dist';
 
 async function main(): Promise<void> {
-  const server = await startDemoServer({ port: 0, staticDir: 'dist', controls: false });
-  const browser = await launchChromium();
-  try {
-    const times: number[] = [];
-    let startupJs = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const context = await phoneContext(browser, { agreement: '1' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts = new Map<string, Buffer>();
-      page.on('response', async (res) => {
-        const type = res.headers()['content-type'] ?? '';
-        if (res.request().resourceType() === 'script' || type.includes('javascript')) {
-          scripts.set(res.url(), await res.body().catch(() => Buffer.alloc(0)));
-        }
-      });
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await page.getByRole('button', { name: /跳过/ }).waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      const gzipped = () => [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
-      await page.waitForLoadState('networkidle');
-      if (run === 0) startupJs = gzipped();
-      await context.close();
-    }
-    console.log(`JavaScript loaded at start (gzip): ${(startupJs / 1024).toFixed(1)} KiB`);
-    console.log(`navigation to splash screen, 4x CPU slow-down, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  const figures: Figure[] = [];
+  const report = (more: Figure[]) => {
+    for (const f of more) console.log(formatFigure(f));
+    figures.push(...more);
+  };
 
-    const fixture = await startFixtureServer();
+  const server = await startDemoServer({ port: 0, staticDir: DIST, controls: false });
+  try {
+    const browser = await launchChromium();
     try {
-      const page = await openFixture(browser, fixture.url);
-      for (const chart of ['vital', 'year', 'plain'] as const) {
-        const frame = await measureChartFrame(page, chart);
-        console.log(`chart frame (${CHART_NAMES[chart]}), 2 lines x 365 points, median of many frames: ${frame.toFixed(2)} ms`);
-      }
+      report([await scriptsBeforeDialog(browser, server.url, DIST)]);
+      report(await splashFigures(browser, server.url));
+      report(await listFigures(browser));
     } finally {
-      await fixture.server.close();
+      await browser.close();
     }
+    report(await lighthouseFigures(server.url));
   } finally {
-    await browser.close();
     await server.close();
   }
+  report(await chartFigures());
+
+  const missed = figures.filter((f) => !meets(f));
+  console.log(missed.length === 0 ? '\nevery figure meets its bound' : `\n${missed.length} figure(s) over their bound`);
+  if (missed.length > 0) process.exitCode = 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

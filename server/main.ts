@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createDemoApp } from './app';
+import { staticFiles } from './staticFiles';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -28,11 +28,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
   if (options.staticDir !== undefined) {
     const dir = resolve(options.staticDir);
     if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no index.html in ${dir}; build the app first`);
-    // serveStatic takes folders relative to the working directory.
-    const root = relative(process.cwd(), dir) || '.';
-    app.get('*', serveStatic({ root }));
-    // Client-side routes: any other GET gets the app itself.
-    app.get('*', serveStatic({ path: `${root}/index.html` }));
+    app.use('*', await staticFiles(dir));
   }
 
   return new Promise((resolveStart, rejectStart) => {

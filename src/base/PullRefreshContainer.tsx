@@ -114,7 +114,9 @@ export function PullRefreshContainer({ children, onRefresh, onLoad }: PullRefres
       else if (state.phase === 'pullDown' || state.phase === 'pullUp') set('idle', 0);
     };
 
-    const stop = listenVerticalDrag(el, { start, move, end });
+    // only a touch that starts at an end of the list can turn into a pull; any other just scrolls
+    const mayClaim = () => state.tracking && (atTop(el) || atBottom(el));
+    const stop = listenVerticalDrag(el, { start, move, end, mayClaim });
     return () => {
       state.mounted = false;
       stop();

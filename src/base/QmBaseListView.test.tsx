@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmBaseListView } from './QmBaseListView';
@@ -178,5 +179,37 @@ describe('QmListBody', () => {
     expect(screen.queryByText('新')).toBeNull();
     await wait(1);
     expect(screen.getByText('新')).toBeInTheDocument();
+  });
+
+  it('draws only the new cards of a further page, and every card again when the way of drawing them changes', async () => {
+    const p = new RowsP();
+    p.next = ListDatax.GetLDSuc(['处方 1', '处方 2', '处方 3']);
+    const drawn: string[] = [];
+    const body = (mark: string) => (
+      <QmListBody
+        provider={p}
+        renderItem={(row) => {
+          drawn.push(row);
+          return <div>{`${mark}${row}`}</div>;
+        }}
+      />
+    );
+    // the screen around the list does not redraw when the list changes, as a screen reading its view model does
+    function Screen({ mark }: { mark: string }) {
+      return useMemo(() => body(mark), [mark]);
+    }
+    const view = render(<Screen mark="" />);
+    await act(() => p.InitFun());
+    drawn.length = 0;
+
+    p.next = ListDatax.GetLDSuc(['处方 4', '处方 5']);
+    await act(() => p.GetMoreFun());
+    expect(drawn).toEqual(['处方 4', '处方 5']);
+    expect(screen.getByText('处方 5')).toBeInTheDocument();
+
+    drawn.length = 0;
+    view.rerender(<Screen mark="★" />);
+    expect(drawn).toEqual(['处方 1', '处方 2', '处方 3', '处方 4', '处方 5']);
+    expect(screen.getByText('★处方 1')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
+import { ListRows } from './ListRow';
 import { useWatch } from './Provider';
 import { QmBaseListView } from './QmBaseListView';
 import { QmwSTLoading } from '../widgets/QmwSTLoading';
@@ -59,22 +61,19 @@ export function QmListBody<T>({
 }: QmListBodyProps<T>) {
   useWatch(provider);
   const { list } = provider;
+  // the same element while the records are the same: a notification of the loading flag leaves the cards alone
+  const rows = useMemo(
+    () => (
+      // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
+      <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <ListRows items={list} render={renderItem} itemKey={itemKey} />
+      </ul>
+    ),
+    [list, renderItem, itemKey, listLabel],
+  );
   let content = emptyListView(provider, emptyText, onRefresh && (() => void onRefresh()));
   if (content === null) {
-    content = (
-      <QmBaseListView
-        onRefresh={onRefresh ?? provider.ReFreshFun}
-        moredata={moredata ?? provider.GetMoreFun}
-        child={
-          // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
-          <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
-            {list.map((item, i) => (
-              <li key={itemKey?.(item, i) ?? i}>{renderItem(item, i)}</li>
-            ))}
-          </ul>
-        }
-      />
-    );
+    content = <QmBaseListView onRefresh={onRefresh ?? provider.ReFreshFun} moredata={moredata ?? provider.GetMoreFun} child={rows} />;
   }
   return <div style={{ height: '100%', background }}>{content}</div>;
 }

@@ -39,6 +39,23 @@ describe('listenVerticalDrag', () => {
     expect(calls).toEqual(['start 5', 'move 9', 'move 20', 'end', 'end']);
   });
 
+  it('hears a touch that cannot become a drag without holding the scroll, until a move of it is claimed', () => {
+    stop();
+    stop = listenVerticalDrag(el, { ...drag, mayClaim: () => false });
+    fireEvent.touchStart(el, { touches: [{ clientY: 5 }] });
+    expect(fireEvent.touchMove(el, { touches: [{ clientY: 9 }] })).toBe(true);
+    claim = true;
+    // the first claimed move has gone by already; the ones after it are held
+    expect(fireEvent.touchMove(el, { touches: [{ clientY: 20 }] })).toBe(true);
+    expect(fireEvent.touchMove(el, { touches: [{ clientY: 30 }] })).toBe(false);
+    fireEvent.touchEnd(el);
+    claim = false;
+    fireEvent.touchStart(el, { touches: [{ clientY: 5 }] });
+    claim = true;
+    expect(fireEvent.touchMove(el, { touches: [{ clientY: 9 }] })).toBe(true);
+    expect(calls).toEqual(['start 5', 'move 9', 'move 20', 'move 30', 'end', 'start 5', 'move 9']);
+  });
+
   it('follows a mouse drag on the window until the button comes up, and only with the main button', () => {
     fireEvent.mouseDown(el, { clientY: 1, button: 2 });
     fireEvent.mouseMove(window, { clientY: 3 });

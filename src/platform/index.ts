@@ -14,8 +14,8 @@ import { WebPermissions, type Permissions } from './permissions/Permissions';
 import { WebLocationSdk, type LocationSdk } from './location/LocationSdk';
 import { WebContactPicker, type ContactPicker } from './contactPicker/ContactPicker';
 import { WebWebViews, type WebViews } from './webView/WebView';
-import { WebDateTimePicker, type DateTimePicker } from './pickers/DateTimePicker';
-import { WebRegionPicker, type RegionPicker } from './pickers/RegionPicker';
+import type { DateTimePicker } from './pickers/DateTimePicker';
+import type { RegionPicker } from './pickers/RegionPicker';
 import { RequestConfig } from '../config/RequestConfig';
 
 const logLine = (entry: string) => platform.log.write(entry);
@@ -28,7 +28,7 @@ const appNavigator = () => platform.navigator;
 const webFacilities = {
   navigator: (): AppNavigator => new StackNavigator(),
   store: (): KeyValueStore => new WebKeyValueStore(),
-  toast: (): Toaster => new WebToaster(),
+  toast: (): Toaster => new WebToaster(undefined, { log: logLine }),
   log: (): DebugLog => new MemoryDebugLog(() => RequestConfig.isDebug),
   process: (): ProcessControl => new WebProcessControl(),
   wechat: (): WeChatSdk => new WebWeChatSdk(logLine),
@@ -41,8 +41,13 @@ const webFacilities = {
   location: (): LocationSdk => new WebLocationSdk(logLine),
   contactPicker: (): ContactPicker => new WebContactPicker(),
   webView: (): WebViews => new WebWebViews(),
-  dateTimePicker: (): DateTimePicker => new WebDateTimePicker(appNavigator),
-  regionPicker: (): RegionPicker => new WebRegionPicker(appNavigator),
+  // the wheels come with the first pick
+  dateTimePicker: (): DateTimePicker => ({
+    pick: async (options) => new (await import('./pickers/DateTimePicker')).WebDateTimePicker(appNavigator).pick(options),
+  }),
+  regionPicker: (): RegionPicker => ({
+    pick: async () => new (await import('./pickers/RegionPicker')).WebRegionPicker(appNavigator).pick(),
+  }),
 };
 
 type Facilities = typeof webFacilities;

@@ -84,7 +84,7 @@ export function BottomSheetFrame({
       else setDy(0);
     };
 
-    return listenVerticalDrag(frame, { start, move, end });
+    return listenVerticalDrag(frame, { start, move, end, mayClaim: () => d !== null });
   }, [enableDrag]);
 
   return (

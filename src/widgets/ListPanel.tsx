@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from '../base/BaseListProvider';
+import { ListRows } from '../base/ListRow';
 import { useWatch } from '../base/Provider';
 import { emptyListView, LIST_BACKGROUND } from '../base/QmListBody';
 import { w } from '../common/uiparam/ScreenUtil';
@@ -25,9 +26,7 @@ export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, labe
   useWatch(provider);
   const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
     <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y' }}>
-      {provider.list.map((item, i) => (
-        <li key={i}>{renderItem(item, i)}</li>
-      ))}
+      <ListRows items={provider.list} render={renderItem} />
     </ul>
   );
   return (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { BaseApi, REPLY_LIMIT_MS } from './BaseApi';
+import { logTime } from './RequestLog';
 import { isJsonMap } from '../util/json';
 import { RequestConfig } from '../../config/RequestConfig';
 import { setUpRecordingServer } from '../../test/setUpRecordingServer';
@@ -55,6 +56,12 @@ describe('bodies and headers', () => {
     const result = await new BaseApi().BasePostObj('x', [['userId', 1593827463520182273n]]);
     expect(seen[0].fields).toEqual([['userId', '1593827463520182273']]);
     expect(result).toEqual({ code: 0, data: { id: 1593827463520182273n } });
+  });
+
+  it('sends the fields as multipart form data, with no token header unless the routine sends one', async () => {
+    await new BaseApi().BasePostObj('x', [['a', '1']]);
+    expect(seen[0].type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].token).toBeNull();
   });
 
   it('sends JSON text as given with the JSON content type', async () => {
@@ -253,6 +260,14 @@ describe('log', () => {
     const entry = fakes.log.entries[0];
     for (const secret of ['L1', 'N2', 'A3', 'P4']) expect(entry).not.toContain(secret);
     expect(entry).toContain('type: 2');
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 7, 8, 9, 45), '2024-01-05 07:08:09.045'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31 23:59:59.999'],
+    [new Date(987, 5, 1, 0, 0, 0, 0), '0987-06-01 00:00:00.000'],
+  ])('writes times as local date and time with milliseconds: %s', (time, text) => {
+    expect(logTime(time)).toBe(text);
   });
 
   it('notes the proxy only when debugging', async () => {

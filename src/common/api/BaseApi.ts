@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { RequestConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 import { SharedPreferenceUtil } from '../util/SharedPreferenceUtil';
@@ -71,7 +70,7 @@ export class BaseApi {
   }
 
   /** A browser cannot route one request through a proxy of its own; the note in the log stays. */
-  setProxy(_client: AxiosInstance): void {
+  setProxy(_client: RequestInit): void {
     platform.log.write('代理=====');
   }
 
@@ -102,17 +101,13 @@ export class BaseApi {
     const limit = setTimeout(() => abort.abort(new Error(`no reply within ${REPLY_LIMIT_MS} ms`)), REPLY_LIMIT_MS);
     let result: Json;
     try {
-      const client = axios.create();
+      // the request's own options are its client: fetch keeps nothing between calls
+      const client: RequestInit = { method: 'POST', headers, body: data, signal: abort.signal };
       if (RequestConfig.isDebug) this.setProxy(client);
-      const reply = await client.post<ArrayBuffer>(url, data, {
-        headers,
-        responseType: 'arraybuffer',
-        signal: abort.signal,
-        transformResponse: (r: unknown) => r,
-        validateStatus: isAccepted,
-      });
-      const text = new TextDecoder('utf-8').decode(reply.data ?? new ArrayBuffer(0));
-      const type = String(reply.headers['content-type'] ?? '');
+      const reply = await fetch(url, client);
+      if (!isAccepted(reply.status)) throw new Error(`Request failed with status code ${reply.status}`);
+      const text = new TextDecoder('utf-8').decode(await reply.arrayBuffer());
+      const type = reply.headers.get('content-type') ?? '';
       result = text !== '' && isJsonMediaType(type) ? parseJson(text) : text;
     } catch (error) {
       platform.log.write(failureEntry(req));

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { isJsonMap, parseJson, toJsonText, type Json } from '../util/json';
 
 /**
@@ -34,8 +33,11 @@ const LABEL = '='.repeat(7);
 export const MAX_LOGGED_DEPTH = 32;
 const TOO_DEEP = '…';
 
+/** Local date and time as YYYY-MM-DD HH:mm:ss.SSS. */
 export function logTime(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const day = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
 const lower = (keys: Iterable<string>) => new Set([...keys].map((k) => k.toLowerCase()));

@@ -21,25 +21,29 @@ export const statusBarHeight = 'env(safe-area-inset-top, 0px)';
 /** Height of the system's bottom bar (the home indicator). */
 export const bottomBarHeight = 'env(safe-area-inset-bottom, 0px)';
 
-let installed = false;
 let widthFactor = 1;
+let observer: ResizeObserver | undefined;
 
 /** Publishes the scale of the frame as CSS variables and keeps them current. */
 export class ScreenUtil {
+  /**
+   * The first scale comes from the viewport, which needs no layout (the frame is the viewport up to the
+   * greatest width it takes); the frame's own size, once laid out, keeps it exact.
+   */
   static init(frame: HTMLElement): void {
-    const apply = () => {
-      const rect = frame.getBoundingClientRect();
-      const width = rect.width || window.innerWidth;
-      const height = rect.height || window.innerHeight;
+    const apply = (width: number, height: number) => {
       widthFactor = width / DESIGN_WIDTH;
       frame.style.setProperty('--vt-w', `${widthFactor}px`);
       frame.style.setProperty('--vt-h', `${height / DESIGN_HEIGHT}px`);
     };
-    apply();
-    if (!installed) {
-      installed = true;
-      window.addEventListener('resize', apply);
-    }
+    apply(ScreenUtil.screenWidth, window.innerHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    observer?.disconnect();
+    observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (width > 0 && height > 0) apply(width, height);
+    });
+    observer.observe(frame);
   }
 
   static get screenWidth(): number {

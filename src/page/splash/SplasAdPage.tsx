@@ -5,13 +5,27 @@ import { ScreenUtil, sp, w } from '../../common/uiparam/ScreenUtil';
 import { SharedPreferenceUtil } from '../../common/util/SharedPreferenceUtil';
 import { AppLeftPage } from './AppLeftPage';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
-import { silentSignIn } from './autoLogin';
 import { homeRoute, loadHomePage } from '../home/homeRoutes';
+import { prefetchToast } from '../../platform/toast/Toaster';
+import splashPicture from './splash_loading.webp';
 
 export const TOTAL_SECONDS = 6;
-export const SPLASH_IMAGE = 'assets/img/splash/splash_loading.png';
+/** The page itself shows the same picture before any script has run (index.html). */
+export const SPLASH_IMAGE = splashPicture;
 
 type Phase = 'checking' | 'consent' | 'left' | 'counting' | 'signingIn';
+
+const logLine = (line: string) => platform.log.write(line);
+
+/** The silent sign-in and what it needs (the account client, its cipher) are not needed before the countdown. */
+const loadSilentSignIn = () => import('./autoLogin');
+
+/** While the countdown runs: the code of what comes after it. */
+function loadWhatFollows(): void {
+  void loadSilentSignIn().catch((error: unknown) => logLine(`sign-in code unloaded: ${String(error)}`));
+  void loadHomePage().catch((error: unknown) => logLine(`main screen code unloaded: ${String(error)}`));
+  prefetchToast(logLine);
+}
 
 /**
  * The start screen: consent once, a short countdown, then the silent sign-in and the main screen. Refused
@@ -35,12 +49,18 @@ export function SplasAdPage() {
     if (phase.current !== 'counting') return;
     phase.current = 'signingIn';
     cancelTimer();
-    await silentSignIn();
+    try {
+      await (await loadSilentSignIn()).silentSignIn();
+    } catch (error) {
+      // not signed in, as after any failure of the silent sign-in
+      logLine(`silent sign-in not run: ${String(error)}`);
+    }
     void navigator.replaceAll(homeRoute());
   }, [navigator]);
 
   const countdownFun = useCallback(() => {
     phase.current = 'counting';
+    loadWhatFollows();
     let ticks = 0;
     timer.current = setInterval(() => {
       ticks += 1;
@@ -93,8 +113,6 @@ export function SplasAdPage() {
   useEffect(() => cancelTimer, []);
 
   useEffect(() => {
-    // the main screen loads while the countdown runs
-    void loadHomePage().catch((error: unknown) => platform.log.write(`main screen code unloaded: ${String(error)}`));
     platform.log.write(String(ScreenUtil.screenWidth));
     platform.process.setStatusBarStyle('light');
   }, []);
@@ -116,7 +134,7 @@ export function SplasAdPage() {
         alt=""
         data-testid="splash-image"
         onClick={skip}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <button
         type="button"

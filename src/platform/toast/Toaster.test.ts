@@ -74,3 +74,69 @@ describe('WebToaster queue', () => {
     expect(on).toEqual(['完成']);
   });
 });
+
+describe('WebToaster before its display has loaded', () => {
+  /** A display that arrives when the test says. */
+  function lateDisplay() {
+    const screen = screenLog();
+    let arrive: (d: typeof screen.display) => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<typeof screen.display>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    return { ...screen, load, arrive: () => arrive(screen.display), fail: (e: Error) => fail(e) };
+  }
+
+  it('keeps what was raised in line, spinner first, and gives each text its full time once loaded', async () => {
+    const late = lateDisplay();
+    const toaster = new WebToaster(undefined, { load: late.load });
+    toaster.show('已保存');
+    const close = toaster.loading('提交中...');
+    toaster.show('提交成功');
+    vi.advanceTimersByTime(5000);
+    expect(late.on).toEqual([]);
+    expect(late.load).toHaveBeenCalledTimes(1);
+
+    late.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.on).toEqual(['[提交中...]']);
+    close();
+    expect(late.on).toEqual(['已保存']);
+    vi.advanceTimersByTime(TOAST_DURATION - 1);
+    expect(late.on).toEqual(['已保存']);
+    vi.advanceTimersByTime(1);
+    expect(late.on).toEqual(['提交成功']);
+  });
+
+  it('never shows a spinner closed before the display came', async () => {
+    const late = lateDisplay();
+    const toaster = new WebToaster(undefined, { load: late.load });
+    toaster.loading('加载中')();
+    toaster.show('完成');
+    late.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.on).toEqual(['完成']);
+  });
+
+  it('notes a display that failed to load, and the next toast tries again with everything still in line', async () => {
+    const late = lateDisplay();
+    const log: string[] = [];
+    const toaster = new WebToaster(undefined, { load: late.load, log: (line) => log.push(line) });
+    toaster.show('网络异常');
+    late.fail(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['toast code unloaded: Error: offline']);
+
+    toaster.show('请重试');
+    expect(late.load).toHaveBeenCalledTimes(2);
+    late.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.on).toEqual(['网络异常']);
+    vi.advanceTimersByTime(TOAST_DURATION);
+    expect(late.on).toEqual(['请重试']);
+  });
+});

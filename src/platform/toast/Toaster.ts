@@ -1,5 +1,3 @@
-import { Toast } from 'antd-mobile';
-
 /** How long a text stays: the short time, or the long one for what the user should read twice. */
 export type ToastLength = 'short' | 'long';
 
@@ -17,12 +15,28 @@ export const TOAST_LONG_DURATION = 3500;
 /** Puts one toast on the screen; the answer takes it away. */
 export type ToastDisplay = (text: string, loading: boolean) => () => void;
 
-const antdDisplay: ToastDisplay = (text, loading) => {
-  const handler = loading
-    ? Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false })
-    : Toast.show({ content: text, duration: 0 });
-  return () => handler.close();
-};
+/** The kit's toast, in a chunk of its own: it is not needed before the first toast. */
+export function loadKitToast(): Promise<ToastDisplay> {
+  return import('./kitToast').then((m) => m.kitToastDisplay);
+}
+
+/** Fetches the kit's toast while the browser has nothing else to do, so the first toast shows at once. */
+export function prefetchToast(log: (line: string) => void): void {
+  whenIdle(() => void loadKitToast().catch((error: unknown) => log(`toast code unloaded: ${String(error)}`)));
+}
+
+/** Runs `work` once the browser is idle (at the latest after `timeout` ms). */
+export function whenIdle(work: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout });
+  else setTimeout(work, 200);
+}
+
+export interface WebToasterOptions {
+  /** Where the display comes from when none is given; the kit's toast by default. */
+  load?: () => Promise<ToastDisplay>;
+  /** Where a display that could not be loaded is noted. */
+  log?: (line: string) => void;
+}
 
 interface Item {
   readonly text: string;
@@ -33,13 +47,21 @@ interface Item {
 /**
  * Toasts one after another: each text stays its full time, texts raised meanwhile wait their turn. A loading
  * spinner shows at once (it blocks the screen), putting a text it interrupts back first in line; texts raised
- * under it follow when it is closed.
+ * under it follow when it is closed. Until the display has loaded everything waits in line, in that order.
  */
 export class WebToaster implements Toaster {
   private readonly waiting: Item[] = [];
   private current: { item: Item; remove: () => void; timer?: ReturnType<typeof setTimeout> } | null = null;
+  private display: ToastDisplay | undefined;
+  private fetching = false;
+  private readonly load: () => Promise<ToastDisplay>;
+  private readonly log: (line: string) => void;
 
-  constructor(private readonly display: ToastDisplay = antdDisplay) {}
+  constructor(display?: ToastDisplay, options: WebToasterOptions = {}) {
+    this.display = display;
+    this.load = options.load ?? loadKitToast;
+    this.log = options.log ?? (() => undefined);
+  }
 
   show(text: string, length: ToastLength = 'short'): void {
     this.waiting.push({ text, loading: false, length });
@@ -77,7 +99,13 @@ export class WebToaster implements Toaster {
   }
 
   private present(item: Item): void {
-    const remove = this.display(item.text, item.loading);
+    const display = this.display;
+    if (!display) {
+      this.waiting.unshift(item);
+      this.fetchDisplay();
+      return;
+    }
+    const remove = display(item.text, item.loading);
     const shown: { item: Item; remove: () => void; timer?: ReturnType<typeof setTimeout> } = { item, remove };
     if (!item.loading) {
       shown.timer = setTimeout(() => {
@@ -88,6 +116,22 @@ export class WebToaster implements Toaster {
       }, item.length === 'long' ? TOAST_LONG_DURATION : TOAST_DURATION);
     }
     this.current = shown;
+  }
+
+  private fetchDisplay(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    this.load().then(
+      (display) => {
+        this.display = display;
+        if (!this.current) this.next();
+      },
+      (error: unknown) => {
+        // the texts keep waiting; the next one tries again
+        this.fetching = false;
+        this.log(`toast code unloaded: ${String(error)}`);
+      },
+    );
   }
 }
 

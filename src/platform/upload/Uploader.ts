@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { toJsonText } from '../../common/util/json';
 
 export interface UploadRequest {
@@ -28,42 +27,21 @@ export interface Uploader {
 /** A browser cannot time the connection alone, so an upload that stays silent this long is given up. */
 export const UPLOAD_IDLE_LIMIT_MS = 30_000;
 
+/** The browser's upload; its request code loads with the first upload. */
 export class WebUploader implements Uploader {
   constructor(private readonly idleLimitMs = UPLOAD_IDLE_LIMIT_MS) {}
 
   async upload(request: UploadRequest): Promise<UploadReply> {
-    const form = new FormData();
-    form.append(request.field, request.data, request.fileName);
+    const { xhrUpload } = await import('./xhrUpload');
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const rearm = () => {
       clearTimeout(timer);
-      timer = setTimeout(
-        () => abort.abort(new Error(`upload silent for ${this.idleLimitMs} ms`)),
-        this.idleLimitMs,
-      );
+      timer = setTimeout(() => abort.abort(new Error(`upload silent for ${this.idleLimitMs} ms`)), this.idleLimitMs);
     };
     rearm();
     try {
-      const reply = await axios.create().post<ArrayBuffer>(request.url, form, {
-        headers: { ...request.headers },
-        responseType: 'arraybuffer',
-        transformResponse: (r: unknown) => r,
-        validateStatus: () => true,
-        signal: abort.signal,
-        onUploadProgress: (e) => {
-          rearm();
-          request.onProgress?.(e.loaded, e.total ?? 0);
-        },
-      });
-      return {
-        status: reply.status,
-        contentType: String(reply.headers['content-type'] ?? ''),
-        body: new TextDecoder('utf-8').decode(reply.data ?? new ArrayBuffer(0)),
-      };
-    } catch (error) {
-      // axios reports its own "canceled"; the reason says why
-      throw abort.signal.aborted ? abort.signal.reason : error;
+      return await xhrUpload(request, abort.signal, rearm);
     } finally {
       clearTimeout(timer);
     }

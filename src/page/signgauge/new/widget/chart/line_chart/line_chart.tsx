@@ -76,15 +76,7 @@ export function LineChart({ data, duration = 150, curve = Curves.linear, onEnd, 
     const size = sizeRef.current;
     const target = surfaceRef.current;
     if (!size || !target) return;
-    const canvas = target.beginFrame(size, window.devicePixelRatio || 1);
-    try {
-      state.paint(canvas, size);
-    } catch (error) {
-      // A client's tooltip or mark function broke its contract: keep the page alive and say why.
-      console.error(error);
-    } finally {
-      target.endFrame();
-    }
+    state.paintFrame(target, size, window.devicePixelRatio || 1);
   };
 
   requestFrameRef.current = () => {

@@ -104,7 +104,44 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
 
     this.drawAxisTitles(canvas, size);
     this._drawTitles(canvas, size);
+    this.paintTooltips(canvas, size);
+  }
 
+  /**
+   * The picture without its marks and tooltips, in the layers a touch frame puts them between: layer 0 the
+   * background, grid, border and the first line, layer i the line i, the last layer the titles. Drawing the
+   * layers with each line's marks after its layer and the tooltips on top gives the picture `paint` draws.
+   */
+  get layerCount(): number {
+    return this.data.lineBarsData.length + 1;
+  }
+
+  paintLayer(canvas: Canvas, size: Size, layer: number): void {
+    const data = this.data;
+    if (data.lineBarsData.length === 0) return;
+    if (layer === data.lineBarsData.length) {
+      this.drawAxisTitles(canvas, size);
+      this._drawTitles(canvas, size);
+      return;
+    }
+    this.clipped(canvas, size, () => {
+      if (layer === 0) super.paint(canvas, size);
+      const bar = data.lineBarsData[layer];
+      if (!bar?.show) return;
+      this._drawBarLine(canvas, size, bar);
+      this._drawDots(canvas, size, bar);
+    });
+  }
+
+  /** The marks of line `index`'s indicated spots, clipped as the line is. */
+  paintMarks(canvas: Canvas, size: Size, index: number): void {
+    const bar = this.data.lineBarsData[index];
+    if (!bar?.show || bar.showingIndicators.length === 0) return;
+    this.clipped(canvas, size, () => this._drawTouchedSpotsIndicator(canvas, size, bar));
+  }
+
+  paintTooltips(canvas: Canvas, size: Size): void {
+    const data = this.data;
     const tooltipData = data.lineTouchData.touchTooltipData;
     for (const group of data.showingTooltipIndicators) {
       if (group.showingSpots.length === 0) continue;
@@ -115,6 +152,17 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
       }
       this._drawTouchTooltip(canvas, size, tooltipData, anchor, new ShowingTooltipIndicators(group.tooltipIndex, spots));
     }
+  }
+
+  private clipped(canvas: Canvas, size: Size, draw: () => void): void {
+    if (!this.data.clipData.any) {
+      draw();
+      return;
+    }
+    canvas.saveLayer(new Rect(0, -40, size.width + 40, size.height), this.layerPaint);
+    this._clipToBorder(canvas, size);
+    draw();
+    canvas.restore();
   }
 
   private _drawTitles(canvas: Canvas, viewSize: Size): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingCanvas } from '../../extensions/canvas/recording_canvas';
+import type { SurfaceLayers } from '../../extensions/canvas/canvas';
+import { RecordingCanvas, RecordingSurface } from '../../extensions/canvas/recording_canvas';
+import { FlClipData } from '../base/axis_chart/axis_chart_data';
 import { Curves } from '../../utils/curves';
 import { Offset, Size } from '../../utils/geometry';
 import { FlTitlesData } from '../base/axis_chart/titles_data';
@@ -176,5 +178,62 @@ describe('built-in touch handling', () => {
     state.paint(new RecordingCanvas(), SIZE);
     state.deliver(new FlPanStart(Offset.zero), undefined);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('frames', () => {
+  /** A recording surface that keeps layers: drawing one puts its commands into the frame. */
+  class LayeredSurface extends RecordingSurface {
+    readonly kept: RecordingCanvas[] = [];
+    begun = 0;
+    readonly layers: SurfaceLayers = {
+      begin: (index) => {
+        this.begun++;
+        return (this.kept[index] = new RecordingCanvas());
+      },
+      end: () => undefined,
+      draw: (index) => void this.last!.ops.push(...this.kept[index].ops),
+    };
+  }
+
+  const drawing = (canvas: RecordingCanvas) => canvas.describe().filter((line) => !/^(save|restore|clip)/.test(line));
+
+  /** The picture a whole paint of the state's current frame gives. */
+  const whole = (state: _LineChartState) => {
+    const canvas = new RecordingCanvas();
+    state.buildPainter().paint(canvas, SIZE);
+    return canvas;
+  };
+
+  it.each([
+    ['without clipping', {}],
+    ['clipped to the border', { clipData: new FlClipData({ top: true, bottom: true, left: true, right: true }) }],
+  ])('a touch frame of a chart that stays draws what a whole paint draws, %s, from layers kept once', (_name, extra) => {
+    const surface = new LayeredSurface();
+    const state = new _LineChartState();
+    state.didUpdateWidget(widget(chart(10, new LineTouchData(), extra)), 0);
+    state.paintFrame(surface, SIZE, 2);
+    for (const x of [100, 5, 195]) {
+      state.deliver(new FlPanStart(new Offset(x, 50)), SIZE);
+      state.paintFrame(surface, SIZE, 2);
+      expect(drawing(surface.last!)).toEqual(drawing(whole(state)));
+    }
+    expect(surface.last!.describeOnly('rrect')).toHaveLength(1);
+    // background and first line, second line, titles: kept once for all the touch frames
+    expect(surface.begun).toBe(3);
+  });
+
+  it.each([
+    ['while it animates', (state: _LineChartState) => state.didUpdateWidget(widget(chart(20)), 100)],
+    ['after a resize', () => undefined],
+  ])('paints whole frames %s', (_name, change) => {
+    const surface = new LayeredSurface();
+    const state = new _LineChartState();
+    state.didUpdateWidget(widget(chart(10)), 0);
+    state.paintFrame(surface, SIZE, 2);
+    change(state);
+    state.tick(150);
+    state.paintFrame(surface, _name === 'after a resize' ? new Size(300, 100) : SIZE, 2);
+    expect(surface.begun).toBe(0);
   });
 });

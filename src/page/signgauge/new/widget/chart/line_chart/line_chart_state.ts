@@ -1,4 +1,4 @@
-import type { Canvas } from '../../extensions/canvas/canvas';
+import type { Canvas, ChartSurface } from '../../extensions/canvas/canvas';
 import { Curves, type Curve } from '../../utils/curves';
 import type { Size } from '../../utils/geometry';
 import type { TouchHandler } from '../base/base_chart/base_chart_painter';
@@ -140,6 +140,54 @@ export class _LineChartState {
   paint(canvas: Canvas, size: Size, textScale = 1): void {
     this.buildPainter(textScale).paint(canvas, size);
   }
+
+  /**
+   * One frame of the view on `surface`. While the built-in touch handling moves marks and tooltips over a chart
+   * that stays as it is, the chart is kept in layers and a frame only puts the marks and tooltips between them.
+   */
+  paintFrame(surface: ChartSurface, size: Size, pixelRatio: number): void {
+    const shown = this.currentData();
+    const still = this.lastFrame?.data === shown && this.lastFrame.size.equals(size) && this.lastFrame.ratio === pixelRatio;
+    this.lastFrame = { data: shown, size, ratio: pixelRatio };
+    const touch = shown.lineTouchData;
+    const layers = still && touch.enabled && touch.handleBuiltInTouches ? surface.layers : undefined;
+    if (!layers) this.keptLayers = undefined;
+    try {
+      const painter = this.buildPainter();
+      if (layers && this.keptLayers !== shown) {
+        for (let i = 0; i < painter.layerCount; i++) {
+          painter.paintLayer(layers.begin(i, size, pixelRatio), size, i);
+          layers.end();
+        }
+        this.keptLayers = shown;
+      }
+      const canvas = surface.beginFrame(size, pixelRatio);
+      try {
+        if (!layers) {
+          painter.paint(canvas, size);
+          return;
+        }
+        const last = painter.layerCount - 1;
+        for (let i = 0; i < last; i++) {
+          layers.draw(i);
+          painter.paintMarks(canvas, size, i);
+        }
+        layers.draw(last);
+        painter.paintTooltips(canvas, size);
+      } finally {
+        surface.endFrame();
+      }
+    } catch (error) {
+      // A client's tooltip or mark function broke its contract: keep the page alive and say why.
+      this.keptLayers = undefined;
+      console.error(error);
+    }
+  }
+
+  /** What the last frame showed, to tell a frame of a chart that stays from one that moves. */
+  private lastFrame: { data: LineChartData; size: Size; ratio: number } | undefined;
+  /** The description the surface's layers hold. */
+  private keptLayers: LineChartData | undefined;
 
   /** Hit-tests an input on the last painter and hands the answer to the touch callback in use. */
   deliver(input: FlTouchInput, size: Size | undefined): void {

@@ -144,4 +144,16 @@ export interface ChartSurface {
   beginFrame(size: Size, pixelRatio: number): Canvas;
   /** Everything drawn since `beginFrame` is on the screen after this. */
   endFrame(): void;
+  /** Pictures kept between frames, when the surface can keep them. */
+  readonly layers?: SurfaceLayers;
+}
+
+/** Pictures a surface keeps from one frame to the next, each the size of a frame. */
+export interface SurfaceLayers {
+  /** A cleared canvas over kept picture `index`, set up as a frame's canvas of that size. */
+  begin(index: number, size: Size, pixelRatio: number): Canvas;
+  /** The picture begun last is complete. */
+  end(): void;
+  /** Draws kept picture `index` onto the frame under way, over what it holds so far. */
+  draw(index: number): void;
 }

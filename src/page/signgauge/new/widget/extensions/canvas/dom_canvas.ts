@@ -1,6 +1,6 @@
 import { alphaOf, colorToCss, withOpacity } from '../../utils/color';
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
-import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, TextLayout } from './canvas';
+import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
 import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
 
@@ -30,6 +30,11 @@ export class LayerPool {
   }
 
   private batch: SpriteBatch | undefined;
+
+  /** A new frame begins: what the last one drew from is no longer needed. */
+  nextFrame(): void {
+    this.batch?.nextFrame();
+  }
 
   /** The frame's sprite batch, kept with the pool so frames of one size share it. */
   spriteBatch(width: number, height: number): SpriteBatch {
@@ -80,6 +85,18 @@ export class DomCanvas implements Canvas {
 
   fontMetrics(font: ResolvedFont): FontMetrics {
     return measureFontMetrics(font);
+  }
+
+  /** Copies a whole picture of the canvas's size over what is drawn, pixel for pixel. */
+  drawPicture(picture: CanvasImageSource): void {
+    this.flush();
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(picture, 0, 0);
+    ctx.restore();
+    this.forgetState();
   }
 
   /** Draws out the pending run of batched dots. The surface calls it at the end of a frame. */
@@ -446,9 +463,11 @@ export class DomCanvas implements Canvas {
  * beyond their box (a label wider than its band, a tooltip over the top edge) and that must stay visible.
  */
 export class DomChartSurface implements ChartSurface {
-  private readonly layers = new LayerPool();
+  private readonly layerPool = new LayerPool();
   private readonly ctx: Context | null;
   private current: DomCanvas | undefined;
+  private readonly kept: HTMLCanvasElement[] = [];
+  private keeping: DomCanvas | undefined;
 
   constructor(
     private readonly element: HTMLCanvasElement,
@@ -461,15 +480,14 @@ export class DomChartSurface implements ChartSurface {
     return this.ctx !== null;
   }
 
-  beginFrame(size: Size, pixelRatio: number): Canvas {
-    const ctx = this.ctx;
-    if (!ctx) throw new Error('2D canvas is not available');
+  /** Clears `ctx` and sets it up for logical pixels of a view of `size`; answers the backing-store size. */
+  private prepare(ctx: Context, target: HTMLCanvasElement, size: Size, pixelRatio: number): number {
     const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
     const width = Math.max(1, Math.round((size.width + 2 * this.overflow) * ratio));
     const height = Math.max(1, Math.round((size.height + 2 * this.overflow) * ratio));
-    if (this.element.width !== width || this.element.height !== height) {
-      this.element.width = width;
-      this.element.height = height;
+    if (target.width !== width || target.height !== height) {
+      target.width = width;
+      target.height = height;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -478,7 +496,15 @@ export class DomChartSurface implements ChartSurface {
     ctx.miterLimit = MITER_LIMIT;
     ctx.clearRect(0, 0, width, height);
     ctx.setTransform(ratio, 0, 0, ratio, this.overflow * ratio, this.overflow * ratio);
-    this.current = new DomCanvas(ctx, ratio, this.layers);
+    return ratio;
+  }
+
+  beginFrame(size: Size, pixelRatio: number): Canvas {
+    const ctx = this.ctx;
+    if (!ctx) throw new Error('2D canvas is not available');
+    const ratio = this.prepare(ctx, this.element, size, pixelRatio);
+    this.layerPool.nextFrame();
+    this.current = new DomCanvas(ctx, ratio, this.layerPool);
     return this.current;
   }
 
@@ -486,4 +512,23 @@ export class DomChartSurface implements ChartSurface {
     this.current?.flush();
     this.current = undefined;
   }
+
+  /** Kept pictures as canvases of the frame's size, drawn onto the frame with one copy each. */
+  readonly layers: SurfaceLayers = {
+    begin: (index, size, pixelRatio) => {
+      const canvas = (this.kept[index] ??= document.createElement('canvas'));
+      // in memory: under GPU raster a kept picture goes up once and is then drawn as it is
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      this.keeping = new DomCanvas(ctx, this.prepare(ctx, canvas, size, pixelRatio), this.layerPool);
+      return this.keeping;
+    },
+    end: () => {
+      this.keeping?.flush();
+      this.keeping = undefined;
+    },
+    draw: (index) => {
+      const picture = this.kept[index];
+      if (picture && this.current) this.current.drawPicture(picture);
+    },
+  };
 }

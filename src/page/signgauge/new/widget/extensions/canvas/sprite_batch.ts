@@ -244,7 +244,7 @@ export function blendSprite(
 
 const TILE = 32;
 
-/** Where a run of pixels is put before it is drawn: a small canvas of the run's size. */
+/** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
 export interface Stage {
   putImageData(image: ImageData, dx: number, dy: number): void;
   readonly canvas: CanvasImageSource;
@@ -254,7 +254,9 @@ export function canvasStage(width: number, height: number): Stage {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  return canvas.getContext('2d')!;
+  // Kept in memory: under GPU raster a put on an accelerated canvas waits for the GPU, while drawing a
+  // memory canvas onto it is one upload.
+  return canvas.getContext('2d', { willReadFrequently: true })!;
 }
 
 /**
@@ -299,11 +301,18 @@ export class SpriteBatch {
     }
   }
 
+  /** The next flush starts again with the first stage: the frame that drew from the stages is done. */
+  nextFrame(): void {
+    this.stagesUsed = 0;
+  }
+
   /** Draws what was blended onto `ctx` (under its clip, in device pixels) and empties the batch. */
   flushTo(ctx: CanvasRenderingContext2D): void {
     if (this.empty) return;
-    const matrix = ctx.getTransform();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // Every run is put on one stage before any is drawn from it: writing a canvas that a draw still refers
+    // to makes the browser copy it first, which under GPU raster costs more than the whole frame.
+    const stage = this.nextStage();
+    const runs: number[] = [];
     for (let ty = 0; ty < this.tilesY; ty++) {
       let tx = 0;
       while (tx < this.tilesX) {
@@ -317,27 +326,44 @@ export class SpriteBatch {
         const y0 = ty * TILE;
         const x1 = Math.min(this.width, tx * TILE);
         const y1 = Math.min(this.height, y0 + TILE);
-        const stage = this.stageOf(x1 - x0, y1 - y0);
-        this.convert(x0, y0, x1, y1, stage.out);
-        stage.ctx.putImageData(stage.image, 0, 0);
-        ctx.drawImage(stage.ctx.canvas, x0, y0);
+        const run = this.imageOf(x1 - x0, y1 - y0);
+        this.convert(x0, y0, x1, y1, run.out);
+        stage.putImageData(run.image, x0, y0);
+        runs.push(x0, y0, x1 - x0, y1 - y0);
       }
+    }
+    const matrix = ctx.getTransform();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    for (let i = 0; i < runs.length; i += 4) {
+      const [x, y, w, h] = [runs[i], runs[i + 1], runs[i + 2], runs[i + 3]];
+      ctx.drawImage(stage.canvas, x, y, w, h, x, y, w, h);
     }
     ctx.setTransform(matrix);
     this.empty = true;
   }
 
-  // One image and canvas per size of a run of tiles: an upload converts its whole image, and a canvas that
-  // a draw still refers to is copied before it is written again, which stays cheap while canvases are small.
-  private readonly stages = new Map<number, { image: ImageData; out: Uint32Array; ctx: Stage }>();
+  // A stage of the batch's size per flush of a frame, for the same reason as above; a frame that flushes
+  // more often than this shares the last one.
+  private static readonly MAX_STAGES = 4;
+  private readonly stages: Stage[] = [];
+  private stagesUsed = 0;
 
-  private stageOf(width: number, height: number) {
+  private nextStage(): Stage {
+    const index = Math.min(this.stagesUsed++, SpriteBatch.MAX_STAGES - 1);
+    this.stages[index] ??= this.createStage(this.width, this.height);
+    return this.stages[index];
+  }
+
+  // One image per size of a run of tiles; putting it copies it, so the next run of that size may reuse it.
+  private readonly images = new Map<number, { image: ImageData; out: Uint32Array }>();
+
+  private imageOf(width: number, height: number) {
     const key = width * 65536 + height;
-    let entry = this.stages.get(key);
+    let entry = this.images.get(key);
     if (!entry) {
       const image = new ImageData(width, height);
-      entry = { image, out: new Uint32Array(image.data.buffer), ctx: this.createStage(width, height) };
-      this.stages.set(key, entry);
+      entry = { image, out: new Uint32Array(image.data.buffer) };
+      this.images.set(key, entry);
     }
     return entry;
   }

@@ -1,0 +1,32 @@
+/** One printed figure of the bench: its median, the bound it must meet and the runs it came from. */
+export interface Figure {
+  readonly label: string;
+  readonly value: number;
+  readonly unit: string;
+  /** The figure meets its bound when it is at most (or, for a score, at least) this; none for a figure shown for reference. */
+  readonly bound?: number;
+  readonly atLeast?: boolean;
+  readonly runs?: readonly number[];
+  readonly digits?: number;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function meets(f: Figure): boolean {
+  if (f.bound === undefined) return true;
+  return f.atLeast ? f.value >= f.bound : f.value <= f.bound;
+}
+
+export function formatFigure(f: Figure): string {
+  const digits = f.digits ?? 1;
+  const unit = f.unit ? ` ${f.unit}` : '';
+  const bound = f.bound === undefined ? 'for reference' : `bound ${f.atLeast ? '≥' : '≤'} ${f.bound}${unit}`;
+  const runs = f.runs && f.runs.length > 1 ? `  (runs: ${f.runs.map((r) => r.toFixed(digits)).join(', ')})` : '';
+  const mark = f.bound === undefined ? '    ' : meets(f) ? 'ok  ' : 'OVER';
+  return `${mark} ${f.label}: ${f.value.toFixed(digits)}${unit}, ${bound}${runs}`;
+}

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { PHONE } from '../support/chromium';
+import { buildFixture } from './fixtureBuild';
+import { median, type Figure } from './figures';
+
+const APPEND_RUNS = 5;
+const SWIPE_RUNS = 3;
+const FRAME_MS = 1000 / 60;
+/** A swipe: a move of 7 px every frame for a second. */
+const SWIPE_MOVES = 60;
+const SWIPE_STEP = 7;
+const SWIPE_PAUSE_MS = 300;
+
+async function openList(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('list fixture:', error.message));
+  await page.goto(url);
+  // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
+  // listener that is not passive would hold every swipe up
+  while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/**
+ * Frames over 16.7 ms while a finger swipes the list down and back up, twice: of the frames that scrolled the
+ * list, those the browser's own scroll-jank report marks as having missed the display beat their input was due.
+ */
+async function lateFrames(page: Page): Promise<{ late: number; frames: number; onCompositor: number; scrolled: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  // in the middle of the list, where a swipe only scrolls
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="pull-scroller"]')!.scrollTop = 20_000;
+  });
+  const events: {
+    name: string;
+    ph: string;
+    args?: { scroll_jank_v4?: { is_janky: boolean }; frame_reporter?: { scroll_state: string } };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark', 'input'] }, transferMode: 'ReportEvents' });
+  for (const direction of [-1, 1, -1, 1]) {
+    let y = direction < 0 ? 560 : 110;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: PHONE.width / 2, y }] });
+    // a move every display beat, as a finger gives them, not waiting for the page to take each
+    const sent: Promise<unknown>[] = [];
+    const t0 = performance.now();
+    for (let i = 1; i <= SWIPE_MOVES; i++) {
+      while (performance.now() < t0 + i * FRAME_MS) await new Promise((resolve) => setTimeout(resolve, 1));
+      y += direction * SWIPE_STEP;
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: PHONE.width / 2, y }] }));
+    }
+    await Promise.all(sent);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // the finger lifts between swipes
+    await page.waitForTimeout(SWIPE_PAUSE_MS);
+  }
+  await cdp.send('Tracing.end');
+  await traced;
+  const frames = events.filter((e) => e.name === 'ScrollJankV4' && e.args?.scroll_jank_v4).map((e) => e.args!.scroll_jank_v4!);
+  // where each frame that moved the list was scrolled: on the compositor it needs nothing of the page
+  const scrolled = events
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter)
+    .map((e) => e.args!.frame_reporter!.scroll_state)
+    .filter((state) => state !== 'SCROLL_NONE');
+  return {
+    late: frames.filter((f) => f.is_janky).length,
+    frames: frames.length,
+    onCompositor: scrolled.filter((state) => state === 'SCROLL_COMPOSITOR_THREAD').length,
+    scrolled: scrolled.length,
+  };
+}
+
+export async function listFigures(browser: Browser): Promise<Figure[]> {
+  const fixture = await buildFixture('fixtures/list.html');
+  try {
+    const appends: number[] = [];
+    for (let run = 0; run < APPEND_RUNS; run++) {
+      const page = await openList(browser, fixture.url);
+      appends.push(await page.evaluate(() => window.__appendPage!()));
+      await page.context().close();
+    }
+    const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
+    for (let run = 0; run < SWIPE_RUNS; run++) {
+      const page = await openList(browser, fixture.url);
+      const one = await lateFrames(page);
+      for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
+      await page.context().close();
+    }
+    return [
+      {
+        label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames})`,
+        value: (100 * swipe.late) / Math.max(1, swipe.frames),
+        unit: '%',
+        bound: 1,
+      },
+      {
+        label: 'share of those frames scrolled on the compositor thread, without waiting for the page',
+        value: (100 * swipe.onCompositor) / Math.max(1, swipe.scrolled),
+        unit: '%',
+        digits: 0,
+      },
+      { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
+    ];
+  } finally {
+    await fixture.close();
+  }
+}

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import type { Key, ReactNode } from 'react';
+
+export interface ListRowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+function Row<T>({ item, index, render }: ListRowProps<T>) {
+  return <>{render(item, index)}</>;
+}
+
+/**
+ * One card of a list, drawn again only when its record, its place or the list's way of drawing cards changes:
+ * a further page draws its own cards only.
+ */
+export const ListRow = memo(Row) as <T>(props: ListRowProps<T>) => ReactNode;
+
+/** Cards per run: a page of the paged lists. */
+export const ROW_RUN = 20;
+
+interface RunProps<T> {
+  items: readonly T[];
+  start: number;
+  end: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+function Run<T>({ items, start, end, render }: RunProps<T>) {
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <li key={i}>
+        <ListRow item={items[i]} index={i} render={render} />
+      </li>,
+    );
+  }
+  return <>{rows}</>;
+}
+
+function sameRun<T>(a: RunProps<T>, b: RunProps<T>): boolean {
+  if (a.render !== b.render || a.start !== b.start || a.end !== b.end) return false;
+  for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+const RowRun = memo(Run, sameRun) as <T>(props: RunProps<T>) => ReactNode;
+
+export interface ListRowsProps<T> {
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+  /** Keeps each card's own state with its record; the card's place when absent. */
+  itemKey?: (item: T, index: number) => Key;
+}
+
+/**
+ * The cards of a list, each in its `li`. Cards kept by place go in runs of a page, so taking in a further page
+ * looks at the runs, not at every card; cards kept by record are looked at one by one, as a record may move
+ * anywhere in the list.
+ */
+export function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
+  if (itemKey) {
+    return (
+      <>
+        {items.map((item, i) => (
+          <li key={itemKey(item, i)}>
+            <ListRow item={item} index={i} render={render} />
+          </li>
+        ))}
+      </>
+    );
+  }
+  const runs: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += ROW_RUN) {
+    runs.push(<RowRun key={start} items={items} start={start} end={Math.min(items.length, start + ROW_RUN)} render={render} />);
+  }
+  return <>{runs}</>;
+}
