@@ -65,6 +65,7 @@ export function SplasAdPage() {
     const answer = await navigator.push<PrivacyAnswer>({
       name: 'PrivacyDialog',
       kind: 'dialog',
+      alert: true,
       barrierDismissible: false,
       // only the two buttons answer the dialog
       willPop: () => false,
