@@ -1,7 +1,7 @@
-import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../common/uiparam/AColor';
 import { w } from '../common/uiparam/ScreenUtil';
+import { CardTitle, useCardNames } from './cardNames';
 
 export interface NamedCardProps {
   /** The card's visible title, which names it. */
@@ -14,23 +14,17 @@ export interface NamedCardProps {
 
 /** A list row tappable as a whole, named by its title with the rest as description; a divider under it. */
 export function NamedCard({ name, nameStyle, children, onTap }: NamedCardProps) {
-  const id = useId();
+  const names = useCardNames();
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-more`}
+      {...names.card}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       style={{ padding: `${w(12)} ${w(15)}`, borderBottom: `1px solid ${argb(0xfff0f0f0)}`, cursor: 'pointer' }}
     >
-      <div id={`${id}-name`} style={nameStyle}>
+      <CardTitle id={names.titleId} style={{ display: 'block', width: '100%', ...nameStyle }}>
         {name}
-      </div>
-      <div id={`${id}-more`}>{children}</div>
+      </CardTitle>
+      <div id={names.moreId}>{children}</div>
     </div>
   );
 }

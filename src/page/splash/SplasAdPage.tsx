@@ -111,7 +111,7 @@ export function SplasAdPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
+    <main style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
       <img
         src={SPLASH_IMAGE}
         alt=""
@@ -140,6 +140,6 @@ export function SplasAdPage() {
       >
         {`跳过  ${secondsLeft}`}
       </button>
-    </div>
+    </main>
   );
 }

@@ -4,6 +4,7 @@ import type { Article } from '../../../common/models/article/Article';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { CardTitle, useCardNames } from '../../../widgets/cardNames';
 import { articleDetailRoute } from './articleRoutes';
 
 export const HOT_ICON = 'assets/img/home/indexhuo.png';
@@ -37,19 +38,15 @@ export interface ArticleCardItemProps {
 /** One article in a list; a tap opens its detail page. */
 export function ArticleCardItem({ article }: ArticleCardItemProps) {
   const navigator = useNavigator();
+  const names = useCardNames();
   const open = () => {
     if (article.articleId === null) return;
     void navigator.push(articleDetailRoute(article.articleId));
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={article.title ?? undefined}
+      {...names.card}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         margin: `${w(5)} ${w(15)}`,
         height: w(100),
@@ -92,23 +89,26 @@ export function ArticleCardItem({ article }: ArticleCardItemProps) {
         }}
       >
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start' }}>
-          <span
-            style={{
-              fontSize: sp(13),
-              fontWeight: 500,
-              color: argb(0xff222222),
-              lineHeight: 1.4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {article.title}
-          </span>
+          {/* the clamp lives on a span: a button does not clamp its lines */}
+          <CardTitle id={names.titleId} style={{ display: 'block', minWidth: 0 }}>
+            <span
+              style={{
+                fontSize: sp(13),
+                fontWeight: 500,
+                color: argb(0xff222222),
+                lineHeight: 1.4,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {article.title}
+            </span>
+          </CardTitle>
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
+        <div id={names.moreId} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={small}>{CARD_TIME_TEXT}</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>

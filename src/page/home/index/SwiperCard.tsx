@@ -7,6 +7,7 @@ import { w } from '../../../common/uiparam/ScreenUtil';
 import { cardButton, PresCardEle } from './PresCardEle';
 import { payIndexRoute } from '../../pres/presRoutes';
 import { presDetailRoute } from '../../pres/presDetailRoute';
+import { useCardNames } from '../../../widgets/cardNames';
 
 const same = (a: unknown, b: number) => a !== null && a !== undefined && Number(a) === b;
 
@@ -37,10 +38,10 @@ function _BottomBut(navigator: AppNavigator, vtPres: VtPres, ele: PresCardEle) {
 export function SwiperCard({ vtPres }: { vtPres: VtPres }) {
   const navigator = useNavigator();
   const ele = new PresCardEle(vtPres);
+  const names = useCardNames(2);
   return (
     <div
-      role="group"
-      aria-label={`处方 ${vtPres.presNo ?? ''}`}
+      {...names.card}
       onClick={(e) => {
         // the carousel's own tap is for the space around the cards
         e.stopPropagation();
@@ -62,8 +63,8 @@ export function SwiperCard({ vtPres }: { vtPres: VtPres }) {
         overflow: 'hidden',
       }}
     >
-      {ele.TitleView()}
-      {ele.PresInfoView1()}
+      {ele.TitleView(names)}
+      {ele.PresInfoView1(names.moreIds[1])}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(10), minHeight: w(26) }}>
         {_BottomBut(navigator, vtPres, ele)}
       </div>

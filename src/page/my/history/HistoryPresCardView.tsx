@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import type { HistoryPres } from '../../../common/models/pres/HistoryPres';
 import { argb } from '../../../common/uiparam/AColor';
@@ -7,6 +6,7 @@ import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { presInfo2Route } from '../../pres/presRoutes';
+import { CardTitle, useCardNames } from '../../../widgets/cardNames';
 
 const DARK = argb(0xff222222);
 const GREY = argb(0xff999999);
@@ -20,33 +20,22 @@ const rightStyle: CSSProperties = { flex: 'none', fontSize: sp(13), color: GREY 
 /** One historical prescription; a tap opens its detail. */
 export function HistoryPresCardView({ historyPres }: { historyPres: HistoryPres }) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
+  const names = useCardNames(2);
   const outside = historyPres.presType === 1;
   const open = () => {
     if (historyPres.id !== null) void navigator.push(presInfo2Route(historyPres.id, false, null));
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
-      style={{ cursor: 'pointer' }}
-    >
+    <div {...names.card} onClick={open} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
-        <span id={titleId} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
+        <CardTitle id={names.titleId} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
           {`NO  ${historyPres.presNo ?? ''}`}
-        </span>
-        <span style={{ flex: 'none', padding: `${w(2)} ${w(4)}`, borderRadius: w(2), background: TAG_BLUE, color: '#ffffff', fontSize: sp(10.6) }}>
+        </CardTitle>
+        <span id={names.moreIds[0]} style={{ flex: 'none', padding: `${w(2)} ${w(4)}`, borderRadius: w(2), background: TAG_BLUE, color: '#ffffff', fontSize: sp(10.6) }}>
           {outside ? '院外' : '院内'}
         </span>
       </div>
-      <div id={bodyId}>
+      <div id={names.moreIds[1]}>
         <div style={lineStyle}>
           <span style={leftStyle}>医院：{historyPres.hospName ?? ''}</span>
           <span style={rightStyle}>{(historyPres.createTime ?? '').slice(0, 10)}</span>

@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { Int } from '../../../common/models/reader';
 import { toCents } from '../../../common/api/toCents';
@@ -11,6 +10,7 @@ import { linesTotal, ownCostOf, pieceCount } from '../../../provider/pres/dispSu
 import { isUnpaid, type PayListP } from '../../../provider/pres/PayListP';
 import { money, plainDecimal, RED } from '../v1/prespartition/orderParts';
 import { payCompleteRoute, payDetailRoute } from '../presRoutes';
+import { CardTitle, useCardNames } from '../../../widgets/cardNames';
 
 export interface PayListItemProps {
   disp: VtDisp;
@@ -32,8 +32,7 @@ const right: CSSProperties = { display: 'block', textAlign: 'right', fontSize: s
 /** One order of the prescription: its drugs, its total, and the way to pay it (or to its completion once paid). */
 export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const restId = useId();
+  const names = useCardNames();
   const count = pieceCount(disp);
   const total = linesTotal(disp);
   const unpaid = isUnpaid(disp);
@@ -48,29 +47,19 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   const openComplete = () => {
     if (paid) void navigator.push(payCompleteRoute(presId));
   };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      openComplete();
-    }
-  };
 
   return (
-    <div style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
+    <div {...names.card} style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
       {/* a paid order's card opens its completion page; the pay bar stays a control of its own */}
-      <div
-        role={paid ? 'button' : undefined}
-        tabIndex={paid ? 0 : undefined}
-        aria-labelledby={paid ? titleId : undefined}
-        aria-describedby={paid ? restId : undefined}
-        onClick={openComplete}
-        onKeyDown={paid ? onKey : undefined}
-        style={{ display: 'block', padding: `${w(12)} ${w(12)} 0`, cursor: paid ? 'pointer' : 'default' }}
-      >
-        <span id={titleId} style={{ display: 'block', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}>
+      <div onClick={openComplete} style={{ display: 'block', padding: `${w(12)} ${w(12)} 0`, cursor: paid ? 'pointer' : 'default' }}>
+        <CardTitle
+          id={names.titleId}
+          inert={!paid}
+          style={{ display: 'block', width: '100%', textAlign: 'left', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}
+        >
           {`药店: ${disp.drugstoreName ?? ''}`}
-        </span>
-        <span id={restId} style={{ display: 'block' }}>
+        </CardTitle>
+        <span id={names.moreId} style={{ display: 'block' }}>
           <span style={{ display: 'block', marginTop: w(8) }}>
             {disp.dispDetails.map((line, i) => (
               <span key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)} 0`, fontSize: sp(13), color: '#222b32' }}>

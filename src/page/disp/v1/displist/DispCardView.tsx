@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
@@ -11,6 +11,7 @@ import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/PresInfoP';
 import { dispDetailRoute } from '../../dispRoutes';
+import { CardTitle, useCardNames } from '../../../../widgets/cardNames';
 
 const DARK = argb(0xff222b32);
 const GREY = argb(0xff9e9e9e);
@@ -40,8 +41,7 @@ export interface DispCardViewProps {
 /** One dispensing order of a prescription's detail: store, status, drug lines, total and pick-up code. */
 export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const navigator = useNavigator();
-  const nameId = useId();
-  const restId = useId();
+  const names = useCardNames(4);
   const delivery = same(disp.type, DispTSC.T_ZAIXIANPEISONG);
   const showsCode = same(disp.status, DispTSC.S_DAIQUYAO) || same(disp.status, DispTSC.S_DAISHOUHUO);
   const open = () => {
@@ -53,25 +53,19 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const small = { fontSize: sp(12), color: GREY } as const;
   return (
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled || undefined}
-      aria-labelledby={nameId}
-      aria-describedby={restId}
+      {...names.card}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{ padding: `${w(12)} ${w(15)}`, background: '#ffffff', cursor: disabled ? 'default' : 'pointer' }}
     >
       <div style={{ display: 'flex', gap: w(10) }}>
         <StorePicture src={disp.drugstoreImg} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <span id={nameId} style={{ ...clip, flex: 1, fontSize: sp(14), fontWeight: 600, color: DARK }}>
+            <CardTitle id={names.titleId} inert={disabled} style={{ ...clip, flex: 1, fontSize: sp(14), fontWeight: 600, color: DARK, textAlign: 'left' }}>
               {disp.drugstoreName ?? ''}
-            </span>
+            </CardTitle>
             <span
+              id={names.moreIds[0]}
               style={{
                 flex: 'none',
                 padding: `${w(1)} ${w(6)}`,
@@ -86,15 +80,19 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
           </div>
           <span style={{ ...small, display: 'flex', alignItems: 'center', gap: w(4) }}>
             <PhoneFill aria-hidden="true" style={{ flex: 'none' }} />
-            <span style={clip}>{disp.drugstorePhone ?? ''}</span>
+            <span id={names.moreIds[1]} style={clip}>
+              {disp.drugstorePhone ?? ''}
+            </span>
           </span>
           <span style={{ ...small, display: 'flex', alignItems: 'center', gap: w(4) }}>
             <AppIcon icon={AIcon.dingwei1} size={12} color={GREY} />
-            <span style={clip}>{disp.drugstoreAddress ?? ''}</span>
+            <span id={names.moreIds[2]} style={clip}>
+              {disp.drugstoreAddress ?? ''}
+            </span>
           </span>
         </div>
       </div>
-      <div id={restId}>
+      <div id={names.moreIds[3]}>
         <Separator />
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
           {disp.dispDetails.map((line, i) => (

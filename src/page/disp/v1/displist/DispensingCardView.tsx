@@ -1,10 +1,9 @@
-import { useId } from 'react';
-import type { KeyboardEvent } from 'react';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { dispDetailRoute } from '../../dispRoutes';
+import { CardTitle, useCardNames } from '../../../../widgets/cardNames';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
 import { Divider, DrugLines, linesTotal, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
 
@@ -28,38 +27,30 @@ const isType = (disp: VtDisp, type: number) => disp.type !== null && Number(disp
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
 export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
+  const names = useCardNames(2);
   const open = () => {
     if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
   };
   const delivered = isType(disp, DispTSC.T_ZAIXIANPEISONG);
   const showCode = !isType(disp, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
+      {...names.card}
       onClick={open}
-      onKeyDown={onKeyDown}
       style={{ cursor: 'pointer', padding: w(12) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
-        <span
-          id={titleId}
-          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK }}
+        <CardTitle
+          id={names.titleId}
+          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK, textAlign: 'left' }}
         >
           {`NO  ${disp.presNo ?? ''}`}
+        </CardTitle>
+        <span id={names.moreIds[0]} style={{ display: 'flex' }}>
+          {showTypeTag && <TypeTag type={disp.type} />}
         </span>
-        {showTypeTag && <TypeTag type={disp.type} />}
       </div>
-      <div id={bodyId}>
+      <div id={names.moreIds[1]}>
         <StoreBlock
           img={disp.drugstoreImg}
           name={disp.drugstoreName}
