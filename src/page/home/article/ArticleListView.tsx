@@ -56,13 +56,13 @@ export function ArticleListViewx({ model }: { model: hArticleIndexP }) {
         }}
         moredata={model.GetMoreFun}
         child={
-          <div style={{ minHeight: '100%', touchAction: 'pan-y' }}>
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((article, i) => (
-              <div key={i} style={{ padding: `${w(5)} ${w(15)}` }}>
+              <li key={i} style={{ padding: `${w(5)} ${w(15)}` }}>
                 <ArticleCardItem article={article} />
-              </div>
+              </li>
             ))}
-          </div>
+          </ul>
         }
       />
     );

@@ -21,14 +21,15 @@ export function AboutUs() {
         <ANoListStation text="暂无信息" boxHeight={150} imageHeight={80} />
       </div>
     ) : (
-      <div style={{ padding: `${w(10)} ${w(15)}` }}>
+      // its own scroller, focusable, so a keyboard scrolls the text
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(15)}` }}>
         <ArticleHtml html={article.text} />
       </div>
     );
   return (
     <QmPage
       topBar={<TitleRow title="关于我们" gapBelow={0} backIcon={iconfontBase.back} />}
-      body={<div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND }}>{body}</div>}
+      body={<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND }}>{body}</div>}
     />
   );
 }

@@ -35,9 +35,10 @@ const sheetRow: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** Gallery or camera, in a small sheet; undefined when it is closed another way. */
-function askSource(popUps: AppPopUps): Promise<number | undefined> {
+/** Gallery or camera, in a small sheet named by the side it is for; undefined when it is closed another way. */
+function askSource(popUps: AppPopUps, side: string): Promise<number | undefined> {
   return popUps.MyshowModalBottomSheet<number>({
+    label: side,
     enableDrag: true,
     backgroundColor: 'transparent',
     builder: (close) => (
@@ -75,13 +76,13 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
   const mounted = useMounted();
   const { picked, pictureUrl, status, pick, retry } = useImageUpload(model, type, fileChange);
 
+  const side = type === 1 ? '证件正面' : '证件反面';
+
   const getImage = async () => {
-    const source = await askSource(new AppPopUps(navigator));
+    const source = await askSource(new AppPopUps(navigator), side);
     if (source === undefined || !mounted()) return;
     await pick(source === CAMERA ? 'camera' : 'gallery');
   };
-
-  const side = type === 1 ? '证件正面' : '证件反面';
 
   return (
     <div
