@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPastCountdown, phoneContext } from './support/chromium';
+import { openHome, phoneContext } from './support/chromium';
 import { ScreenAudit } from './support/axe';
 import { e2eSession } from './support/session';
 import { freshPhone, placeholdersLoaded, registerPatient, VERIFY_FIRST } from './support/realname';
-import { DEMO_PATIENT, SIGNED_IN_STORE } from './support/demo';
+import { DEMO_PATIENT } from './support/demo';
 
 const session = e2eSession();
 const baseUrl = session.baseUrl;
@@ -197,20 +197,13 @@ describe('accessibility of every built screen', () => {
   });
 });
 
-/** The verified demo patient, signed in silently at start, on the home tab with its lists loaded. */
-async function signedInHome(): Promise<Page> {
-  const page = await openPastCountdown(session.browser, baseUrl, SIGNED_IN_STORE);
-  await page.getByRole('heading', { name: '健康服务' }).waitFor({ timeout: 10_000 });
-  return page;
-}
-
 const pendingCard = (page: Page) =>
   page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])').getByRole('group');
 const shownPresCards = (page: Page) => page.locator('[data-testid="pres-tab-page"]:not([aria-hidden="true"])').getByRole('group');
 
 describe('accessibility, signed in', () => {
   it('home, the split and payment pages, the prescription tab and its details', async () => {
-    const page = await signedInHome();
+    const page = await openHome(session.browser, baseUrl);
     const { check, report } = audit.walk(page);
     await page.getByTestId('notices').waitFor();
     await pendingCard(page).first().waitFor();
@@ -348,7 +341,7 @@ async function signTab(page: Page, name: string): Promise<void> {
 
 describe('accessibility, signed in, orders and measures', () => {
   it('the dispensing tab, its search and detail pages, sheets and dialogs; the vital-sign pages', async () => {
-    const page = await signedInHome();
+    const page = await openHome(session.browser, baseUrl);
     const { check, report } = audit.walk(page);
     await page.getByRole('tab', { name: '配药' }).click();
     await page.getByRole('heading', { name: '配药单', level: 1 }).waitFor();
@@ -446,7 +439,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 describe('accessibility, signed in, personal centre and care', () => {
   it('the personal centre, family contacts and doctor, the medicine box', async () => {
-    const page = await signedInHome();
+    const page = await openHome(session.browser, baseUrl);
     const { check, report } = audit.walk(page);
     /** Opens the page a button leads to, checks it once its title shows, and comes back. */
     const visit = async (button: string | RegExp, title: string, screen: string) => {

@@ -4,25 +4,24 @@
  */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawPictures, type Picture } from './drawPictures';
+import { drawPictures, gradient, svg, type Picture } from './drawPictures';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
 const BRAND_BLUE = '#2286ff';
 
 /** A white cross on the brand blue with a pulse line through it; `corner` rounds the tile (none for iOS). */
-const icon = (size: number, corner: number) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#5aa8ff"/><stop offset="1" stop-color="${BRAND_BLUE}"/>
-    </linearGradient>
-  </defs>
+const icon = (size: number, corner: number) =>
+  svg(
+    size,
+    size,
+    `${gradient('g', 'diagonal', [0, '#5aa8ff'], [1, BRAND_BLUE])}
   <rect width="64" height="64" rx="${corner}" fill="url(#g)"/>
   <rect x="24" y="11" width="16" height="42" rx="5" fill="#ffffff"/>
   <rect x="11" y="24" width="42" height="16" rx="5" fill="#ffffff"/>
   <polyline points="15,32 25,32 28.5,25 33,39 36.5,29 39,32 49,32" fill="none" stroke="${BRAND_BLUE}"
-    stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`;
+    stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    { viewBox: '0 0 64 64' },
+  );
 
 const ICO_SIZES = [16, 32, 48];
 const pictures: Picture[] = [
