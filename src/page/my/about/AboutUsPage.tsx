@@ -1,6 +1,7 @@
 import { QmPage } from '../../../base/QmPage';
 import { LIST_BACKGROUND } from '../../../base/QmListBody';
 import { TitleRow } from '../../../base/TitleRow';
+import { tapButtonProps } from '../../../base/tapCard';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { iconfontBase } from '../../../common/uiparam/AIcon';
 import { w } from '../../../common/uiparam/ScreenUtil';
@@ -17,7 +18,7 @@ export function AboutUs() {
   const article = useProvider(SysArticleP);
   const body =
     article.text === null ? (
-      <div role="button" tabIndex={0} onClick={() => void article.GetArticleData()} style={{ flex: 1, display: 'flex', cursor: 'pointer' }}>
+      <div {...tapButtonProps(() => void article.GetArticleData())} style={{ flex: 1, display: 'flex', cursor: 'pointer' }}>
         <ANoListStation text="暂无信息" boxHeight={150} imageHeight={80} />
       </div>
     ) : (

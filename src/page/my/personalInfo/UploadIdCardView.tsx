@@ -3,6 +3,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { useProvider } from '../../../base/Provider';
 import { useMounted } from '../../../base/useMounted';
+import { tapButtonProps } from '../../../base/tapCard';
 import type { IdCardImage } from '../../../common/models/user/IdCardImage';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -86,14 +87,9 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
 
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapButtonProps(() => void getImage())}
       aria-label={side}
       data-status={status ?? 'none'}
-      onClick={() => void getImage()}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) void getImage();
-      }}
       style={{
         position: 'relative',
         width: w(310),
