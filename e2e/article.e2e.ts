@@ -20,8 +20,8 @@ const tabs = (page: Page) => page.getByRole('tab');
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
 /** The titles of the cards on the page in view. */
 const shownTitles = (page: Page) =>
-  page.locator('[data-testid="article-tab-page"]:not([aria-hidden="true"]) [role="button"][aria-label]').evaluateAll((cards) =>
-    cards.map((c) => c.getAttribute('aria-label')),
+  page.locator('[data-testid="article-tab-page"]:not([aria-hidden="true"]) [role="group"]').evaluateAll((cards) =>
+    cards.map((c) => document.getElementById(c.getAttribute('aria-labelledby') ?? '')?.textContent),
   );
 
 /** A finger's swipe, as the touch screen reports it. */

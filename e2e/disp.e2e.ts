@@ -16,7 +16,7 @@ async function openDispTab(): Promise<Page> {
   return page;
 }
 
-const visibleCards = (page: Page) => page.getByRole('listitem').getByRole('button');
+const visibleCards = (page: Page) => page.getByRole('listitem').getByRole('group');
 
 /** The card of the shown list whose store and status match. */
 function cardOf(page: Page, store: string, status: string): Locator {
@@ -55,7 +55,7 @@ describe('dispensing tab', () => {
 
     await page.getByRole('button', { name: '全部配药单' }).click();
     await page.getByRole('heading', { name: '全部配药单', level: 1 }).waitFor();
-    const results = page.getByRole('listitem').getByRole('button');
+    const results = page.getByRole('listitem').getByRole('group');
     await results.first().waitFor();
     const all = await results.count();
     await page.getByRole('textbox', { name: '请输入药店、药品' }).fill('福瑞堂');

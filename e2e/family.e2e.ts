@@ -50,7 +50,7 @@ describe('family contacts', () => {
     await page.getByRole('heading', { name: '家医联系' }).waitFor();
     await expect.poll(() => contactRows(page).count()).toBe(before + 1);
     const added = page.getByRole('button', { name: '赵雨桐' });
-    expect(await added.getAttribute('aria-describedby')).toBeTruthy();
+    expect(await page.getByRole('group', { name: '赵雨桐' }).getAttribute('aria-describedby')).toBeTruthy();
     await shot(page, 'family-contacts-after-add');
 
     await added.click();

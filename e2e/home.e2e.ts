@@ -11,13 +11,15 @@ const baseUrl = session.baseUrl;
 const openHome = (store?: Record<string, string>) => openHomeTab(session.browser, baseUrl, store);
 
 const pendingCards = (page: Page) => page.getByRole('region', { name: '待处理处方' }).getByRole('group');
+/** The article cards under "健康服务", each a group named by its title. */
+const articleCards = (page: Page) => page.getByRole('list', { name: '健康服务' }).getByRole('group');
 
 describe('home tab', () => {
   it('signed in: notices, pending prescriptions, menu, banners, query cards and the feed', async () => {
     const page = await openHome();
     await page.getByTestId('notices').waitFor();
     await pendingCards(page).first().waitFor();
-    await page.getByRole('feed').getByRole('button').first().waitFor();
+    await articleCards(page).first().waitFor();
     // the pictures are loaded before the look is judged
     await picturesLoaded(page);
     await shot(page, 'home-signed-in');
@@ -27,8 +29,8 @@ describe('home tab', () => {
       expect(await page.getByRole('button', { name: label, exact: true }).isVisible()).toBe(true);
     }
     const order = await page.$$eval('[aria-roledescription="carousel"], nav', (els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(order).toEqual(['通知', '待处理处方', '服务', '横幅']);
-    expect(await page.getByRole('feed').getByRole('button').count()).toBeGreaterThan(0);
+    expect(order).toEqual(['通知', '待处理处方', '服务', '横幅', '主导航']);
+    expect(await articleCards(page).count()).toBeGreaterThan(0);
 
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'home-signed-in-feed');
@@ -39,7 +41,7 @@ describe('home tab', () => {
     const page = await openHome();
     const carousel = page.getByRole('region', { name: '待处理处方' });
     await pendingCards(page).first().waitFor();
-    const count = await carousel.evaluate((el) => new Set(Array.from(el.querySelectorAll('[role="group"]')).map((g) => g.getAttribute('aria-label'))).size);
+    const count = await carousel.evaluate((el) => new Set(Array.from(el.querySelectorAll('[role="group"]')).map((g) => g.textContent)).size);
     expect(await carousel.getAttribute('data-index')).toBe('0');
     if (count >= 2) {
       await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 5000 }).toBe('1');
@@ -64,7 +66,7 @@ describe('home tab', () => {
 
   it('an article of the feed opens its detail page', async () => {
     const page = await openHome();
-    const first = page.getByRole('feed').getByRole('button').first();
+    const first = articleCards(page).first();
     await first.waitFor();
     await first.scrollIntoViewIfNeeded();
     await first.click();
@@ -91,10 +93,10 @@ describe('home tab', () => {
     const page = await openHome();
     await page.getByTestId('notices').waitFor();
     await pendingCards(page).first().waitFor();
-    await page.getByRole('feed').getByRole('button').first().waitFor();
+    await articleCards(page).first().waitFor();
     const badge = await page.getByTestId('unread-badge').textContent();
     const cards = await pendingCards(page).count();
-    const articles = await page.getByRole('feed').getByRole('button').count();
+    const articles = await articleCards(page).count();
     const paths = ['/mps/pat/health/indexArticles', '/mps/pat/vtMail/getVtMailList', '/mps/pat/vtMail/getUnRead', '/mps/pat/pres/getPresList'];
 
     for (const failure of [{ status: 500 }, { nonJson: true }]) {
@@ -110,7 +112,7 @@ describe('home tab', () => {
       await page.waitForTimeout(800);
       expect(await page.getByTestId('notices').isVisible()).toBe(true);
       expect(await pendingCards(page).count()).toBe(cards);
-      expect(await page.getByRole('feed').getByRole('button').count()).toBe(articles);
+      expect(await articleCards(page).count()).toBe(articles);
       expect(await page.getByTestId('unread-badge').textContent()).toBe(badge);
     }
     await shot(page, 'home-after-failed-reload');

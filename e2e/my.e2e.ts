@@ -87,7 +87,7 @@ describe('personal information', () => {
     expect(await page.getByLabel('请输入昵称').inputValue()).toBe('');
     await page.getByLabel('请输入昵称').fill('健康小明');
     await shot(page, 'my-nickname');
-    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('button', { name: '保 存' }).click();
     await heading(page, '个人信息').waitFor();
     await page.getByRole('button', { name: /^昵称\s*健康小明/ }).waitFor();
 

@@ -13,10 +13,11 @@ const openHomeTab = () => openHome(session.browser, baseUrl);
 async function openSplit(page: Page): Promise<string> {
   const current = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])').getByRole('group');
   await current.waitFor();
-  const name = (await current.getAttribute('aria-label')) ?? '';
+  // the card's title button: "处方号  <number>"
+  const title = (await current.getByRole('button').first().textContent()) ?? '';
   await current.getByRole('button', { name: '在线购买' }).click();
   await page.getByRole('heading', { name: '在线购买', level: 1 }).waitFor();
-  return name.replace('处方 ', '');
+  return title.replace(/^处方号\s+/, '');
 }
 
 /** "生成配药单" (or "更新配药单"), through the 2 s hold, until the submit bar shows. */

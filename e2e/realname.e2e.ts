@@ -61,7 +61,11 @@ describe('real-name verification', () => {
     await page.getByRole('button', { name: '证件正面', exact: true }).click();
     await page.getByRole('button', { name: '图片相册' }).waitFor();
     await shot(page, 'realname-source-sheet');
+    // Escape closes the sheet, and so does a tap beside it
     await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('button', { name: '图片相册' }).count()).toBe(0);
+    await page.getByRole('button', { name: '证件正面', exact: true }).click();
+    await page.getByRole('button', { name: '图片相册' }).waitFor();
     await page.mouse.click(180, 100);
     await expect.poll(() => page.getByRole('button', { name: '图片相册' }).count()).toBe(0);
 

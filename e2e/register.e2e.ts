@@ -60,7 +60,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: '返回' }).click();
     expect(await page.getByLabel('请输入手机号', { exact: true }).inputValue()).toBe('13712345678');
 
-    await page.getByRole('button', { name: '注册', exact: true }).click();
+    await page.getByRole('button', { name: '注 册', exact: true }).click();
     await page.getByText('注册成功').waitFor();
     await shot(page, 'register-success');
     // the typed password is held in memory only
@@ -90,7 +90,7 @@ describe('registration', () => {
     await fill(page, '请设置密码（8-10位包含英文和数字）', 'abc12345');
     await fill(page, '请确认密码（8-10位包含英文和数字）', 'abc12345');
     await page.getByRole('checkbox', { name: '同意注册协议' }).click();
-    await page.getByRole('button', { name: '注册', exact: true }).click();
+    await page.getByRole('button', { name: '注 册', exact: true }).click();
     await page.getByText('该手机号已注册').waitFor();
     await shot(page, 'register-refused');
     expect(await page.getByLabel('请输入手机号', { exact: true }).inputValue()).toBe(DEMO_PATIENT.phone);

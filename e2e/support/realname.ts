@@ -78,7 +78,7 @@ export async function registerPatient(page: Page, baseUrl: string, phone: string
   await page.getByLabel('请设置密码（8-10位包含英文和数字）', { exact: true }).fill(password);
   await page.getByLabel('请确认密码（8-10位包含英文和数字）', { exact: true }).fill(password);
   await page.getByRole('checkbox', { name: '同意注册协议' }).click();
-  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await page.getByRole('button', { name: '注 册', exact: true }).click();
   await page.getByText('注册成功').waitFor();
 }
 

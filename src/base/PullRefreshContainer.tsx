@@ -150,6 +150,8 @@ export function PullRefreshContainer({ children, onRefresh, onLoad }: PullRefres
       <div
         ref={scroller}
         data-testid="pull-scroller"
+        // focusable, so a keyboard scrolls a list whose rows take no focus
+        tabIndex={0}
         style={{
           height: '100%',
           overflowY: 'auto',

@@ -3,6 +3,7 @@ import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { ListRows } from './ListRow';
 import { useWatch } from './Provider';
+import { tapButtonProps } from './tapCard';
 import { QmBaseListView } from './QmBaseListView';
 import { QmwSTLoading } from '../widgets/QmwSTLoading';
 import { ANoListStation } from '../widgets/ANoListStation';
@@ -35,9 +36,7 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
   if (provider.isloading) return <QmwSTLoading />;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onEmptyTap ?? (() => void provider.ReFreshFun())}
+      {...tapButtonProps(onEmptyTap ?? (() => void provider.ReFreshFun()))}
       style={{ height: '100%', display: 'flex', cursor: 'pointer' }}
     >
       <ANoListStation text={emptyText} boxHeight={150} imageHeight={80} />

@@ -17,7 +17,7 @@ export interface QmPageProps {
   bottomBar?: ReactNode;
 }
 
-/** The page scaffold: title bar over a body that fills the rest, the status-bar strip on top. */
+/** The page scaffold: title bar over a body that fills the rest (the page's main landmark), the status-bar strip on top. */
 export function QmPage({
   body,
   topBar,
@@ -39,9 +39,9 @@ export function QmPage({
           {keepStatusBarSpace && <div style={{ height: statusBarHeight, flex: 'none' }} />}
           {/* over the body: what of the bar reaches beyond its box is drawn on top */}
           <div style={{ position: 'relative', zIndex: 1, flex: 'none' }}>{topBar}</div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
             {body}
-          </div>
+          </main>
         </div>
         {showStatusBar && (
           <div

@@ -73,6 +73,7 @@ export function showCupertinoAlert<T>(navigator: AppNavigator, args: CupertinoAl
   return navigator.push<T>({
     name: args.name,
     kind: 'dialog',
+    alert: true,
     label: args.title ?? args.content,
     barrierDismissible: false,
     render: () => <AlertBox args={args} navigator={navigator} />,

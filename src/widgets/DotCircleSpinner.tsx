@@ -9,12 +9,20 @@ export interface DotCircleSpinnerProps {
   cycle?: number;
   /** Corner radius of each dot, CSS length. */
   dotRadius?: string;
+  /** Id of the text beside it that says what is loading. */
+  labelledBy?: string;
 }
 
 const DOTS = 12;
 
 /** A circle of dots lighting up in turn. */
-export function DotCircleSpinner({ size = '50px', color = '#3688ff', cycle = 1200, dotRadius = '6px' }: DotCircleSpinnerProps) {
+export function DotCircleSpinner({
+  size = '50px',
+  color = '#3688ff',
+  cycle = 1200,
+  dotRadius = '6px',
+  labelledBy,
+}: DotCircleSpinnerProps) {
   const style = {
     width: size,
     height: size,
@@ -23,7 +31,7 @@ export function DotCircleSpinner({ size = '50px', color = '#3688ff', cycle = 120
     '--vt-dot-radius': dotRadius,
   } as CSSProperties;
   return (
-    <span className="vt-dot-spinner" style={style} role="progressbar" aria-busy="true">
+    <span className="vt-dot-spinner" style={style} role="progressbar" aria-busy="true" aria-labelledby={labelledBy}>
       {Array.from({ length: DOTS }, (_, i) => (
         <i
           key={i}

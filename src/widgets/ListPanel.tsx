@@ -25,7 +25,7 @@ export interface ListPanelProps<T> {
 export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
   useWatch(provider);
   const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
-    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y' }}>
+    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y pinch-zoom' }}>
       <ListRows items={provider.list} render={renderItem} />
     </ul>
   );

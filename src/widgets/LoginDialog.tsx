@@ -83,6 +83,7 @@ export class LoginDialog {
     const route: AppRoute = {
       name: 'LoginDialog',
       kind: 'dialog',
+      alert: true,
       // a tap beside the box only closes it
       barrierDismissible: true,
       render: () => <LoginPrompt navigator={context} text={text} type={type} opens={opens} />,

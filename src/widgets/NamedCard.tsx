@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTapCard } from '../base/tapCard';
+import { CardTitle, useTapCard } from '../base/tapCard';
 import { argb } from '../common/uiparam/AColor';
 import { w } from '../common/uiparam/ScreenUtil';
 
@@ -14,16 +14,13 @@ export interface NamedCardProps {
 
 /** A list row tappable as a whole, named by its title with the rest as description; a divider under it. */
 export function NamedCard({ name, nameStyle, children, onTap }: NamedCardProps) {
-  const { titleId, bodyId, cardProps } = useTapCard(onTap);
+  const tap = useTapCard(onTap);
   return (
-    <div
-      {...cardProps}
-      style={{ padding: `${w(12)} ${w(15)}`, borderBottom: `1px solid ${argb(0xfff0f0f0)}`, cursor: 'pointer' }}
-    >
-      <div id={titleId} style={nameStyle}>
+    <div {...tap.card} style={{ padding: `${w(12)} ${w(15)}`, borderBottom: `1px solid ${argb(0xfff0f0f0)}`, cursor: 'pointer' }}>
+      <CardTitle {...tap.title} style={{ display: 'block', width: '100%', ...nameStyle }}>
         {name}
-      </div>
-      <div id={bodyId}>{children}</div>
+      </CardTitle>
+      <div id={tap.moreId}>{children}</div>
     </div>
   );
 }

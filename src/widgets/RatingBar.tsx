@@ -128,7 +128,7 @@ export function SponRatingWidget({
       onPointerMove={onPointerMove}
       onPointerUp={release}
       onPointerCancel={release}
-      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', touchAction: selectAble ? 'none' : undefined }}
+      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', touchAction: selectAble ? 'pinch-zoom' : undefined }}
     >
       <div style={{ display: 'flex' }}>
         {Array.from({ length: count }, (_, i) => (

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { useWatch } from '../base/Provider';
@@ -25,6 +26,7 @@ class Closing extends ChangeNotifier {
 
 function LoadingBox({ text, closing }: { text: string; closing: Closing }) {
   useWatch(closing);
+  const textId = useId();
   return (
     <div
       role="alert"
@@ -42,10 +44,12 @@ function LoadingBox({ text, closing }: { text: string; closing: Closing }) {
     >
       <div style={{ height: w(10) }} />
       <div style={{ height: w(60), display: 'flex', alignItems: 'center' }}>
-        <DotCircleSpinner size={w(50)} dotRadius={w(6)} />
+        <DotCircleSpinner size={w(50)} dotRadius={w(6)} labelledBy={textId} />
       </div>
       <div style={{ height: w(10) }} />
-      <span style={{ ...defaultText, textAlign: 'center' }}>{text}</span>
+      <span id={textId} style={{ ...defaultText, textAlign: 'center' }}>
+        {text}
+      </span>
       <div style={{ height: w(10) }} />
     </div>
   );
@@ -64,6 +68,7 @@ export class VtDialog {
     const route: AppRoute = {
       name: 'VtLoadingDialog',
       kind: 'dialog',
+      label: text,
       barrierDismissible: false,
       render: () => <LoadingBox text={text} closing={closing} />,
     };

@@ -14,6 +14,8 @@ export interface ShowListPickerArgs {
   onConfirm?: (text: string | undefined) => void;
   locale?: LocaleType;
   theme?: DatePickerTheme;
+  /** What is being picked, naming the sheet for assistive technology (the wheel shows no title). */
+  label?: string;
   /** Accepted and not used. */
   currentTime?: Date;
   minTime?: Date;
@@ -79,6 +81,7 @@ export class DataSelect {
     const route: AppRoute = {
       name: 'ListPicker',
       kind: 'sheet',
+      label: args.label,
       render: () => (
         <ListPickerSheet
           model={pickerModel}

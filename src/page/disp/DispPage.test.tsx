@@ -17,7 +17,7 @@ const signIn = () => {
   UserConfig.idCard = ID_CARD;
 };
 const statuses = () => world.fieldsOf(DISP_PATHS.list).map((f) => f.find(([k]) => k === 'status')?.[1]);
-const cards = () => screen.queryAllByRole('button', { name: /^NO/ });
+const cards = () => screen.queryAllByRole('group', { name: /^NO/ });
 
 async function mountTab() {
   const fakes = await mountOver(pageRoute('HomePage', DispPage, {}), { below: 'SplasAdPage', given: signIn });
@@ -30,7 +30,7 @@ describe('the dispensing tab', () => {
     await mountTab();
     expect(statuses()).toEqual(['101']);
     expect(cards().map((c) => c.getAttribute('aria-describedby') !== null)).toEqual([true, true]);
-    expect(screen.getByRole('button', { name: 'NO CF2' }).closest('li')).not.toBeNull();
+    expect(screen.getByRole('group', { name: 'NO CF2' }).closest('li')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '完成' }));
     await until(() => statuses().length === 2, 'the finished list');
     expect(statuses()).toEqual(['101', '8']);

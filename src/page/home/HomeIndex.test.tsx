@@ -141,6 +141,9 @@ describe('the page view', () => {
     expect(screen.getByRole('heading', { name: '首页' })).toBeVisible();
     expect(screen.queryByText('配药页')).toBeNull();
     expect(mounts.my).toBe(0);
+    // the bottom tabs are the screen's navigation landmark
+    const nav = screen.getByRole('navigation', { name: '主导航' });
+    expect(within(nav).getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '处方', '配药', '我的']);
   });
 
   it('tapping the selected tab again moves nothing and posts nothing', async () => {

@@ -79,45 +79,48 @@ function ongetIconImg2(asset: string) {
   return <MaskIcon asset={asset} color={AColor.MColor} size={24} />;
 }
 
+/** The bottom tabs: the main screen's navigation landmark. */
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        background: '#ffffff',
-        boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.06)',
-        paddingBottom: bottomBarHeight,
-      }}
-    >
-      {TABS.map((tab, i) => {
-        const selected = i === current;
-        const icon = !selected ? getIconImg(tab.icon) : i === 0 ? ongetIconImg(tab.iconOn) : ongetIconImg2(tab.iconOn);
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(i)}
-            style={{
-              ...plainButton,
-              flex: 1,
-              height: w(56),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(2),
-            }}
-          >
-            <span style={{ height: w(30), display: 'flex', alignItems: 'center' }}>{icon}</span>
-            <span style={{ fontSize: sp(12), lineHeight: 1.2, color: selected ? AColor.MColor : ICON_DARK }}>{tab.label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav aria-label="主导航" style={{ flex: 'none' }}>
+      <div
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: '#ffffff',
+          boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.06)',
+          paddingBottom: bottomBarHeight,
+        }}
+      >
+        {TABS.map((tab, i) => {
+          const selected = i === current;
+          const icon = !selected ? getIconImg(tab.icon) : i === 0 ? ongetIconImg(tab.iconOn) : ongetIconImg2(tab.iconOn);
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onTap(i)}
+              style={{
+                ...plainButton,
+                flex: 1,
+                height: w(56),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(2),
+              }}
+            >
+              <span style={{ height: w(30), display: 'flex', alignItems: 'center' }}>{icon}</span>
+              <span style={{ fontSize: sp(12), lineHeight: 1.2, color: selected ? AColor.MColor : ICON_DARK }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 

@@ -29,6 +29,12 @@ const badge = () => screen.queryByTestId('unread-badge');
 const messageButton = () => screen.getByRole('button', { name: /^消息/ });
 const fieldsOf = (path: string) => world.sent(path).map((r) => r.fields);
 
+/** The titles of the article cards under "健康服务", in order. */
+const feedTitles = () =>
+  within(screen.getByRole('list', { name: '健康服务' }))
+    .getAllByRole('group')
+    .map((card) => document.getElementById(card.getAttribute('aria-labelledby') ?? '')?.textContent);
+
 describe('first loads', () => {
   it('signed in: articles, the first page of messages, the unread count and the pending prescriptions, with their keys', async () => {
     const calls = [
@@ -58,7 +64,7 @@ describe('first loads', () => {
     const { fakes } = await mount('verified');
     expect(screen.queryByTestId('notices')).toBeNull();
     expect(screen.queryByRole('region', { name: '待处理处方' })).toBeNull();
-    expect(within(screen.getByRole('feed')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByRole('list', { name: '健康服务' })).queryAllByRole('button')).toEqual([]);
     expect(badge()).toBeNull();
     expect(fakes.toast.shown).toEqual([]);
   });
@@ -183,8 +189,8 @@ describe('query cards and feed', () => {
   it('shows one card per article in order', async () => {
     world.answer(HOME_PATHS.articles, json({ code: 0, data: [article(9, '春季养生'), article(4, '合理用药')] }));
     await mount('out');
-    const feed = screen.getByRole('feed');
-    expect(within(feed).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['春季养生', '合理用药']);
+    expect(feedTitles()).toEqual(['春季养生', '合理用药']);
+    expect(within(screen.getByRole('list', { name: '健康服务' })).getAllByRole('listitem')).toHaveLength(2);
   });
 
   it('without articles the header stays, and "查看更多" opens the article section', async () => {
@@ -285,7 +291,7 @@ describe('refresh when the tab is chosen again', () => {
     expect(world.rec.seen).toHaveLength(4);
     expect(within(screen.getByTestId('notices')).getAllByText('您的处方已开具').length).toBeGreaterThan(0);
     expect(screen.getByRole('region', { name: '待处理处方' })).toBeInTheDocument();
-    expect(within(screen.getByRole('feed')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['春季养生']);
+    expect(feedTitles()).toEqual(['春季养生']);
     expect(badge()).toHaveTextContent('2');
     expect(fakes.toast.shown).toEqual([]);
   });
@@ -304,6 +310,6 @@ describe('refresh when the tab is chosen again', () => {
     await settle(600);
     expect(screen.queryByTestId('notices')).toBeNull();
     expect(screen.queryByRole('region', { name: '待处理处方' })).toBeNull();
-    expect(within(screen.getByRole('feed')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByRole('list', { name: '健康服务' })).queryAllByRole('button')).toEqual([]);
   });
 });

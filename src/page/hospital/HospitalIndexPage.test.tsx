@@ -30,7 +30,7 @@ const PAGE = [['pageSize', '20'], ['pageNo', '1']];
 const listSent = () => server.fieldsSent(PATHS.hospList);
 const cardNames = () =>
   within(screen.getByRole('list', { name: '医院列表' }))
-    .getAllByRole('button')
+    .getAllByRole('group')
     .map((card) => card.getAttribute('aria-labelledby') && document.getElementById(card.getAttribute('aria-labelledby')!)?.textContent);
 const tapTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const pick = (column: string, row: string) =>
@@ -50,7 +50,7 @@ describe('HospitalIndexPage', () => {
     await until(() => screen.queryByText('北京东苑医院') !== null);
     expect(server.fieldsSent(PATHS.hospAttribute)).toEqual([[]]);
     expect(listSent()).toEqual([PAGE]);
-    const card = screen.getByRole('button', { name: '北京东苑医院' });
+    const card = screen.getByRole('group', { name: '北京东苑医院' });
     expect(card).toHaveAccessibleDescription(/^三级甲等\s*综合医院\s*地址1$/);
   });
 

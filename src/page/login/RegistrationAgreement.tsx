@@ -26,7 +26,8 @@ export function RegistrationAgreement({ isRegistor = true }: RegistrationAgreeme
   const last = AGREEMENT_BLOCKS.length - 1;
   const body = (
     <div style={{ flex: 1, minHeight: 0, background: argb(0xfff4f6f8), padding: w(10), display: 'flex' }}>
-      <div data-testid="agreement-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* focusable, so a keyboard scrolls the text */}
+      <div data-testid="agreement-text" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {AGREEMENT_BLOCKS.map((block, i) => (
           <Fragment key={i}>
             <p data-block={block.style} style={styles[block.style]}>

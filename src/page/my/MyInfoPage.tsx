@@ -158,10 +158,10 @@ export function MyInfoPage() {
           borderRadius: `0 0 ${w(14)} ${w(14)}`,
         }}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: statusBarHeight }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: statusBarHeight }}>
         <TopView signedIn={signedIn} />
         <MyOptionView signedIn={signedIn} />
-      </div>
+      </main>
       {signedIn && (
         // the main screen's tab bar below already keeps clear of the bottom inset
         <div style={{ position: 'relative', flex: 'none' }}>

@@ -1,8 +1,6 @@
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
-import { chineseLabels } from '../../widgets/ChineseCupertinoLocalizations';
 import { agreementRoute } from '../login/loginRoutes';
-
 
 export type PrivacyAnswer = 'agree' | 'refuse';
 
@@ -22,12 +20,7 @@ export function PrivacyDialog() {
     fontSize: sp(16),
   } as const;
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={chineseLabels.alertDialogLabel}
-      style={{ width: w(300), background: '#fff', borderRadius: w(12), overflow: 'hidden' }}
-    >
+    <div style={{ width: w(300), background: '#fff', borderRadius: w(12), overflow: 'hidden' }}>
       <h2 style={{ margin: 0, padding: `${w(20)} ${w(16)} ${w(10)}`, textAlign: 'center', fontSize: sp(17), fontWeight: 600 }}>
         隐私政策和用户协议
       </h2>

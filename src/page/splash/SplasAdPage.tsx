@@ -85,6 +85,7 @@ export function SplasAdPage() {
     const answer = await navigator.push<PrivacyAnswer>({
       name: 'PrivacyDialog',
       kind: 'dialog',
+      alert: true,
       barrierDismissible: false,
       // only the two buttons answer the dialog
       willPop: () => false,
@@ -128,7 +129,7 @@ export function SplasAdPage() {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
+    <main style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
       <img
         src={SPLASH_IMAGE}
         alt=""
@@ -157,6 +158,6 @@ export function SplasAdPage() {
       >
         {`跳过  ${secondsLeft}`}
       </button>
-    </div>
+    </main>
   );
 }

@@ -7,8 +7,13 @@ export interface AppRoute {
   /** For pop-until and debugging; not shown and not put in the URL. */
   name: string;
   kind?: RouteKind;
-  /** Names a dialog or sheet that shows no title of its own (e.g. a wheel picker) for assistive technology. */
+  /**
+   * Names a dialog or sheet that shows no title of its own (e.g. a wheel picker) for assistive technology; without
+   * it the first heading the content shows names it.
+   */
   label?: string;
+  /** A dialog that interrupts to ask for an answer (a confirmation, a consent): announced as an alert dialog. */
+  alert?: boolean;
   render: () => ReactNode;
   /** Asked before the back action pops this route; false keeps it. Programmatic pops skip it. */
   willPop?: () => boolean | Promise<boolean>;

@@ -115,6 +115,90 @@ describe('NavigatorHost barrier', () => {
   });
 });
 
+describe('NavigatorHost modal layer', () => {
+  it.each<{ case: string; extra: Partial<AppRoute>; content: ReactNode; role: string; name: string }>([
+    { case: 'the route label', extra: { label: '选择地区' }, content: <p>wheels</p>, role: 'dialog', name: '选择地区' },
+    { case: 'the title shown', extra: {}, content: <h2>支付提示</h2>, role: 'dialog', name: '支付提示' },
+    {
+      case: 'the label before a title',
+      extra: { label: '日期' },
+      content: <h3>请选择</h3>,
+      role: 'dialog',
+      name: '日期',
+    },
+    { case: 'an alert by its title', extra: { alert: true }, content: <h2>提示</h2>, role: 'alertdialog', name: '提示' },
+  ])('is the one modal layer, named by $case', ({ extra, content, role, name }) => {
+    const { nav } = mount(route('home', 'HOME'));
+    act(() => void nav.push(route('modal', content, { kind: 'sheet', ...extra })));
+    const layers = document.querySelectorAll('[aria-modal="true"]');
+    expect(layers).toHaveLength(1);
+    expect(screen.getByRole(role, { name })).toBe(layers[0]);
+  });
+
+  it('takes the focus on open and gives it back to the opener on close, also through a dialog over it', async () => {
+    const { nav } = mount(route('home', <button>open</button>));
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void nav.push(route('sheet', <button>next</button>, { kind: 'sheet', label: 'SHEET' })));
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'SHEET' }));
+
+    const inner = screen.getByRole('button', { name: 'next' });
+    inner.focus();
+    act(() => void nav.push(route('ask', <h2>ASK</h2>, { kind: 'dialog' })));
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'ASK' }));
+    await act(async () => void nav.pop());
+    expect(document.activeElement).toBe(inner);
+    await act(async () => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where the next screen put it when the dialog closes onto it', async () => {
+    const { nav } = mount(route('home', <button>open</button>));
+    screen.getByRole('button', { name: 'open' }).focus();
+    act(() => void nav.push(route('ask', 'ASK', { kind: 'dialog', label: 'ASK' })));
+    await act(async () => {
+      nav.pop();
+      void nav.push(route('form', <input aria-label="name" autoFocus />));
+    });
+    expect(document.activeElement).toBe(screen.getByLabelText('name'));
+  });
+
+  it.each<{ kind: RouteKind; willPop?: () => boolean; closes: boolean }>([
+    { kind: 'dialog', closes: true },
+    { kind: 'sheet', closes: true },
+    { kind: 'sheet', willPop: () => false, closes: false },
+    { kind: 'page', closes: false },
+  ])('Escape over a $kind acts as the back action (closes: $closes)', async ({ kind, willPop, closes }) => {
+    const { nav } = mount(route('home', 'HOME'));
+    act(() => void nav.push(route('top', 'TOP', { kind, willPop })));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.name)).toEqual(closes ? ['home'] : ['home', 'top']);
+  });
+
+  it('Escape closes only the top modal, and not one a widget inside already handled', async () => {
+    const { nav } = mount(route('home', 'HOME'));
+    const handled = (
+      <input
+        aria-label="menu"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') e.preventDefault();
+        }}
+      />
+    );
+    act(() => {
+      void nav.push(route('sheet', 'SHEET', { kind: 'sheet' }));
+      void nav.push(route('dialog', handled, { kind: 'dialog' }));
+    });
+    fireEvent.keyDown(screen.getByLabelText('menu'), { key: 'Escape' });
+    await act(async () => {});
+    expect(nav.routes).toHaveLength(3);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'sheet']);
+  });
+});
+
 describe('route hooks', () => {
   function Probe({ tag, onTop }: { tag: string; onTop?: () => void }) {
     const { entry, isTop, navigator } = useRoute();

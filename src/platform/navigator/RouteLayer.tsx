@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { RouteContext } from './NavigatorContext';
 import type { RouteInfo } from './NavigatorContext';
@@ -18,8 +18,9 @@ export interface RouteLayerProps {
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, overflow: 'auto' };
 const maskStyle: CSSProperties = { ...layerStyle, background: 'rgba(0, 0, 0, 0.55)' };
-const dialogBoxStyle: CSSProperties = { position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: '90%' };
-const sheetBoxStyle: CSSProperties = { position: 'relative', width: '100%', maxHeight: '90%' };
+// the box takes focus only to hand it on; a ring around the whole dialog says nothing
+const dialogBoxStyle: CSSProperties = { position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: '90%', outline: 'none' };
+const sheetBoxStyle: CSSProperties = { position: 'relative', width: '100%', maxHeight: '90%', outline: 'none' };
 
 function modalLayerStyle(sheet: boolean): CSSProperties {
   return { ...layerStyle, display: 'flex', justifyContent: 'center', alignItems: sheet ? 'flex-end' : 'center' };
@@ -65,15 +66,78 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
   return (
     <div ref={ref} className="app-nav-modal" style={{ ...modalLayerStyle(sheet), ...hidden }} aria-hidden={ariaHidden}>
       <div className={enter('app-nav-mask', animate)} style={maskStyle} onClick={onMaskClick} data-nav-mask="" />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.route.label}
-        className={enter(sheet ? 'app-nav-sheet' : 'app-nav-dialog', animate)}
-        style={sheet ? sheetBoxStyle : dialogBoxStyle}
-      >
+      <ModalBox entry={entry} navigator={navigator} isTop={isTop} className={enter(sheet ? 'app-nav-sheet' : 'app-nav-dialog', animate)}>
         <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
-      </div>
+      </ModalBox>
     </div>
   );
 });
+
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+interface ModalBoxProps {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  isTop: boolean;
+  className: string;
+  children: ReactNode;
+}
+
+/**
+ * The one modal layer of a dialog or sheet: named by the route's label, else by the first title its content
+ * shows. It takes the focus when it opens and hands it back to where it was when it closes; Escape is the
+ * back action, so it closes what the back action may close.
+ */
+function ModalBox({ entry, navigator, isTop, className, children }: ModalBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const openedOnTop = useRef(isTop);
+  const titleId = useId();
+  const label = entry.route.label;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const title = label === undefined ? el.querySelector<HTMLElement>(TITLE_SELECTOR) : null;
+    if (title) {
+      if (!title.id) title.id = titleId;
+      el.setAttribute('aria-labelledby', title.id);
+    }
+    if (!openedOnTop.current) return;
+    const before = document.activeElement;
+    el.focus({ preventScroll: true });
+    return () => {
+      // after the commit: the route below is out of inert only once its own layout effect has run
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        const lost = now === null || now === document.body;
+        if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      });
+    };
+  }, [label, titleId]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isTop, navigator]);
+
+  const sheet = entry.kind === 'sheet';
+  return (
+    <div
+      ref={box}
+      role={entry.route.alert ? 'alertdialog' : 'dialog'}
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      className={className}
+      style={sheet ? sheetBoxStyle : dialogBoxStyle}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,3 +1,5 @@
+import { AColor } from '../../common/uiparam/AColor';
+
 export type StatusBarStyle = 'light' | 'dark';
 
 export interface ProcessControl {
@@ -27,8 +29,9 @@ export class WebProcessControl implements ProcessControl {
   }
 
   setStatusBarStyle(style: StatusBarStyle): void {
+    // light icons over the brand blue, as the page's theme colour starts; dark ones over white
     const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff');
+    meta?.setAttribute('content', style === 'light' ? AColor.MColor : '#ffffff');
   }
 }
 

@@ -32,6 +32,7 @@ const cardStyle: CSSProperties = {
   borderRadius: '12px 12px 0 0',
   padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
   boxSizing: 'border-box',
+  outline: 'none',
 };
 
 const optionStyle: CSSProperties = {
@@ -51,7 +52,14 @@ const optionStyle: CSSProperties = {
 function Chooser<T>({ question, onChoose }: { question: TesterQuestion<T>; onChoose: (value: T) => void }) {
   return (
     <div style={maskStyle} data-tester-choice="">
-      <div role="dialog" aria-modal="true" aria-label={question.title} style={cardStyle}>
+      <div
+        ref={(el) => el?.focus({ preventScroll: true })}
+        role="dialog"
+        aria-modal="true"
+        aria-label={question.title}
+        tabIndex={-1}
+        style={cardStyle}
+      >
         <div style={{ fontSize: 16, fontWeight: 600, color: '#222' }}>{question.title}</div>
         {question.note && <div style={{ marginTop: 4, fontSize: 12, color: '#888' }}>{question.note}</div>}
         {question.options.map((o) => (
@@ -73,6 +81,8 @@ let open: Promise<unknown> | null = null;
 export function askTester<T>(question: TesterQuestion<T>, busy: T): Promise<T> {
   if (open) return Promise.resolve(busy);
   const asked = new Promise<T>((resolve) => {
+    // the focus goes into the question and comes back to what asked it
+    const before = document.activeElement;
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
@@ -80,6 +90,7 @@ export function askTester<T>(question: TesterQuestion<T>, busy: T): Promise<T> {
       if (!host.isConnected) return;
       open = null;
       host.remove();
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
       resolve(value);
       // unmounting waits until the root's own click handler has finished
       setTimeout(() => root.unmount());

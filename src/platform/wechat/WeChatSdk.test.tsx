@@ -79,4 +79,16 @@ describe('WebWeChatSdk, answered by the tester', () => {
     await choose('取消');
     await first;
   });
+
+  it('takes the focus into the question and gives it back to what asked', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const sent = makeSdk().sendAuth('snsapi_userinfo', 'st');
+    const question = await screen.findByRole('dialog', { name: '微信授权（演示）' });
+    await waitFor(() => expect(document.activeElement).toBe(question));
+    await choose('取消');
+    await sent;
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

@@ -58,6 +58,7 @@ export abstract class FamilyContactForm extends FormP {
         paramList: this.relationshipTexts,
         showTitleActions: true,
         locale: LocaleType.zh,
+        label: '亲属关系',
         onChanged: (text) => platform.log.write(`change ${text}`),
         onConfirm: (text) => {
           const chosen = text ?? this.relationshipTexts[0];

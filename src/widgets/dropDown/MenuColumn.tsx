@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { AColor, argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
 
@@ -24,12 +24,29 @@ export interface MenuColumnProps {
   style?: CSSProperties;
 }
 
-/** One scrolling column of a drop-down menu, one centred label per row. */
+/**
+ * One scrolling column of a drop-down menu, one centred label per row. A keyboard reaches it by one tab stop (the
+ * highlighted row, else the first), moves with the arrow keys and picks with Enter or Space.
+ */
 export function MenuColumn({ label, rows, selected, highlight, onTap, style }: MenuColumnProps) {
+  const stop = selected >= 0 && selected < rows.length ? selected : 0;
+  const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
+    const options = Array.from(e.currentTarget.children) as HTMLElement[];
+    const at = options.indexOf(e.target as HTMLElement);
+    if (at < 0) return;
+    if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      e.preventDefault();
+      options[Math.min(Math.max(at + (e.key === 'ArrowDown' ? 1 : -1), 0), options.length - 1)]?.focus();
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap(at);
+    }
+  };
   return (
     <ul
       role="listbox"
       aria-label={label}
+      onKeyDown={onKeyDown}
       style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto', background: '#ffffff', ...style }}
     >
       {rows.map((text, i) => {
@@ -39,6 +56,7 @@ export function MenuColumn({ label, rows, selected, highlight, onTap, style }: M
             key={i}
             role="option"
             aria-selected={on}
+            tabIndex={i === stop ? 0 : -1}
             onClick={() => onTap(i)}
             style={{
               height: w(MENU_ROW_HEIGHT),

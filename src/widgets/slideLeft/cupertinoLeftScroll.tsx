@@ -276,7 +276,7 @@ export function CupertinoLeftScroll(props: CupertinoLeftScrollProps) {
           position: 'relative',
           width: '100%',
           transform: `translateX(${state.bounceTranslate}px)`,
-          touchAction: 'pan-y',
+          touchAction: 'pan-y pinch-zoom',
         }}
       >
         {props.child}

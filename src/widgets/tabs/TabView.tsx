@@ -45,7 +45,7 @@ export function TabView({ controller, pages, pageTestId = 'tab-page' }: TabViewP
   });
 
   return (
-    <div ref={view} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }} {...drag}>
+    <div ref={view} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }} {...drag}>
       {pages.map((page, i) => {
         const offset = controller.offsetOf(i);
         return (

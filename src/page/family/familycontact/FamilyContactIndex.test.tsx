@@ -28,9 +28,9 @@ describe('the contact list', () => {
     await open();
     expect(screen.getByRole('heading', { name: '家医联系' })).toBeInTheDocument();
     expect(rows()).toHaveLength(2);
-    const first = screen.getByRole('button', { name: '王秀兰' });
+    const first = screen.getByRole('group', { name: '王秀兰' });
     expect(first).toHaveAccessibleDescription('母亲');
-    expect(screen.getByRole('button', { name: '李建国' })).toHaveAccessibleDescription('父亲');
+    expect(screen.getByRole('group', { name: '李建国' })).toHaveAccessibleDescription('父亲');
   });
 
   it('with no contacts shows the title bar over a blank area', async () => {

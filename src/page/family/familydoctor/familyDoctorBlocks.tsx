@@ -211,7 +211,8 @@ export function DoctorPage({ band, arrowSize = 20, rounded = false, action, chil
         <QMWAppBar height={w(46)} overlayStyle={0} bgColor={SERVICE_BLUE} statusBarColor={SERVICE_BLUE} child={title} />
       </div>
       <div style={{ height: `calc(${statusBarHeight} + ${w(band)})`, flex: 'none' }} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      {/* focusable, so a keyboard scrolls the sample text */}
+      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {children}
         <div style={{ height: `calc(${bottomBarHeight} + ${w(15)})` }} />
       </main>

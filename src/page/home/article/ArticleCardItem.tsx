@@ -1,5 +1,5 @@
 import { FireFill } from 'antd-mobile-icons';
-import { tapButtonProps } from '../../../base/tapCard';
+import { CardTitle, useTapCard } from '../../../base/tapCard';
 import type { Article } from '../../../common/models/article/Article';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -35,14 +35,13 @@ export interface ArticleCardItemProps {
 /** One article in a list; a tap opens its detail page. */
 export function ArticleCardItem({ article }: ArticleCardItemProps) {
   const navigator = useNavigator();
-  const open = () => {
+  const tap = useTapCard(() => {
     if (article.articleId === null) return;
     void navigator.push(articleDetailRoute(article.articleId));
-  };
+  });
   return (
     <div
-      {...tapButtonProps(open)}
-      aria-label={article.title ?? undefined}
+      {...tap.card}
       style={{
         margin: `${w(5)} ${w(15)}`,
         height: w(100),
@@ -85,23 +84,26 @@ export function ArticleCardItem({ article }: ArticleCardItemProps) {
         }}
       >
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start' }}>
-          <span
-            style={{
-              fontSize: sp(13),
-              fontWeight: 500,
-              color: argb(0xff222222),
-              lineHeight: 1.4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {article.title}
-          </span>
+          {/* the clamp lives on a span: a button does not clamp its lines */}
+          <CardTitle {...tap.title} style={{ display: 'block', minWidth: 0 }}>
+            <span
+              style={{
+                fontSize: sp(13),
+                fontWeight: 500,
+                color: argb(0xff222222),
+                lineHeight: 1.4,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {article.title}
+            </span>
+          </CardTitle>
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
+        <div id={tap.moreId} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={small}>{CARD_TIME_TEXT}</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>

@@ -2,6 +2,7 @@ import { useWatch, ChangeNotifierProvider, useOwnedNotifier } from '../../../bas
 import { QmBaseListView } from '../../../base/QmBaseListView';
 import { LIST_BACKGROUND } from '../../../base/QmListBody';
 import type { Int } from '../../../common/models/reader';
+import { tapButtonProps } from '../../../base/tapCard';
 import { w } from '../../../common/uiparam/ScreenUtil';
 import { hArticleIndexP } from '../../../provider/article/hArticleIndexP';
 import { ANoListStation } from '../../../widgets/ANoListStation';
@@ -42,7 +43,7 @@ export function ArticleListViewx({ model }: { model: hArticleIndexP }) {
     content = <QmwSTLoading />;
   } else if (list.length === 0) {
     content = (
-      <div role="button" tabIndex={0} onClick={() => void model.ReFreshFun()} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
+      <div {...tapButtonProps(() => void model.ReFreshFun())} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
         <ANoListStation text={NO_ARTICLES_TEXT} />
       </div>
     );
@@ -56,13 +57,13 @@ export function ArticleListViewx({ model }: { model: hArticleIndexP }) {
         }}
         moredata={model.GetMoreFun}
         child={
-          <div style={{ minHeight: '100%', touchAction: 'pan-y' }}>
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {list.map((article, i) => (
-              <div key={i} style={{ padding: `${w(5)} ${w(15)}` }}>
+              <li key={i} style={{ padding: `${w(5)} ${w(15)}` }}>
                 <ArticleCardItem article={article} />
-              </div>
+              </li>
             ))}
-          </div>
+          </ul>
         }
       />
     );

@@ -138,12 +138,12 @@ describe('tabs', () => {
 describe('article cards', () => {
   it('show the title and the same time and count on every card', async () => {
     mount();
-    const cards = await screen.findAllByRole('button', { name: /^文章/ });
+    const cards = await screen.findAllByRole('group', { name: /^文章/ });
     expect(cards).toHaveLength(2);
     for (const card of cards) {
-      expect(within(card).getByText(CARD_TIME_TEXT)).toBeInTheDocument();
-      expect(within(card).getByText(CARD_COUNT_TEXT)).toBeInTheDocument();
-      expect(within(card).getByText(card.getAttribute('aria-label')!)).toBeInTheDocument();
+      // named by the title it shows, described by the rest
+      expect(within(card).getByRole('button')).toHaveTextContent(/^文章\d$/);
+      expect(card).toHaveAccessibleDescription(`${CARD_TIME_TEXT} ${CARD_COUNT_TEXT}`);
     }
     expect(cards[0].querySelector('img[src="http://img.test/1.svg"]')).not.toBeNull();
   });

@@ -1,5 +1,6 @@
 import { useOwnedNotifier, useWatch } from '../../../base/Provider';
 import { argb } from '../../../common/uiparam/AColor';
+import { tapButtonProps } from '../../../base/tapCard';
 import { ArticleTypeP } from '../../../provider/article/ArticleTypeP';
 import { ANoListStation } from '../../../widgets/ANoListStation';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
@@ -21,7 +22,7 @@ export function ArticlePage() {
   } else {
     // without categories the placeholder fills the page alone, without a title bar
     content = (
-      <div role="button" tabIndex={0} onClick={() => void model.ReFreshFun()} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
+      <div {...tapButtonProps(() => void model.ReFreshFun())} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
         <ANoListStation text={NO_ARTICLES_TEXT} />
       </div>
     );

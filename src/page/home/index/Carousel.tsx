@@ -61,7 +61,7 @@ export function Carousel({ settings, count, itemBuilder, onTap, label }: Carouse
         position: 'relative',
         height: w(settings.height),
         overflow: 'hidden',
-        touchAction: vertical ? 'pan-x' : 'pan-y',
+        touchAction: vertical ? 'pan-x pinch-zoom' : 'pan-y pinch-zoom',
         userSelect: 'none',
       }}
       {...drag}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AppRoute } from '../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
+import { CardTitle, useTapCard } from '../../../base/tapCard';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { drugIndexRoute } from '../../drug/drugRoutes';
@@ -22,14 +23,12 @@ export const QUERY_CARDS: readonly QueryCard[] = [
 
 function Card({ card, style }: { card: QueryCard; style: CSSProperties }) {
   const navigator = useNavigator();
+  const tap = useTapCard(() => void navigator.push(card.opens()));
   return (
-    <button
-      type="button"
-      aria-label={card.title}
-      onClick={() => void navigator.push(card.opens())}
+    <div
+      {...tap.card}
       style={{
         padding: `${w(12)} ${w(12)}`,
-        border: 'none',
         borderRadius: w(8),
         backgroundColor: argb(0xfff5f8ff),
         backgroundImage: `url(${assetUrl(card.picture)})`,
@@ -44,10 +43,14 @@ function Card({ card, style }: { card: QueryCard; style: CSSProperties }) {
         ...style,
       }}
     >
-      <span style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff222b32), lineHeight: 1.2 }}>{card.title}</span>
+      <CardTitle {...tap.title} style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff222b32), lineHeight: 1.2 }}>
+        {card.title}
+      </CardTitle>
       <span style={{ width: w(16), height: w(3), borderRadius: w(2), background: card.bar, margin: `${w(6)} 0` }} />
-      <span style={{ fontSize: sp(11), color: argb(0xff8a8f99), lineHeight: 1.2 }}>{card.subtitle}</span>
-    </button>
+      <span id={tap.moreId} style={{ fontSize: sp(11), color: argb(0xff8a8f99), lineHeight: 1.2 }}>
+        {card.subtitle}
+      </span>
+    </div>
   );
 }
 

@@ -95,14 +95,14 @@ function IndexView(props: IndexViewPageProps) {
         {band(10)}
         <SectionHeader />
       </div>
-      <div role="feed" aria-label="健康服务">
+      <ul aria-label="健康服务" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {homeP.list.map((article, i) => (
-          <div key={`${String(article.articleId)}-${i}`}>
+          <li key={`${String(article.articleId)}-${i}`}>
             <ArticleCardItem article={article} />
             <div style={{ height: 1, margin: `${w(5)} ${w(15)}`, background: argb(0xffeeeeee) }} />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
       {band(20)}
     </div>
   );

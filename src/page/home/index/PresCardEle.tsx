@@ -5,6 +5,7 @@ import type { AppNavigator } from '../../../platform/navigator/AppNavigator';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { presPartitionRoute } from '../../pres/presRoutes';
+import { CardTitle, type TapCard } from '../../../base/tapCard';
 
 const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -34,19 +35,22 @@ export class PresCardEle {
     return PresTSC.getPresTscE(this.vtPres.prespType, this.vtPres.presStatus)?.name ?? '';
   }
 
-  TitleView() {
+  /** The number names the card; the status after it is the first of what describes it. */
+  TitleView(tap: TapCard) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(14), fontWeight: 600, lineHeight: 1.3 }}>
-        <span style={{ ...line, flex: 1, minWidth: 0, whiteSpace: 'pre' }}>
+        <CardTitle {...tap.title} style={{ ...line, flex: 1, minWidth: 0, whiteSpace: 'pre', textAlign: 'left' }}>
           {'处方号  '}
           {this.vtPres.presNo ?? ''}
+        </CardTitle>
+        <span id={tap.moreIds[0]} style={{ flex: 'none', fontSize: sp(13) }}>
+          {this.statusName}
         </span>
-        <span style={{ flex: 'none', fontSize: sp(13) }}>{this.statusName}</span>
       </div>
     );
   }
 
-  PresInfoView1() {
+  PresInfoView1(id: string) {
     const row = (label: string, value: string | null, tail?: string) => (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), lineHeight: 1.6 }}>
         <span style={{ flex: 'none', width: w(44), opacity: 0.8 }}>{label}</span>
@@ -55,7 +59,7 @@ export class PresCardEle {
       </div>
     );
     return (
-      <div>
+      <div id={id}>
         {row('医院', this.vtPres.hospName, dateOf(this.vtPres.createTime))}
         {row('医师', this.vtPres.docName)}
         {row('有效期', '3日')}

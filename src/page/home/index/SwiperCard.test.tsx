@@ -34,13 +34,19 @@ const openedWith = () => {
   return pages[pages.length - 1]?.getAttribute('data-args');
 };
 
-const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+/** The card's own buttons, its title aside. */
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.id !== screen.getByRole('group').getAttribute('aria-labelledby'))
+    .map((b) => b.textContent);
 
 describe('SwiperCard content', () => {
   it('shows the number, the status name, the rows and the date of the creation time', () => {
     const { card: c } = card({});
     expect(within(c).getByText(/^处方号/).textContent).toBe('处方号  CF20240501');
-    expect(c).toHaveTextContent('待处理');
+    expect(c).toHaveAccessibleName('处方号 CF20240501');
+    expect(c).toHaveAccessibleDescription(/^待处理 医院 市第一人民医院 2024-05-01 医师 王医生/);
     for (const text of ['医院', '市第一人民医院', '2024-05-01', '医师', '王医生', '有效期', '3日']) {
       expect(within(c).getByText(text)).toBeInTheDocument();
     }

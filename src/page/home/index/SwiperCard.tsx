@@ -8,6 +8,7 @@ import { cardButton, PresCardEle } from './PresCardEle';
 import { payIndexRoute } from '../../pres/presRoutes';
 import { presDetailRoute } from '../../pres/presDetailRoute';
 import { codeIs } from '../../../config/typesttus/codeIs';
+import { useTapCard } from '../../../base/tapCard';
 
 /** Opens the detail that fits the prescription's state; the carousel hands on no reject remark. */
 export function OnTopFun(navigator: AppNavigator, vtPres: VtPres): void {
@@ -36,15 +37,17 @@ function _BottomBut(navigator: AppNavigator, vtPres: VtPres, ele: PresCardEle) {
 export function SwiperCard({ vtPres }: { vtPres: VtPres }) {
   const navigator = useNavigator();
   const ele = new PresCardEle(vtPres);
+  const tap = useTapCard(
+    (e) => {
+      // the carousel's own tap is for the space around the cards
+      e.stopPropagation();
+      OnTopFun(navigator, vtPres);
+    },
+    { parts: 2 },
+  );
   return (
     <div
-      role="group"
-      aria-label={`处方 ${vtPres.presNo ?? ''}`}
-      onClick={(e) => {
-        // the carousel's own tap is for the space around the cards
-        e.stopPropagation();
-        OnTopFun(navigator, vtPres);
-      }}
+      {...tap.card}
       style={{
         position: 'absolute',
         inset: `${w(10)} ${w(6)}`,
@@ -61,8 +64,8 @@ export function SwiperCard({ vtPres }: { vtPres: VtPres }) {
         overflow: 'hidden',
       }}
     >
-      {ele.TitleView()}
-      {ele.PresInfoView1()}
+      {ele.TitleView(tap)}
+      {ele.PresInfoView1(tap.moreIds[1])}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(10), minHeight: w(26) }}>
         {_BottomBut(navigator, vtPres, ele)}
       </div>

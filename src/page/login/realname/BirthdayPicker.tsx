@@ -63,6 +63,7 @@ export function showBirthdayPicker(navigator: AppNavigator): Promise<Date | unde
     enableDrag: false,
     isScrollControlled: true,
     backgroundColor: '#ffffff',
+    label: '出生日期',
     builder: (close) => <BirthdaySheet today={today} close={close} />,
   });
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { QmPage } from '../../../base/QmPage';
@@ -120,6 +120,7 @@ export function CertificatePage({ state, saveText, onBack, content }: Certificat
   const sexRef = useRef<HTMLButtonElement>(null);
   const typeRef = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const ids = useId();
   useWatch(state);
 
   /** The anchor's box in the page's pixels. */
@@ -181,7 +182,8 @@ export function CertificatePage({ state, saveText, onBack, content }: Certificat
         <button
           ref={typeRef}
           type="button"
-          aria-label="证件类型"
+          // the chosen type is what the button shows; the field it belongs to only the placeholder says
+          aria-label={state.chosenTypeText === NO_TYPE_TEXT ? undefined : `证件类型 ${state.chosenTypeText}`}
           aria-haspopup="menu"
           onClick={openTypeMenu}
           style={{ ...rowStyle, ...valueButton, flex: 'none', justifyContent: 'space-between', paddingLeft: w(15) }}
@@ -197,16 +199,29 @@ export function CertificatePage({ state, saveText, onBack, content }: Certificat
         {withBirthday && (
           <>
             <div style={rowStyle}>
-              <span>出生日期</span>
-              <button type="button" aria-label="出生日期" style={valueButton} onClick={() => void pickBirthday()}>
+              <span id={`${ids}-birthday`}>出生日期</span>
+              <button
+                id={`${ids}-birthday-value`}
+                type="button"
+                aria-labelledby={`${ids}-birthday ${ids}-birthday-value`}
+                style={valueButton}
+                onClick={() => void pickBirthday()}
+              >
                 <span>{state.birthday}</span>
                 <AppIcon icon={AIcon.xiangyou1} size={12} color={GREY} />
               </button>
             </div>
             {getLine()}
             <div style={rowStyle}>
-              <span>性别</span>
-              <button ref={sexRef} type="button" aria-label="性别" style={valueButton} onClick={openSexMenu}>
+              <span id={`${ids}-sex`}>性别</span>
+              <button
+                ref={sexRef}
+                id={`${ids}-sex-value`}
+                type="button"
+                aria-labelledby={`${ids}-sex ${ids}-sex-value`}
+                style={valueButton}
+                onClick={openSexMenu}
+              >
                 <span>{sexLabel(state.sex)}</span>
                 <AppIcon icon={AIcon.xiangyou1} size={12} color={GREY} />
               </button>

@@ -84,7 +84,7 @@ describe('the face identity check after saving', () => {
     fakes.faceChannel.answer = PASSED;
     await fill(fakes, { ...COMPLETE_ID_CARD, certificate: '护照', number: 'E123' });
     await act(async () => {
-      screen.getByRole('button', { name: '出生日期' }).click();
+      screen.getByRole('button', { name: /^出生日期/ }).click();
     });
     screen.getByRole('button', { name: '确定' }).click();
     await settle(0);
@@ -190,7 +190,7 @@ describe('a reply after the page has closed', () => {
     fakes = await openPage(1, rec);
     fakes.faceChannel.answer = PASSED;
     await fill(fakes, { ...COMPLETE_ID_CARD, certificate: '护照', number: 'E1' });
-    screen.getByRole('button', { name: '出生日期' }).click();
+    screen.getByRole('button', { name: /^出生日期/ }).click();
     await settle(0);
     screen.getByRole('button', { name: '确定' }).click();
     await settle(0);

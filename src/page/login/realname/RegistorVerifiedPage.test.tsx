@@ -56,17 +56,17 @@ describe('loading the certificate state', () => {
 
   it('offers the types in the order given, under the face "请选择证件类型"', async () => {
     fakes = await openPage(0, rec);
-    expect(screen.getByRole('button', { name: '证件类型' })).toHaveTextContent('请选择证件类型');
-    fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    expect(screen.getByRole('button', { name: /证件类型/ })).toHaveTextContent('请选择证件类型');
+    fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['居民身份证', '护照', '军官证']);
     fireEvent.click(screen.getByRole('menuitem', { name: '护照' }));
-    expect(screen.getByRole('button', { name: '证件类型' })).toHaveTextContent('护照');
+    expect(screen.getByRole('button', { name: /证件类型/ })).toHaveTextContent('护照');
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('the back action closes an open menu before the page', async () => {
     fakes = await openPage(0, rec);
-    fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
     await act(() => fakes.navigator.maybePop());
     expect(screen.queryByRole('menu')).toBeNull();
     expect(fakes.navigator.topName).toBe('RegistorVerifiedPage');
@@ -81,7 +81,7 @@ describe('loading the certificate state', () => {
     fakes = await openPage(1, rec);
     expect(fakes.toast.shown).toEqual([toast]);
     expect(screen.getByPlaceholderText('请输入姓名')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
@@ -151,7 +151,7 @@ describe('the form', () => {
     const twin = { ...TYPES[1], displayValue: '居民身份证' };
     rec.answer({ shiming: () => envelope(0, 'ok', { result: 0, certificateTypes: [TYPES[0], twin] }) });
     fakes = await openPage(0, rec);
-    fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
     fireEvent.click(screen.getAllByRole('menuitem', { name: '居民身份证' })[0]);
     expect(assetsShown()[0]).toBe('assets/img/my/passport_front.png');
   });
@@ -159,7 +159,7 @@ describe('the form', () => {
   it('the sex menu offers 男 and 女; the row shows the choice', async () => {
     fakes = await openPage(0, rec);
     await chooseType(fakes, '护照');
-    const sex = screen.getByRole('button', { name: '性别' });
+    const sex = screen.getByRole('button', { name: /^性别/ });
     expect(sex).toHaveTextContent('男');
     fireEvent.click(sex);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['男', '女']);
@@ -177,7 +177,7 @@ describe('the form', () => {
     vi.setSystemTime(new Date(2001, 4, 9, 15, 30));
     fakes = await openPage(0, rec);
     await chooseType(fakes, '军官证');
-    const birthday = screen.getByRole('button', { name: '出生日期' });
+    const birthday = screen.getByRole('button', { name: /^出生日期/ });
     expect(birthday).toHaveTextContent(/^$/);
 
     fireEvent.click(birthday);
@@ -270,10 +270,10 @@ describe('saving', () => {
     vi.setSystemTime(new Date(1999, 11, 31, 8));
     fakes = await openPage(0, rec);
     await fill(fakes, { name: 'Li Si', number: 'E7654321', certificate: label, front: 'pf', back: 'pb' });
-    fireEvent.click(screen.getByRole('button', { name: '出生日期' }));
+    fireEvent.click(screen.getByRole('button', { name: /^出生日期/ }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle(0);
-    fireEvent.click(screen.getByRole('button', { name: '性别' }));
+    fireEvent.click(screen.getByRole('button', { name: /^性别/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: '女' }));
     await tapSave();
     await until(() => fakes.navigator.names.length === 1);
@@ -290,7 +290,7 @@ describe('saving', () => {
     vi.setSystemTime(new Date(1988, 1, 3));
     fakes = await openPage(0, rec);
     await chooseType(fakes, '护照');
-    fireEvent.click(screen.getByRole('button', { name: '出生日期' }));
+    fireEvent.click(screen.getByRole('button', { name: /^出生日期/ }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle(0);
     await fill(fakes, COMPLETE_ID_CARD);
@@ -315,7 +315,7 @@ describe('saving', () => {
     expect(rec.of('token')).toEqual([]);
     expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('张三');
     expect(screen.getByPlaceholderText('请输入市民卡号')).toHaveValue('C1');
-    expect(screen.getByRole('button', { name: '证件类型' })).toHaveTextContent('居民身份证');
+    expect(screen.getByRole('button', { name: /证件类型/ })).toHaveTextContent('居民身份证');
     expect(boxes().map((b) => b.getAttribute('data-status'))).toEqual(['success', 'success']);
     // a second try sends the certificate again
     await tapSave();

@@ -107,7 +107,7 @@ export function type(hint: '请输入姓名' | '请输入证件号' | '请输入
 }
 
 export async function chooseType(fakes: FakePlatform, label: string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
+  fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
   fireEvent.click(screen.getByRole('menuitem', { name: label }));
   await settle(0);
   void fakes;

@@ -6,16 +6,13 @@ export const BUTTON_BLUE = argb(0xff2196f3);
 export interface BlueBarButtonProps {
   text: string;
   onClick: () => void;
-  /** Accessible name when the label is spaced out ("注 册"). */
-  label?: string;
 }
 
-/** The blue bar with semicircular ends under the account forms. */
-export function BlueBarButton({ text, onClick, label }: BlueBarButtonProps) {
+/** The blue bar with semicircular ends under the account forms; named by its text as shown, spaces and all. */
+export function BlueBarButton({ text, onClick }: BlueBarButtonProps) {
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={onClick}
       style={{
         width: '100%',

@@ -29,7 +29,7 @@ const ENCRYPTED = Jiami.getAESBase64(PASSWORD);
 const field = (hint: string) => screen.getByLabelText(hint);
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: '同意注册协议' }));
-const registerButton = () => screen.getByRole('button', { name: '注册' });
+const registerButton = () => screen.getByRole('button', { name: '注 册' });
 
 function fill(f: Partial<Record<'phone' | 'code' | 'password' | 'confirmation', string>> = {}, agree = true) {
   type('请输入手机号', f.phone ?? PHONE);

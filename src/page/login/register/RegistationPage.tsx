@@ -103,7 +103,7 @@ export function RegistationPage() {
         </a>
       </div>
       <div style={{ marginTop: w(40) }}>
-        <BlueBarButton text="注 册" label="注册" onClick={() => void state.verificationCode()} />
+        <BlueBarButton text="注 册" onClick={() => void state.verificationCode()} />
       </div>
     </div>
   );

@@ -31,7 +31,7 @@ async function open(rows: unknown[], answer: Answer = json(pageOf(rows))) {
   });
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('group', { name });
 const dateOf = (name: string) => within(row(name)).getByTestId('effective-date');
 const thumbnailOf = (name: string) => row(name).querySelector('img')!.getAttribute('src');
 

@@ -1,5 +1,6 @@
 import { useProvider } from '../../../base/Provider';
 import type { IdCardImage } from '../../../common/models/user/IdCardImage';
+import { tapButtonProps } from '../../../base/tapCard';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, w } from '../../../common/uiparam/ScreenUtil';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
@@ -26,14 +27,9 @@ export function UploadMedicineImgView({ type, fileChange }: UploadMedicineImgVie
   const isAdd = type === ADD_CELL;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapButtonProps(() => void pick('camera'))}
       aria-label={isAdd ? '拍摄药品图片' : `药品图片${type + 1}`}
       data-status={status ?? 'none'}
-      onClick={() => void pick('camera')}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) void pick('camera');
-      }}
       style={{
         position: 'relative',
         width: w(100),

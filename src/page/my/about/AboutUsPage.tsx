@@ -1,6 +1,7 @@
 import { QmPage } from '../../../base/QmPage';
 import { LIST_BACKGROUND } from '../../../base/QmListBody';
 import { TitleRow } from '../../../base/TitleRow';
+import { tapButtonProps } from '../../../base/tapCard';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { iconfontBase } from '../../../common/uiparam/AIcon';
 import { w } from '../../../common/uiparam/ScreenUtil';
@@ -17,18 +18,19 @@ export function AboutUs() {
   const article = useProvider(SysArticleP);
   const body =
     article.text === null ? (
-      <div role="button" tabIndex={0} onClick={() => void article.GetArticleData()} style={{ flex: 1, display: 'flex', cursor: 'pointer' }}>
+      <div {...tapButtonProps(() => void article.GetArticleData())} style={{ flex: 1, display: 'flex', cursor: 'pointer' }}>
         <ANoListStation text="暂无信息" boxHeight={150} imageHeight={80} />
       </div>
     ) : (
-      <div style={{ padding: `${w(10)} ${w(15)}` }}>
+      // its own scroller, focusable, so a keyboard scrolls the text
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(15)}` }}>
         <ArticleHtml html={article.text} />
       </div>
     );
   return (
     <QmPage
       topBar={<TitleRow title="关于我们" gapBelow={0} backIcon={iconfontBase.back} />}
-      body={<div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND }}>{body}</div>}
+      body={<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND }}>{body}</div>}
     />
   );
 }

@@ -158,7 +158,7 @@ describe('the address editor', () => {
   describe('deleting', () => {
     async function confirmDelete(fakes: FakePlatform, choice: '删除' | '取消') {
       tap('删除收货地址');
-      const dialog = await screen.findByRole('dialog', { name: '确定要删除该地址吗？' });
+      const dialog = await screen.findByRole('alertdialog', { name: '确定要删除该地址吗？' });
       fireEvent.click(within(dialog).getByRole('button', { name: choice }));
       await settle();
       void fakes;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTapCard } from '../../../base/tapCard';
+import { CardTitle, useTapCard } from '../../../base/tapCard';
 import type { HistoryPres } from '../../../common/models/pres/HistoryPres';
 import { argb } from '../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
@@ -21,20 +21,23 @@ const rightStyle: CSSProperties = { flex: 'none', fontSize: sp(13), color: GREY 
 export function HistoryPresCardView({ historyPres }: { historyPres: HistoryPres }) {
   const navigator = useNavigator();
   const outside = historyPres.presType === 1;
-  const { titleId, bodyId, cardProps } = useTapCard(() => {
-    if (historyPres.id !== null) void navigator.push(presInfo2Route(historyPres.id, false, null));
-  });
+  const tap = useTapCard(
+    () => {
+      if (historyPres.id !== null) void navigator.push(presInfo2Route(historyPres.id, false, null));
+    },
+    { parts: 2 },
+  );
   return (
-    <div {...cardProps} style={{ cursor: 'pointer' }}>
+    <div {...tap.card} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
-        <span id={titleId} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
+        <CardTitle {...tap.title} style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 400, lineHeight: 0.7, color: DARK, whiteSpace: 'pre' }}>
           {`NO  ${historyPres.presNo ?? ''}`}
-        </span>
-        <span style={{ flex: 'none', padding: `${w(2)} ${w(4)}`, borderRadius: w(2), background: TAG_BLUE, color: '#ffffff', fontSize: sp(10.6) }}>
+        </CardTitle>
+        <span id={tap.moreIds[0]} style={{ flex: 'none', padding: `${w(2)} ${w(4)}`, borderRadius: w(2), background: TAG_BLUE, color: '#ffffff', fontSize: sp(10.6) }}>
           {outside ? '院外' : '院内'}
         </span>
       </div>
-      <div id={bodyId}>
+      <div id={tap.moreIds[1]}>
         <div style={lineStyle}>
           <span style={leftStyle}>医院：{historyPres.hospName ?? ''}</span>
           <span style={rightStyle}>{(historyPres.createTime ?? '').slice(0, 10)}</span>

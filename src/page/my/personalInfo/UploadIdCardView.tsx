@@ -3,6 +3,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { useProvider } from '../../../base/Provider';
 import { useMounted } from '../../../base/useMounted';
+import { tapButtonProps } from '../../../base/tapCard';
 import type { IdCardImage } from '../../../common/models/user/IdCardImage';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, bottomBarHeight, sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -35,9 +36,10 @@ const sheetRow: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** Gallery or camera, in a small sheet; undefined when it is closed another way. */
-function askSource(popUps: AppPopUps): Promise<number | undefined> {
+/** Gallery or camera, in a small sheet named by the side it is for; undefined when it is closed another way. */
+function askSource(popUps: AppPopUps, side: string): Promise<number | undefined> {
   return popUps.MyshowModalBottomSheet<number>({
+    label: side,
     enableDrag: true,
     backgroundColor: 'transparent',
     builder: (close) => (
@@ -75,24 +77,19 @@ export function UploadIdCardView({ type, fileChange }: UploadIdCardViewProps) {
   const mounted = useMounted();
   const { picked, pictureUrl, status, pick, retry } = useImageUpload(model, type, fileChange);
 
+  const side = type === 1 ? '证件正面' : '证件反面';
+
   const getImage = async () => {
-    const source = await askSource(new AppPopUps(navigator));
+    const source = await askSource(new AppPopUps(navigator), side);
     if (source === undefined || !mounted()) return;
     await pick(source === CAMERA ? 'camera' : 'gallery');
   };
 
-  const side = type === 1 ? '证件正面' : '证件反面';
-
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapButtonProps(() => void getImage())}
       aria-label={side}
       data-status={status ?? 'none'}
-      onClick={() => void getImage()}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) void getImage();
-      }}
       style={{
         position: 'relative',
         width: w(310),

@@ -70,7 +70,7 @@ describe('verification from the profile', () => {
     expect(fakes.toast.shown).toEqual(['请选择出生日期']);
     expect(rec.of('save')).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: '出生日期' }));
+    fireEvent.click(screen.getByRole('button', { name: /^出生日期/ }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await until(() => fakes.navigator.topName === 'VerifiedPage');
     await tapSave();

@@ -27,7 +27,7 @@ describe('the nickname', () => {
   it('starts empty; an empty field sends nothing', async () => {
     const fakes = await open(page);
     expect(screen.getByLabelText('请输入昵称')).toHaveValue('');
-    tap('保存');
+    tap('保 存');
     await settle();
     expect(fakes.toast.shown).toEqual(['请输入昵称']);
     expect(server.rec.seen).toEqual([]);
@@ -38,7 +38,7 @@ describe('the nickname', () => {
     server.answer(PATHS.nickname, gate.answer);
     const fakes = await open(page);
     type('请输入昵称', '  ');
-    tap('保存');
+    tap('保 存');
     await until(() => server.rec.seen.length === 1);
     expect(server.rec.seen[0]).toMatchObject({ token: TOKEN, fields: [['userName', '  ']] });
     expect(screen.getByText('修改昵称...')).toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('the nickname', () => {
     server.answer(PATHS.nickname, reply);
     const fakes = await open(page);
     type('请输入昵称', '小明2');
-    tap('保存');
+    tap('保 存');
     await until(() => fakes.toast.shown.length === 1);
     expect(fakes.toast.shown).toEqual(['昵称修改失败']);
     expect(fakes.navigator.topName).toBe('UpdateNicknamePage');

@@ -12,7 +12,7 @@ export function UpdateNicknamePage() {
     <RecoveryPage
       title="更改昵称"
       fields={[{ hint: '请输入昵称', value: state.nickname, onChange: (t) => state.edit('nickname', t) }]}
-      button={{ text: '保 存', label: '保存', onClick: () => void state.updateNickName() }}
+      button={{ text: '保 存', onClick: () => void state.updateNickName() }}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { useId } from 'react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { Int } from '../../../common/models/reader';
 import { toCents } from '../../../common/api/toCents';
+import { CardTitle, useTapCard } from '../../../base/tapCard';
 import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
@@ -32,8 +32,6 @@ const right: CSSProperties = { display: 'block', textAlign: 'right', fontSize: s
 /** One order of the prescription: its drugs, its total, and the way to pay it (or to its completion once paid). */
 export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const restId = useId();
   const count = pieceCount(disp);
   const total = linesTotal(disp);
   const unpaid = isUnpaid(disp);
@@ -45,32 +43,19 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
     const ownCost = toCents(ownCostOf(disp));
     void navigator.push(payDetailRoute({ presId, totalCost: total, ownCost, vtDisp: disp, disps, model }));
   };
-  const openComplete = () => {
-    if (paid) void navigator.push(payCompleteRoute(presId));
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      openComplete();
-    }
-  };
+  // a paid order's card opens its completion page
+  const tap = useTapCard(() => void navigator.push(payCompleteRoute(presId)), { disabled: !paid });
 
   return (
-    <div style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
-      {/* a paid order's card opens its completion page; the pay bar stays a control of its own */}
-      <div
-        role={paid ? 'button' : undefined}
-        tabIndex={paid ? 0 : undefined}
-        aria-labelledby={paid ? titleId : undefined}
-        aria-describedby={paid ? restId : undefined}
-        onClick={openComplete}
-        onKeyDown={paid ? onKey : undefined}
-        style={{ display: 'block', padding: `${w(12)} ${w(12)} 0`, cursor: paid ? 'pointer' : 'default' }}
-      >
-        <span id={titleId} style={{ display: 'block', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}>
+    <div {...tap.card} style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
+      <div style={{ display: 'block', padding: w(12), cursor: paid ? 'pointer' : 'default' }}>
+        <CardTitle
+          {...tap.title}
+          style={{ display: 'block', width: '100%', textAlign: 'left', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}
+        >
           {`药店: ${disp.drugstoreName ?? ''}`}
-        </span>
-        <span id={restId} style={{ display: 'block' }}>
+        </CardTitle>
+        <span id={tap.moreId} style={{ display: 'block' }}>
           <span style={{ display: 'block', marginTop: w(8) }}>
             {disp.dispDetails.map((line, i) => (
               <span key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)} 0`, fontSize: sp(13), color: '#222b32' }}>
@@ -88,14 +73,15 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
       </div>
       <button
         type="button"
-        onClick={() => {
+        onClick={(e) => {
+          // the pay bar is a control of its own, not a tap on the card
+          e.stopPropagation();
           if (unpaid) pay();
         }}
         aria-disabled={!unpaid || reloading}
         style={{
           display: 'block',
           width: '100%',
-          marginTop: w(12),
           height: w(40),
           border: 'none',
           background: unpaid ? (reloading ? '#8fc1ff' : '#1981ff') : '#c3c8d0',

@@ -118,7 +118,8 @@ export function SignPage({ member }: { member: SignPageMember }) {
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <div data-testid="sign-page-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* focusable, so a keyboard scrolls the history rows */}
+      <div data-testid="sign-page-scroll" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {member.card(signRangeP)}
         <div style={{ height: w(10), background: argb(0xfff4f6f8) }} />
         {mode === 1 && <PinnedHeadings member={member} />}

@@ -106,7 +106,7 @@ function DispInfo({ geometry, sheet, onSheet, onDragging, screenHeight, isFromPr
   );
 }
 
-function useSheet(page: RefObject<HTMLDivElement | null>, probe: RefObject<HTMLDivElement | null>, loaded: boolean) {
+function useSheet(page: RefObject<HTMLElement | null>, probe: RefObject<HTMLDivElement | null>, loaded: boolean) {
   const [geometry, setGeometry] = useState<{ g: SheetGeometry; screenHeight: number } | null>(null);
   const [sheet, setSheet] = useState<SheetPosition | null>(null);
   // measured once, on the first build with the order
@@ -123,7 +123,7 @@ function useSheet(page: RefObject<HTMLDivElement | null>, probe: RefObject<HTMLD
 function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
   const model = useProvider(DispInfoP);
   const navigator = useNavigator();
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const mapController = useRef<WebViewController | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -205,7 +205,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
   }
 
   return (
-    <div ref={page} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: COVER_GREY }}>
+    <main ref={page} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: COVER_GREY }}>
       <div ref={probe} aria-hidden="true" style={{ position: 'absolute', height: statusBarHeight, visibility: 'hidden' }} />
       <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0, color: TEXT_DARK }}>
         配药单详情
@@ -217,7 +217,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
           <RegistrationButton navigator={navigator} model={model} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -25,7 +25,7 @@ function card(type: number, lines: unknown[], extra: Record<string, unknown> = {
   const fakes = installFakePlatform();
   void fakes.navigator.push({ name: 'PresInfoPage2', render: () => <DispCardView disp={disp} disabled={disabled} /> });
   render(<NavigatorHost navigator={fakes.navigator} />);
-  return { fakes, view: screen.getByRole('button') };
+  return { fakes, view: screen.getByRole('group') };
 }
 
 const total = (view: HTMLElement) => within(view).getByText('合计:').nextElementSibling?.textContent;
@@ -34,6 +34,7 @@ describe('DispCardView content', () => {
   it('a delivery order: store, status, each line, the delivery fee and a total 10.00 above its lines', () => {
     const { view } = card(DELIVERY, [dispLine(12.5, 2), dispLine(3.999, 1, { drugName: '布洛芬缓释胶囊', unit: null })]);
     expect(view).toHaveAccessibleName('康宁大药房（安贞店）');
+    expect(view).toHaveAccessibleDescription(/^待支付 010-64412345 北京市朝阳区安贞路20号 阿莫西林胶囊/);
     expect(within(view).getByText('待支付')).toBeInTheDocument();
     for (const text of ['010-64412345', '北京市朝阳区安贞路20号', '阿莫西林胶囊']) expect(within(view).getByText(text)).toBeInTheDocument();
     expect(within(view).getByText('2盒 * ¥12.50')).toBeInTheDocument();
@@ -83,19 +84,26 @@ describe('DispCardView taps', () => {
     ['a cancelled pick-up order', PICK_UP, 9, 'DispDeliveryInfoPage'],
     ['an expired pick-up order', PICK_UP, 10, 'DispDeliveryInfoPage'],
   ])('%s opens %s with the order id, its status and the from-prescription flag', (_name, type, status, page) => {
-    const { fakes, view } = card(type, [], { status });
-    fireEvent.click(view);
+    const { fakes } = card(type, [], { status });
+    // the title is the card's one control; a tap anywhere else on the card does the same
+    fireEvent.click(screen.getByRole('button', { name: '康宁大药房（安贞店）' }));
     expect(fakes.navigator.names).toEqual(['PresInfoPage2', page]);
     expect(document.querySelector('[data-pending-page]')?.getAttribute('data-args')).toBe(
       `{"dispId":21,"status":${status},"isFromPres":true}`,
     );
   });
 
-  it('a disabled card opens nothing', () => {
+  it('a tap beside the title opens the detail too', () => {
+    const { fakes, view } = card(PICK_UP, [dispLine(1, 1)], { status: 7 });
+    fireEvent.click(within(view).getByText('阿莫西林胶囊'));
+    expect(fakes.navigator.names).toEqual(['PresInfoPage2', 'DispInfoPage']);
+  });
+
+  it('a disabled card opens nothing and offers no control', () => {
     const { fakes, view } = card(PICK_UP, [], { status: 6 }, true);
     fireEvent.click(view);
-    fireEvent.keyDown(view, { key: 'Enter' });
     expect(fakes.navigator.names).toEqual(['PresInfoPage2']);
-    expect(view).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(view).toHaveAccessibleName('康宁大药房（安贞店）');
   });
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
-import { useTapCard } from '../../../../base/tapCard';
+import { CardTitle, useTapCard } from '../../../../base/tapCard';
 import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
@@ -42,26 +42,26 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
   const delivery = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
   const showsCode = codeIs(disp.status, DispTSC.S_DAIQUYAO) || codeIs(disp.status, DispTSC.S_DAISHOUHUO);
   const open = () => {
-    if (disabled) return;
     // opened from a prescription's detail
     const route = disp.id === null ? null : dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, true);
     if (route) void navigator.push(route);
   };
-  const { titleId: nameId, bodyId: restId, cardProps } = useTapCard(open, disabled);
+  const tap = useTapCard(open, { parts: 4, disabled });
   const small = { fontSize: sp(12), color: GREY } as const;
   return (
     <div
-      {...cardProps}
+      {...tap.card}
       style={{ padding: `${w(12)} ${w(15)}`, background: '#ffffff', cursor: disabled ? 'default' : 'pointer' }}
     >
       <div style={{ display: 'flex', gap: w(10) }}>
         <StorePicture src={disp.drugstoreImg} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <span id={nameId} style={{ ...clip, flex: 1, fontSize: sp(14), fontWeight: 600, color: DARK }}>
+            <CardTitle {...tap.title} style={{ ...clip, flex: 1, fontSize: sp(14), fontWeight: 600, color: DARK, textAlign: 'left' }}>
               {disp.drugstoreName ?? ''}
-            </span>
+            </CardTitle>
             <span
+              id={tap.moreIds[0]}
               style={{
                 flex: 'none',
                 padding: `${w(1)} ${w(6)}`,
@@ -76,15 +76,19 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
           </div>
           <span style={{ ...small, display: 'flex', alignItems: 'center', gap: w(4) }}>
             <PhoneFill aria-hidden="true" style={{ flex: 'none' }} />
-            <span style={clip}>{disp.drugstorePhone ?? ''}</span>
+            <span id={tap.moreIds[1]} style={clip}>
+              {disp.drugstorePhone ?? ''}
+            </span>
           </span>
           <span style={{ ...small, display: 'flex', alignItems: 'center', gap: w(4) }}>
             <AppIcon icon={AIcon.dingwei1} size={12} color={GREY} />
-            <span style={clip}>{disp.drugstoreAddress ?? ''}</span>
+            <span id={tap.moreIds[2]} style={clip}>
+              {disp.drugstoreAddress ?? ''}
+            </span>
           </span>
         </div>
       </div>
-      <div id={restId}>
+      <div id={tap.moreIds[3]}>
         <Separator />
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
           {disp.dispDetails.map((line, i) => (

@@ -1,4 +1,4 @@
-import { useTapCard } from '../../../../base/tapCard';
+import { CardTitle, useTapCard } from '../../../../base/tapCard';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
@@ -27,23 +27,28 @@ export function StatusChip({ text }: { text: string }) {
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
 export function DispensingCardView({ disp, showTypeTag, showSpecification }: DispensingCardViewProps) {
   const navigator = useNavigator();
-  const { titleId, bodyId, cardProps } = useTapCard(() => {
-    if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
-  });
+  const tap = useTapCard(
+    () => {
+      if (disp.id !== null) void navigator.push(dispDetailRoute({ id: disp.id, type: disp.type, status: disp.status }, false));
+    },
+    { parts: 2 },
+  );
   const delivered = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
   const showCode = !codeIs(disp.type, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
-    <div {...cardProps} style={{ cursor: 'pointer', padding: w(12) }}>
+    <div {...tap.card} style={{ cursor: 'pointer', padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
-        <span
-          id={titleId}
-          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK }}
+        <CardTitle
+          {...tap.title}
+          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK, textAlign: 'left' }}
         >
           {`NO  ${disp.presNo ?? ''}`}
+        </CardTitle>
+        <span id={tap.moreIds[0]} style={{ display: 'flex' }}>
+          {showTypeTag && <TypeTag type={disp.type} />}
         </span>
-        {showTypeTag && <TypeTag type={disp.type} />}
       </div>
-      <div id={bodyId}>
+      <div id={tap.moreIds[1]}>
         <StoreBlock
           img={disp.drugstoreImg}
           name={disp.drugstoreName}

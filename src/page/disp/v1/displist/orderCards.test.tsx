@@ -27,7 +27,7 @@ async function showCard(fields: JsonMap) {
     below: 'DispPage',
   });
   const title = fields.presNo === null ? 'NO' : `NO ${String(fields.presNo ?? 'CF41')}`;
-  return { fakes, card: screen.getByRole('button', { name: title }) };
+  return { fakes, card: screen.getByRole('group', { name: title }) };
 }
 
 const textOf = (el: HTMLElement) => el.textContent ?? '';

@@ -39,13 +39,18 @@ const opened = () => {
   return top ? [shown.navigator.names.at(-1), JSON.parse(top.getAttribute('data-args') ?? '{}')] : null;
 };
 
-const buttons = (group: HTMLElement) => within(group).queryAllByRole('button').map((b) => b.textContent);
+/** The card's own buttons, its title aside. */
+const buttons = (group: HTMLElement) =>
+  within(group)
+    .queryAllByRole('button')
+    .filter((b) => b.id !== group.getAttribute('aria-labelledby'))
+    .map((b) => b.textContent);
 
 describe('PresCard content', () => {
   it('a pending prescription: named by its number, "待处理", the expiry text and the two buy buttons', () => {
     const { group } = card({});
     expect(group).toHaveAccessibleName('NO CF2024050100');
-    expect(group).toHaveAccessibleDescription(/王立新\s*北京东苑医院\s*三天后过期\s*2024-05-01/);
+    expect(group).toHaveAccessibleDescription(/^待处理\s*王立新\s*北京东苑医院\s*三天后过期\s*2024-05-01/);
     expect(within(group).getByText('待处理')).toBeInTheDocument();
     expect(group).not.toHaveTextContent('09:30');
     expect(buttons(group)).toEqual(['推荐药店', '在线购买']);

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { dropFocus } from '../../../../base/dropFocus';
 import type { VtPres } from '../../../../common/models/pres/VtPres';
@@ -11,6 +10,7 @@ import type { AppNavigator } from '../../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { presDetailRoute } from '../../presDetailRoute';
 import { payIndexRoute, presPartitionRoute } from '../../presRoutes';
+import { CardTitle, useTapCard, type TapCard } from '../../../../base/tapCard';
 import { BLUE_GRADIENT, PresButton, type PresButtonProps } from '../PresButton';
 import { codeIs } from '../../../../config/typesttus/codeIs';
 
@@ -55,13 +55,15 @@ export class PresCardEle {
     readonly type: number,
   ) {}
 
-  TitleView(statusName: string, titleId?: string) {
+  /** The number names the card; the status after it is the first of what describes it. */
+  TitleView(statusName: string, tap: TapCard) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <span id={titleId} style={{ ...this.number, ...oneLine, flex: 1, whiteSpace: 'pre' }}>
+        <CardTitle {...tap.title} style={{ ...this.number, ...oneLine, flex: 1, whiteSpace: 'pre', textAlign: 'left' }}>
           {`NO  ${this.vtPres.presNo ?? ''}`}
-        </span>
+        </CardTitle>
         <span
+          id={tap.moreIds[0]}
           style={{
             ...this.status,
             flex: 'none',
@@ -76,7 +78,7 @@ export class PresCardEle {
     );
   }
 
-  PresInfoView2x(bodyId?: string) {
+  PresInfoView2x(bodyId: string) {
     return (
       <div id={bodyId} style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: w(12) }}>
         <img
@@ -181,8 +183,6 @@ export interface PresCardProps {
 /** One prescription of a list; a tap beside its buttons opens the detail that fits its state. */
 export function PresCard({ vtPres, type }: PresCardProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
   const ele = new PresCardEle(vtPres, type);
   // an empty name where the status table has no row for the prescription
   const statusName = PresTSC.getPresTscE(vtPres.prespType, vtPres.presStatus)?.name ?? '';
@@ -194,17 +194,11 @@ export function PresCard({ vtPres, type }: PresCardProps) {
     const route = presDetailRoute(vtPres, type, firstRejectRemark(vtPres));
     if (route) await navigator.push(route);
   };
+  const tap = useTapCard(() => void OnTopFun(), { parts: 2 });
 
   return (
     <div
-      role="group"
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      tabIndex={0}
-      onClick={() => void OnTopFun()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) void OnTopFun();
-      }}
+      {...tap.card}
       style={{
         background: '#ffffff',
         borderRadius: w(6),
@@ -213,8 +207,8 @@ export function PresCard({ vtPres, type }: PresCardProps) {
         cursor: 'pointer',
       }}
     >
-      {ele.TitleView(statusName, titleId)}
-      {ele.PresInfoView2x(bodyId)}
+      {ele.TitleView(statusName, tap)}
+      {ele.PresInfoView2x(tap.moreIds[1])}
       {bar && <div style={{ marginTop: w(12), paddingTop: w(10), borderTop: `1px solid ${argb(0xfff2f3f5)}` }}>{bar}</div>}
     </div>
   );

@@ -140,7 +140,7 @@ describe('the processed prescription detail', () => {
     [true, ['PresTab', 'PresInfoPage2']],
   ])('opened from an order detail (%s), a tap on an order card opens %j', async (isFromDisp, names) => {
     await open({ isFromDisp });
-    fireEvent.click(within(screen.getByRole('list', { name: '配药单' })).getAllByRole('button')[0]);
+    fireEvent.click(within(screen.getByRole('list', { name: '配药单' })).getAllByRole('group')[0]);
     expect(world.fakes.navigator.names).toEqual(names);
   });
 });

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePagePlace } from '../../../../base/pagePlace';
 import { useOwnedNotifier, useProvider } from '../../../../base/Provider';
@@ -118,12 +117,10 @@ function DispList({ model, isFromDisp }: { model: PresInfoP; isFromDisp: boolean
       </div>
       <ul aria-label="配药单" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {model.vtDisps.map((disp, i) => (
-          <Fragment key={i}>
+          <li key={i}>
             {i > 0 && <Band />}
-            <li>
-              <DispCardView disp={disp} disabled={isFromDisp} />
-            </li>
-          </Fragment>
+            <DispCardView disp={disp} disabled={isFromDisp} />
+          </li>
         ))}
       </ul>
       {online && (

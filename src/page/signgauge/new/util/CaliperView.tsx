@@ -220,7 +220,7 @@ function RulerPicker({ title, unit, callback, tenths, normalMin, normalMax, maxV
           height: w(60),
           overflow: 'hidden',
           background: `linear-gradient(to bottom, ${BLUE_TOP}, ${argb(0xffa9cdff)})`,
-          touchAction: 'pan-y',
+          touchAction: 'pan-y pinch-zoom',
           userSelect: 'none',
           WebkitUserSelect: 'none',
           cursor: 'grab',

@@ -35,7 +35,7 @@ const boxStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   // Vertical drags stay with the page's scrolling; the chart gets taps, holds and sideways drags.
-  touchAction: 'pan-y',
+  touchAction: 'pan-y pinch-zoom',
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
