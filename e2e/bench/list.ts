@@ -3,8 +3,8 @@ import { PHONE } from '../support/chromium';
 import { buildFixture } from './fixtureBuild';
 import { median, type Figure } from './figures';
 
-const APPEND_RUNS = 5;
-const SWIPE_RUNS = 3;
+const APPEND_RUNS = 9;
+const SWIPE_RUNS = 5;
 const FRAME_MS = 1000 / 60;
 /** A swipe: a move of 7 px every frame for a second. */
 const SWIPE_MOVES = 60;
@@ -84,19 +84,23 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       appends.push(await page.evaluate(() => window.__appendPage!()));
       await page.context().close();
     }
+    // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it
     const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
+    const lateShares: number[] = [];
     for (let run = 0; run < SWIPE_RUNS; run++) {
       const page = await openList(browser, fixture.url);
       const one = await lateFrames(page);
       for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
+      lateShares.push((100 * one.late) / Math.max(1, one.frames));
       await page.context().close();
     }
     return [
       {
-        label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames})`,
-        value: (100 * swipe.late) / Math.max(1, swipe.frames),
+        label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames} in all runs)`,
+        value: median(lateShares),
         unit: '%',
         bound: 1,
+        runs: lateShares,
       },
       {
         label: 'share of those frames scrolled on the compositor thread, without waiting for the page',

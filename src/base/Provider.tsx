@@ -12,9 +12,8 @@ const ScopeContext = createContext<Scope | null>(null);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NotifierClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
-/** Rebuilds the calling component whenever `notifier` notifies. */
-export function useWatch(notifier: ChangeNotifier | null | undefined): void {
-  const subscribe = useCallback(
+function useSubscription(notifier: ChangeNotifier | null | undefined): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       if (!notifier) return () => undefined;
       notifier.addListener(onChange);
@@ -22,8 +21,26 @@ export function useWatch(notifier: ChangeNotifier | null | undefined): void {
     },
     [notifier],
   );
+}
+
+/** Rebuilds the calling component whenever `notifier` notifies. */
+export function useWatch(notifier: ChangeNotifier | null | undefined): void {
+  const subscribe = useSubscription(notifier);
   const version = useCallback(() => notifier?.version ?? 0, [notifier]);
   useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * Rebuilds the calling component when a notification changes what `select` answers (compared with
+ * `Object.is`): a notification about something the component does not show costs it nothing. `select` must
+ * answer the same value while the notifier is unchanged.
+ */
+export function useWatchSelect<N extends ChangeNotifier, V>(notifier: N, select: (notifier: N) => V): V {
+  const subscribe = useSubscription(notifier);
+  const pick = useRef(select);
+  pick.current = select;
+  const snapshot = useCallback(() => pick.current(notifier), [notifier]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Profiler, useMemo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmBaseListView } from './QmBaseListView';
@@ -179,6 +179,38 @@ describe('QmListBody', () => {
     expect(screen.queryByText('新')).toBeNull();
     await wait(1);
     expect(screen.getByText('新')).toBeInTheDocument();
+  });
+
+  it('a further page on the way leaves the shown list alone; an empty list shows its loading', async () => {
+    const p = new RowsP();
+    p.next = ListDatax.GetLDSuc(['处方 1']);
+    let commits = 0;
+    render(
+      <Profiler id="body" onRender={() => commits++}>
+        <QmListBody provider={p} renderItem={(row) => <div>{row}</div>} />
+      </Profiler>,
+    );
+    await act(() => p.InitFun());
+    let answer!: (r: ListDatax<string>) => void;
+    p.next = new Promise((r) => (answer = r));
+    commits = 0;
+    let more!: Promise<boolean>;
+    act(() => void (more = p.GetMoreFun()));
+    expect(commits).toBe(0);
+    await act(async () => {
+      answer(ListDatax.GetLDSuc(['处方 2']));
+      await more;
+    });
+    expect(commits).toBe(1);
+    expect(screen.getByText('处方 2')).toBeInTheDocument();
+
+    p.next = ListDatax.GetLDSuc([]);
+    await act(() => p.ReFreshFun());
+    await wait(500);
+    expect(screen.queryByText('处方 1')).toBeNull();
+    p.next = new Promise(() => undefined);
+    act(() => void p.InitFun());
+    expect(screen.getByText('正在加载！')).toBeInTheDocument();
   });
 
   it('draws only the new cards of a further page, and every card again when the way of drawing them changes', async () => {

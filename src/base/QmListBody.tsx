@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
 import { ListRows } from './ListRow';
-import { useWatch } from './Provider';
+import { useWatchSelect } from './Provider';
 import { tapButtonProps } from './tapCard';
 import { QmBaseListView } from './QmBaseListView';
 import { QmwSTLoading } from '../widgets/QmwSTLoading';
@@ -44,6 +44,11 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
   );
 }
 
+/** What the list area shows changes with this: the records while there are some, else the loading flag. */
+function shownState<T>(provider: BaseListProvider<T>): unknown {
+  return provider.list.length > 0 ? provider.list : provider.isloading;
+}
+
 /**
  * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
  * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
@@ -58,7 +63,8 @@ export function QmListBody<T>({
   background = LIST_BACKGROUND,
   listLabel,
 }: QmListBodyProps<T>) {
-  useWatch(provider);
+  // a non-empty list shows its records only: the loading flag of a further page leaves the body alone
+  useWatchSelect(provider, shownState);
   const { list } = provider;
   // the same element while the records are the same: a notification of the loading flag leaves the cards alone
   const rows = useMemo(
