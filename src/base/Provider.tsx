@@ -37,9 +37,7 @@ export function useWatch(notifier: ChangeNotifier | null | undefined): void {
  */
 export function useWatchSelect<N extends ChangeNotifier, V>(notifier: N, select: (notifier: N) => V): V {
   const subscribe = useSubscription(notifier);
-  const pick = useRef(select);
-  pick.current = select;
-  const snapshot = useCallback(() => pick.current(notifier), [notifier]);
+  const snapshot = useCallback(() => select(notifier), [notifier, select]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

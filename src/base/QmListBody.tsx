@@ -44,8 +44,11 @@ export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: stri
   );
 }
 
-/** What the list area shows changes with this: the records while there are some, else the loading flag. */
-function shownState<T>(provider: BaseListProvider<T>): unknown {
+/**
+ * What a list area shows changes with this: the records while there are some, else the loading flag. Watched
+ * through it, a load that leaves the shown records alone does not redraw the area.
+ */
+export function listShownState<T>(provider: BaseListProvider<T>): unknown {
   return provider.list.length > 0 ? provider.list : provider.isloading;
 }
 
@@ -63,8 +66,7 @@ export function QmListBody<T>({
   background = LIST_BACKGROUND,
   listLabel,
 }: QmListBodyProps<T>) {
-  // a non-empty list shows its records only: the loading flag of a further page leaves the body alone
-  useWatchSelect(provider, shownState);
+  useWatchSelect(provider, listShownState);
   const { list } = provider;
   // the same element while the records are the same: a notification of the loading flag leaves the cards alone
   const rows = useMemo(

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from '../base/BaseListProvider';
 import { ListRows } from '../base/ListRow';
-import { useWatch } from '../base/Provider';
-import { emptyListView, LIST_BACKGROUND } from '../base/QmListBody';
+import { useWatchSelect } from '../base/Provider';
+import { emptyListView, LIST_BACKGROUND, listShownState } from '../base/QmListBody';
 import { w } from '../common/uiparam/ScreenUtil';
 
 export interface ListPanelProps<T> {
@@ -23,7 +23,7 @@ export interface ListPanelProps<T> {
  * a sideways swipe over it in a tab view moves the tabs.
  */
 export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
-  useWatch(provider);
+  useWatchSelect(provider, listShownState);
   const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
     <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y pinch-zoom' }}>
       <ListRows items={provider.list} render={renderItem} />
