@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlphaMask, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+import { type AlphaMask, type Sprite, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+import { WasmBlender } from './wasm_blend';
 
 const solid = (width: number, height: number, coverage = 255): AlphaMask => ({ width, height, data: new Uint8Array(width * height).fill(coverage) });
 // Pixels as [r, g, b, a] bytes, premultiplied, as the buffer holds them.
@@ -80,11 +81,13 @@ describe('SpriteBatch', () => {
       'ImageData',
       class {
         data: Uint8ClampedArray;
-        constructor(
-          readonly width: number,
-          readonly height: number,
-        ) {
-          this.data = new Uint8ClampedArray(width * height * 4);
+        width: number;
+        height: number;
+        // (width, height) or (data, width, height), as the browser's
+        constructor(first: number | Uint8ClampedArray, second: number, third?: number) {
+          this.data = typeof first === 'number' ? new Uint8ClampedArray(first * second * 4) : first;
+          this.width = typeof first === 'number' ? first : second;
+          this.height = typeof first === 'number' ? second : third!;
         }
       },
     );
@@ -124,5 +127,73 @@ describe('SpriteBatch', () => {
     batch.blend(spriteOf(solid(40, 1), 0xff000000), 10, 35);
     batch.flushTo(target());
     expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[0, 32, 64, 8]]);
+  });
+
+  describe('with WebAssembly', () => {
+    // A seeded mix: discs and rings at every phase, stacks, translucent colours, sprites past every edge,
+    // and large ones that overflow the blender's room for sprites more than once.
+    function scene(seed: number): { sprite: Sprite; left: number; top: number }[] {
+      let state = seed;
+      const next = (n: number) => {
+        state = (state * 1103515245 + 12345) & 0x7fffffff;
+        return state % n;
+      };
+      const colours = [0xff12c2e9, 0xffffffff, 0x8000e676, 0x40ff0000, 0x01000000, 0xfe102030];
+      const out: { sprite: Sprite; left: number; top: number }[] = [];
+      for (let i = 0; i < 600; i++) {
+        const outer = 64 + next(12 * 64);
+        const inner = next(2) ? 0 : next(outer - 32);
+        let sprite = spriteOf(circleMask(outer, inner, next(4), next(4)), colours[i % colours.length]);
+        if (i % 7 === 0) {
+          const small = spriteOf(circleMask(Math.max(64, inner), 0, next(4), next(4)), 0xffffffff);
+          const inset = Math.floor((sprite.width - small.width) / 2);
+          sprite = stackSprites(sprite, small, inset, inset);
+        }
+        out.push({ sprite, left: next(180) - 30, top: next(110) - 30 });
+      }
+      // reaching in from the left edge, a few columns each
+      for (let i = 0; i < 6; i++) out.push({ sprite: spriteOf(solid(300 + i, 300, 60 + i), 0xff2d7cf3), left: -296 - i, top: -100 - i * 10 });
+      // larger than all the room: blended in script
+      out.push({ sprite: spriteOf(solid(520, 520, 200), 0x80ffffff), left: -510, top: -505 });
+      return out;
+    }
+
+    /** Every image put on a stage, in order, with where it went. */
+    function frames(createBlender?: () => undefined) {
+      const put: { at: number[]; data: number[] }[] = [];
+      const recording = (): Stage => ({
+        canvas: {} as CanvasImageSource,
+        putImageData: (image: ImageData, x: number, y: number) => void put.push({ at: [x, y, image.width, image.height], data: Array.from(image.data) }),
+      });
+      const batch = createBlender ? new SpriteBatch(150, 80, recording, createBlender) : new SpriteBatch(150, 80, recording);
+      for (const seed of [1, 2, 3]) {
+        for (const { sprite, left, top } of scene(seed)) batch.blend(sprite, left, top);
+        batch.flushTo(target());
+        batch.nextFrame();
+      }
+      return put;
+    }
+
+    it('runs here, so the comparison below means something', () => {
+      expect(WasmBlender.create(4, 4, 16)).toBeDefined();
+    });
+
+    it('uploads the same runs, pixel for pixel, as blending in script', () => {
+      const fast = frames();
+      expect(fast.length).toBeGreaterThan(3);
+      // translucent pixels are what the way out changes
+      const translucent = fast.flatMap((image) => image.data.filter((v, i) => i % 4 === 3 && v > 0 && v < 255));
+      expect(translucent.length).toBeGreaterThan(1000);
+      expect(fast).toEqual(frames(() => undefined));
+    });
+
+    it('answers the same touched bounds as blendSprite, clipped or not', () => {
+      const blender = WasmBlender.create(150, 80, 150 * 32)!;
+      const reference = new Uint32Array(150 * 80);
+      for (const { sprite, left, top } of scene(4).filter(({ sprite }) => sprite.width < 500)) {
+        expect(blender.blend(sprite, left, top)).toEqual(blendSprite(reference, 150, 80, sprite, left, top));
+      }
+      expect(Array.from(blender.pixels)).toEqual(Array.from(reference));
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { type Color, alphaOf, blueOf, greenOf, redOf } from '../../utils/color';
+import { WasmBlender } from './wasm_blend';
 
 /** Coverage (0 to 255) of a small shape in device pixels, placed by its top-left corner. */
 export interface AlphaMask {
@@ -266,6 +267,7 @@ export function canvasStage(width: number, height: number): Stage {
  */
 export class SpriteBatch {
   private readonly pixels: Uint32Array;
+  private readonly blender: WasmBlender | undefined;
   // Which 32 × 32 tiles hold something: texts spread over the whole chart, and converting and uploading
   // only what was touched keeps the flush small.
   private readonly tilesX: number;
@@ -277,8 +279,10 @@ export class SpriteBatch {
     readonly width: number,
     readonly height: number,
     private readonly createStage: (width: number, height: number) => Stage = canvasStage,
+    createBlender: (width: number, height: number, regionPixels: number) => WasmBlender | undefined = WasmBlender.create,
   ) {
-    this.pixels = new Uint32Array(width * height);
+    this.blender = createBlender(width, height, width * TILE);
+    this.pixels = this.blender?.pixels ?? new Uint32Array(width * height);
     this.tilesX = Math.ceil(width / TILE);
     this.tilesY = Math.ceil(height / TILE);
     this.dirty = new Uint8Array(this.tilesX * this.tilesY);
@@ -290,7 +294,8 @@ export class SpriteBatch {
 
   /** Blends a sprite with its top-left corner at the device pixel (left, top). */
   blend(sprite: Sprite, left: number, top: number): void {
-    const touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
+    let touched = this.blender ? this.blender.blend(sprite, left, top) : false;
+    if (touched === false) touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
     if (!touched) return;
     const [x0, y0, x1, y1] = touched;
     this.empty = false;
@@ -326,9 +331,7 @@ export class SpriteBatch {
         const y0 = ty * TILE;
         const x1 = Math.min(this.width, tx * TILE);
         const y1 = Math.min(this.height, y0 + TILE);
-        const run = this.imageOf(x1 - x0, y1 - y0);
-        this.convert(x0, y0, x1, y1, run.out);
-        stage.putImageData(run.image, x0, y0);
+        stage.putImageData(this.blender ? this.blender.unpremultiply(x0, y0, x1, y1) : this.convert(x0, y0, x1, y1), x0, y0);
         runs.push(x0, y0, x1 - x0, y1 - y0);
       }
     }
@@ -368,8 +371,9 @@ export class SpriteBatch {
     return entry;
   }
 
-  /** Moves a region into `out` (an image of the region's size) as straight colour, and clears it in the buffer. */
-  private convert(x0: number, y0: number, x1: number, y1: number, out: Uint32Array): void {
+  /** The region as a straight-colour image, cleared in the buffer. */
+  private convert(x0: number, y0: number, x1: number, y1: number): ImageData {
+    const { image, out } = this.imageOf(x1 - x0, y1 - y0);
     const src = this.pixels;
     const w = x1 - x0;
     for (let y = y0; y < y1; y++) {
@@ -393,5 +397,6 @@ export class SpriteBatch {
       }
       src.fill(0, from, from + w);
     }
+    return image;
   }
 }

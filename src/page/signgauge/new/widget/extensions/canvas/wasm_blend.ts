@@ -1,0 +1,539 @@
+import type { Sprite } from './sprite_batch';
+
+/*
+ * Source-over blending of sprites into a premultiplied buffer, four pixels at a time with WebAssembly SIMD:
+ * the dots and rings of a year-long chart are a third of a million pixel visits a frame, and in script each
+ * costs several times what it does here. The result is bit for bit that of `blendSprite`, which stays the
+ * fallback where the browser has no SIMD.
+ *
+ * The module is written out as bytes here so the build needs no other tool; the comments name the
+ * instructions the helpers below do not.
+ */
+
+const SIMD = 0xfd;
+const I32 = 0x7f;
+const V128 = 0x7b;
+
+/** Unsigned LEB128. */
+function uleb(value: number): number[] {
+  const out: number[] = [];
+  do {
+    let byte = value & 0x7f;
+    value >>>= 7;
+    if (value !== 0) byte |= 0x80;
+    out.push(byte);
+  } while (value !== 0);
+  return out;
+}
+
+/** Signed LEB128 of a 32-bit integer. */
+function sleb(value: number): number[] {
+  const out: number[] = [];
+  for (;;) {
+    const byte = value & 0x7f;
+    value >>= 7;
+    if ((value === 0 && (byte & 0x40) === 0) || (value === -1 && (byte & 0x40) !== 0)) {
+      out.push(byte);
+      return out;
+    }
+    out.push(byte | 0x80);
+  }
+}
+
+const section = (id: number, body: number[]): number[] => [id, ...uleb(body.length), ...body];
+const vector = (items: number[][]): number[] => [...uleb(items.length), ...items.flat()];
+const name = (text: string): number[] => [...uleb(text.length), ...Array.from(text, (ch) => ch.charCodeAt(0))];
+
+// Parameters of `blend`, then its locals, by index.
+const [DST, WIDTH, HEIGHT, SPR, ROWS, SW, SH, LEFT, TOP] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+const PARAMS = 9;
+const [Y, Y1, XMIN, XMAX, FIRST, END, S, D, N, BX0, BX1, BY0, BY1, R] = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22];
+const I32_LOCALS = 14;
+const [VS, VD, INV, LO, HI] = [23, 24, 25, 26, 27];
+const V128_LOCALS = 5;
+
+const get = (i: number) => [0x20, ...uleb(i)];
+const set = (i: number) => [0x21, ...uleb(i)];
+const tee = (i: number) => [0x22, ...uleb(i)];
+const i32 = (n: number) => [0x41, ...sleb(n)];
+const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
+const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
+const [ADD, SUB, MUL, SHL, LT_S, GT_S, LE_S, GE_S, SELECT] = [[0x6a], [0x6b], [0x6c], [0x74], [0x48], [0x4a], [0x4c], [0x4e], [0x1b]];
+const BLOCK = [0x02, 0x40];
+const LOOP = [0x03, 0x40];
+const IF = [0x04, 0x40];
+const END_ = [0x0b];
+const br = (depth: number) => [0x0c, ...uleb(depth)];
+const brIf = (depth: number) => [0x0d, ...uleb(depth)];
+const simd = (op: number, ...immediates: number[]) => [SIMD, ...uleb(op), ...immediates];
+const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
+
+/** max and min of two locals or expressions already on the stack twice over */
+const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
+const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
+const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
+
+// Each pixel's alpha byte copied into all four of its bytes (pixels are R, G, B, A in memory).
+const ALPHA_SPREAD = [3, 3, 3, 3, 7, 7, 7, 7, 11, 11, 11, 11, 15, 15, 15, 15];
+const ALL_FF = new Array<number>(16).fill(0xff);
+const HALF = [0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0];
+
+/** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
+const scaled = (extmul: number, into: number) => [
+  ...get(VD),
+  ...get(INV),
+  ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u
+  ...v128(HALF),
+  ...simd(0x8e), // i16x8.add
+  ...tee(into),
+  ...get(into),
+  ...i32(8),
+  ...simd(0x8d), // i16x8.shr_u
+  ...simd(0x8e),
+  ...i32(8),
+  ...simd(0x8d),
+  ...set(into),
+];
+
+/** VS over VD, left on the stack. */
+const over = [
+  ...v128(ALL_FF),
+  ...get(VS),
+  ...v128(ALPHA_SPREAD),
+  ...simd(0x0e), // i8x16.swizzle
+  ...simd(0x71), // i8x16.sub: 255 − source alpha
+  ...set(INV),
+  ...scaled(0x9e, LO),
+  ...scaled(0x9f, HI),
+  ...get(LO),
+  ...get(HI),
+  ...simd(0x66), // i8x16.narrow_i16x8_u
+  ...get(VS),
+  ...simd(0x6e), // i8x16.add
+];
+
+const body = [
+  // y = max(0, −top); y1 = min(sh, height − top); xMin = −left; xMax = width − left
+  ...max(i32(0), [...i32(0), ...get(TOP), ...SUB]),
+  ...set(Y),
+  ...min(get(SH), [...get(HEIGHT), ...get(TOP), ...SUB]),
+  ...set(Y1),
+  ...i32(0),
+  ...get(LEFT),
+  ...SUB,
+  ...set(XMIN),
+  ...get(WIDTH),
+  ...get(LEFT),
+  ...SUB,
+  ...set(XMAX),
+  ...i32(0x3fffffff),
+  ...set(BX0),
+  ...i32(-0x3fffffff),
+  ...set(BX1),
+  ...i32(-1),
+  ...set(BY0),
+  ...i32(-1),
+  ...set(BY1),
+  ...BLOCK,
+  ...LOOP,
+  // for each row of the sprite inside the buffer
+  ...get(Y),
+  ...get(Y1),
+  ...GE_S,
+  ...brIf(1),
+  ...get(ROWS),
+  ...get(Y),
+  ...i32(4),
+  ...SHL,
+  ...ADD,
+  ...set(R),
+  ...max([...get(R), ...load(0)], get(XMIN)),
+  ...set(FIRST),
+  ...min([...get(R), ...load(12)], get(XMAX)),
+  ...set(END),
+  ...BLOCK,
+  ...get(FIRST),
+  ...get(END),
+  ...GE_S,
+  ...brIf(0),
+  // s = spr + (y × sw + first) × 4; d = dst + ((top + y) × width + left + first) × 4; n = end − first
+  ...get(SPR),
+  ...get(Y),
+  ...get(SW),
+  ...MUL,
+  ...get(FIRST),
+  ...ADD,
+  ...i32(2),
+  ...SHL,
+  ...ADD,
+  ...set(S),
+  ...get(DST),
+  ...get(TOP),
+  ...get(Y),
+  ...ADD,
+  ...get(WIDTH),
+  ...MUL,
+  ...get(LEFT),
+  ...ADD,
+  ...get(FIRST),
+  ...ADD,
+  ...i32(2),
+  ...SHL,
+  ...ADD,
+  ...set(D),
+  ...get(END),
+  ...get(FIRST),
+  ...SUB,
+  ...set(N),
+  // four pixels at a time
+  ...BLOCK,
+  ...LOOP,
+  ...get(N),
+  ...i32(4),
+  ...LT_S,
+  ...brIf(1),
+  ...get(S),
+  ...simd(0x00, 0, 0), // v128.load
+  ...set(VS),
+  ...get(D),
+  ...simd(0x00, 0, 0),
+  ...set(VD),
+  ...get(D),
+  ...over,
+  ...simd(0x0b, 0, 0), // v128.store
+  ...addTo(S, 16),
+  ...addTo(D, 16),
+  ...addTo(N, -4),
+  ...br(0),
+  ...END_,
+  ...END_,
+  // then the rest one by one
+  ...BLOCK,
+  ...LOOP,
+  ...get(N),
+  ...i32(0),
+  ...LE_S,
+  ...brIf(1),
+  ...get(S),
+  ...simd(0x5c, 2, 0), // v128.load32_zero
+  ...set(VS),
+  ...get(D),
+  ...simd(0x5c, 2, 0),
+  ...set(VD),
+  ...get(D),
+  ...over,
+  ...simd(0x5a, 2, 0, 0), // v128.store32_lane 0
+  ...addTo(S, 4),
+  ...addTo(D, 4),
+  ...addTo(N, -1),
+  ...br(0),
+  ...END_,
+  ...END_,
+  // the touched bounds
+  ...min(get(BX0), get(FIRST)),
+  ...set(BX0),
+  ...max(get(BX1), get(END)),
+  ...set(BX1),
+  ...get(BY0),
+  ...i32(0),
+  ...LT_S,
+  ...IF,
+  ...get(Y),
+  ...set(BY0),
+  ...END_,
+  ...get(Y),
+  ...i32(1),
+  ...ADD,
+  ...set(BY1),
+  ...END_,
+  ...addTo(Y, 1),
+  ...br(0),
+  ...END_,
+  ...END_,
+  // nothing touched: 0; else the bounds at 0..16 and 1
+  ...get(BY0),
+  ...i32(0),
+  ...LT_S,
+  ...IF,
+  ...i32(0),
+  0x0f, // return
+  ...END_,
+  ...i32(0),
+  ...get(LEFT),
+  ...get(BX0),
+  ...ADD,
+  ...store(0),
+  ...i32(0),
+  ...get(TOP),
+  ...get(BY0),
+  ...ADD,
+  ...store(4),
+  ...i32(0),
+  ...get(LEFT),
+  ...get(BX1),
+  ...ADD,
+  ...store(8),
+  ...i32(0),
+  ...get(TOP),
+  ...get(BY1),
+  ...ADD,
+  ...store(12),
+  ...i32(1),
+  ...END_,
+];
+
+const F64 = 0x7c;
+const [AND, OR, SHR_U, NE] = [[0x71], [0x72], [0x76], [0x47]];
+const f64 = (value: number) => [0x44, ...new Uint8Array(new Float64Array([value]).buffer)];
+const ELSE = [0x05];
+
+// `unpremultiply`: parameters, then locals.
+const [BUF, BUF_WIDTH, UX0, UY0, UX1, UY1, OUT] = [0, 1, 2, 3, 4, 5, 6];
+const UNPREMULTIPLY_PARAMS = 7;
+const [UY, US, UE, P, A, Q] = [7, 8, 9, 10, 11, 12];
+const UNPREMULTIPLY_I32_LOCALS = 6;
+const K = 13;
+
+/** One channel of P (at `shift`) divided by its alpha: min(255, floor(c × K + 0.5)), as `Math.round` gives it. */
+const channel = (shift: number) => [
+  ...get(P),
+  ...i32(shift),
+  ...SHR_U,
+  ...i32(255),
+  ...AND,
+  0xb8, // f64.convert_i32_u
+  ...get(K),
+  0xa2, // f64.mul
+  ...f64(0.5),
+  0xa0, // f64.add
+  0x9c, // f64.floor
+  0xab, // i32.trunc_f64_u
+  ...set(Q),
+  ...min(get(Q), i32(255)),
+  ...i32(shift),
+  ...SHL,
+];
+
+/**
+ * The region [x0, x1) × [y0, y1) of the buffer written to `out` as straight colour, row after row, and cleared
+ * in the buffer; opaque and empty pixels are copied as they are.
+ */
+const unpremultiply = [
+  ...get(UY0),
+  ...set(UY),
+  ...BLOCK,
+  ...LOOP,
+  ...get(UY),
+  ...get(UY1),
+  ...GE_S,
+  ...brIf(1),
+  ...get(BUF),
+  ...get(UY),
+  ...get(BUF_WIDTH),
+  ...MUL,
+  ...get(UX0),
+  ...ADD,
+  ...i32(2),
+  ...SHL,
+  ...ADD,
+  ...tee(US),
+  ...get(UX1),
+  ...get(UX0),
+  ...SUB,
+  ...i32(2),
+  ...SHL,
+  ...ADD,
+  ...set(UE),
+  ...BLOCK,
+  ...LOOP,
+  ...get(US),
+  ...get(UE),
+  ...GE_S,
+  ...brIf(1),
+  ...get(US),
+  ...load(0),
+  ...set(P),
+  ...get(US),
+  ...i32(0),
+  ...store(0),
+  ...get(P),
+  ...i32(24),
+  ...SHR_U,
+  ...set(A),
+  ...get(OUT),
+  // translucent: neither opaque nor empty
+  ...get(A),
+  ...i32(255),
+  ...NE,
+  ...get(P),
+  ...i32(0),
+  ...NE,
+  ...AND,
+  0x04,
+  I32, // if (result i32)
+  ...get(A),
+  0x45, // i32.eqz
+  0x04,
+  I32,
+  ...i32(0),
+  ...ELSE,
+  ...f64(255),
+  ...get(A),
+  0xb8,
+  0xa3, // f64.div
+  ...set(K),
+  ...get(A),
+  ...i32(24),
+  ...SHL,
+  ...channel(16),
+  ...OR,
+  ...channel(8),
+  ...OR,
+  ...channel(0),
+  ...OR,
+  ...END_,
+  ...ELSE,
+  ...get(P),
+  ...END_,
+  ...store(0),
+  ...addTo(US, 4),
+  ...addTo(OUT, 4),
+  ...br(0),
+  ...END_,
+  ...END_,
+  ...addTo(UY, 1),
+  ...br(0),
+  ...END_,
+  ...END_,
+  ...END_,
+];
+
+const funcType = (params: number, results: number[]) => [0x60, ...uleb(params), ...new Array<number>(params).fill(I32), ...uleb(results.length), ...results];
+const funcBody = (locals: number[][], code: number[]) => {
+  const all = [...vector(locals), ...code];
+  return [...uleb(all.length), ...all];
+};
+
+function moduleBytes(): Uint8Array<ArrayBuffer> {
+  return new Uint8Array([
+    ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+    ...section(1, vector([funcType(PARAMS, [I32]), funcType(UNPREMULTIPLY_PARAMS, [])])),
+    ...section(2, vector([[...name('e'), ...name('m'), 0x02, 0x00, 0x01]])),
+    ...section(3, vector([[0], [1]])),
+    ...section(7, vector([[...name('blend'), 0x00, 0x00], [...name('unpremultiply'), 0x00, 0x01]])),
+    ...section(
+      10,
+      vector([
+        funcBody([[...uleb(I32_LOCALS), I32], [...uleb(V128_LOCALS), V128]], body),
+        funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, F64]], unpremultiply),
+      ]),
+    ),
+  ]);
+}
+
+type BlendFn = (dst: number, width: number, height: number, spr: number, rows: number, sw: number, sh: number, left: number, top: number) => number;
+type UnpremultiplyFn = (buf: number, width: number, x0: number, y0: number, x1: number, y1: number, out: number) => void;
+
+let compiled: WebAssembly.Module | null | undefined;
+
+function blendModule(): WebAssembly.Module | null {
+  if (compiled !== undefined) return compiled;
+  compiled = null;
+  try {
+    const bytes = moduleBytes();
+    if (typeof WebAssembly === 'object' && WebAssembly.validate(bytes)) compiled = new WebAssembly.Module(bytes);
+  } catch {
+    compiled = null;
+  }
+  return compiled;
+}
+
+const PAGE = 65536;
+/** Room for the sprites a frame uses; when it is full the copies start over. */
+const SPRITE_ROOM = 1 << 20;
+const BUFFER_AT = 64;
+
+/**
+ * A premultiplied buffer in WebAssembly memory, the blending into it and the way out of it. Memory: the
+ * touched bounds of the last blend, the buffer, room for one region in straight colour, then the sprites.
+ */
+export class WasmBlender {
+  readonly pixels: Uint32Array;
+  private readonly blendFn: BlendFn;
+  private readonly unpremultiplyFn: UnpremultiplyFn;
+  private readonly buffer: ArrayBuffer;
+  private readonly bounds: Int32Array;
+  private readonly memory: Uint8Array;
+  private readonly outAt: number;
+  private readonly spritesFrom: number;
+  private next: number;
+  // Where each sprite's pixels and rows were copied.
+  private readonly placed = new Map<Sprite, number>();
+  // One image per region size, over the region room: putting an image copies it, so they may share it.
+  private readonly images = new Map<number, ImageData>();
+
+  private constructor(
+    module: WebAssembly.Module,
+    readonly width: number,
+    readonly height: number,
+    regionPixels: number,
+  ) {
+    this.outAt = BUFFER_AT + width * height * 4;
+    this.spritesFrom = this.outAt + regionPixels * 4;
+    const memory = new WebAssembly.Memory({ initial: Math.ceil((this.spritesFrom + SPRITE_ROOM) / PAGE) });
+    const exports = new WebAssembly.Instance(module, { e: { m: memory } }).exports;
+    this.blendFn = exports.blend as BlendFn;
+    this.unpremultiplyFn = exports.unpremultiply as UnpremultiplyFn;
+    this.buffer = memory.buffer;
+    this.pixels = new Uint32Array(this.buffer, BUFFER_AT, width * height);
+    this.bounds = new Int32Array(this.buffer, 0, 4);
+    this.memory = new Uint8Array(this.buffer);
+    this.next = this.spritesFrom;
+  }
+
+  /** A blender for a buffer of this size whose regions are at most `regionPixels`, or none where the browser cannot run it. */
+  static create(width: number, height: number, regionPixels: number): WasmBlender | undefined {
+    if (new Uint8Array(new Uint32Array([1]).buffer)[0] !== 1) return undefined;
+    const module = blendModule();
+    return module ? new WasmBlender(module, width, height, regionPixels) : undefined;
+  }
+
+  private place(sprite: Sprite): number {
+    const known = this.placed.get(sprite);
+    if (known !== undefined) return known;
+    const size = sprite.pixels.byteLength + sprite.rows.byteLength;
+    if (this.next + size > this.spritesFrom + SPRITE_ROOM) {
+      this.placed.clear();
+      this.next = this.spritesFrom;
+    }
+    const at = this.next;
+    this.memory.set(new Uint8Array(sprite.pixels.buffer, sprite.pixels.byteOffset, sprite.pixels.byteLength), at);
+    this.memory.set(new Uint8Array(sprite.rows.buffer, sprite.rows.byteOffset, sprite.rows.byteLength), at + sprite.pixels.byteLength);
+    this.next = at + size;
+    this.placed.set(sprite, at);
+    return at;
+  }
+
+  /** As `blendSprite` over `pixels`; false for a sprite larger than the room for sprites, which is left to the caller. */
+  blend(sprite: Sprite, left: number, top: number): [number, number, number, number] | undefined | false {
+    if (sprite.pixels.byteLength + sprite.rows.byteLength > SPRITE_ROOM) return false;
+    const at = this.place(sprite);
+    if (!this.blendFn(BUFFER_AT, this.width, this.height, at, at + sprite.pixels.byteLength, sprite.width, sprite.height, left, top)) return undefined;
+    const b = this.bounds;
+    return [b[0], b[1], b[2], b[3]];
+  }
+
+  /** The region as a straight-colour image, valid until the next call; the region is cleared in the buffer. */
+  unpremultiply(x0: number, y0: number, x1: number, y1: number): ImageData {
+    const w = x1 - x0;
+    const h = y1 - y0;
+    this.unpremultiplyFn(BUFFER_AT, this.width, x0, y0, x1, y1, this.outAt);
+    const key = w * 65536 + h;
+    let image = this.images.get(key);
+    if (!image) {
+      image = new ImageData(new Uint8ClampedArray(this.buffer, this.outAt, w * h * 4), w, h);
+      this.images.set(key, image);
+    }
+    return image;
+  }
+}
