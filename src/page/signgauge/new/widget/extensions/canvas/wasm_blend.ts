@@ -282,41 +282,63 @@ const body = [
   ...END_,
 ];
 
-const F64 = 0x7c;
 const [AND, OR, SHR_U, NE] = [[0x71], [0x72], [0x76], [0x47]];
-const f64 = (value: number) => [0x44, ...new Uint8Array(new Float64Array([value]).buffer)];
 const ELSE = [0x05];
 
-// `unpremultiply`: parameters, then locals.
-const [BUF, BUF_WIDTH, UX0, UY0, UX1, UY1, OUT] = [0, 1, 2, 3, 4, 5, 6];
-const UNPREMULTIPLY_PARAMS = 7;
-const [UY, US, UE, P, A, Q] = [7, 8, 9, 10, 11, 12];
+// `unpremultiply`: parameters, then locals. TABLE holds, at a × 256 + c, the straight value of channel c
+// under alpha a, as the script computes it.
+const [BUF, BUF_WIDTH, UX0, UY0, UX1, UY1, OUT, TABLE] = [0, 1, 2, 3, 4, 5, 6, 7];
+const UNPREMULTIPLY_PARAMS = 8;
+const [UY, US, UE, P, A, J] = [8, 9, 10, 11, 12, 13];
 const UNPREMULTIPLY_I32_LOCALS = 6;
-const K = 13;
+const UV = 14;
 
-/** One channel of P (at `shift`) divided by its alpha: min(255, floor(c × K + 0.5)), as `Math.round` gives it. */
-const channel = (shift: number) => [
+const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+
+/** One channel of P (at `shift`) looked up under its alpha A and put back at `shift`. */
+const channel = (shift: number) => [...get(TABLE), ...get(A), ...i32(8), ...SHL, ...ADD, ...get(P), ...i32(shift), ...SHR_U, ...i32(255), ...AND, ...ADD, ...load8(), ...i32(shift), ...SHL];
+
+/** P in straight colour, on the stack: opaque and empty pixels as they are, a translucent one channel by channel. */
+const straight = [
   ...get(P),
-  ...i32(shift),
+  ...i32(24),
   ...SHR_U,
+  ...tee(A),
   ...i32(255),
+  ...NE,
+  ...get(P),
+  ...i32(0),
+  ...NE,
   ...AND,
-  0xb8, // f64.convert_i32_u
-  ...get(K),
-  0xa2, // f64.mul
-  ...f64(0.5),
-  0xa0, // f64.add
-  0x9c, // f64.floor
-  0xab, // i32.trunc_f64_u
-  ...set(Q),
-  ...min(get(Q), i32(255)),
-  ...i32(shift),
+  0x04,
+  I32, // if (result i32)
+  ...get(A),
+  0x45, // i32.eqz
+  0x04,
+  I32,
+  ...i32(0),
+  ...ELSE,
+  ...get(A),
+  ...i32(24),
   ...SHL,
+  ...channel(16),
+  ...OR,
+  ...channel(8),
+  ...OR,
+  ...channel(0),
+  ...OR,
+  ...END_,
+  ...ELSE,
+  ...get(P),
+  ...END_,
 ];
+
+/** Writes pixel P of the buffer at S to OUT in straight colour and clears it. */
+const onePixel = [...get(US), ...load(0), ...set(P), ...get(US), ...i32(0), ...store(0), ...get(OUT), ...straight, ...store(0)];
 
 /**
  * The region [x0, x1) × [y0, y1) of the buffer written to `out` as straight colour, row after row, and cleared
- * in the buffer; opaque and empty pixels are copied as they are.
+ * in the buffer. Four empty or four opaque pixels at once go as they are.
  */
 const unpremultiply = [
   ...get(UY0),
@@ -344,58 +366,70 @@ const unpremultiply = [
   ...SHL,
   ...ADD,
   ...set(UE),
+  // four at a time
+  ...BLOCK,
+  ...LOOP,
+  ...get(US),
+  ...i32(16),
+  ...ADD,
+  ...get(UE),
+  ...GT_S,
+  ...brIf(1),
+  ...get(US),
+  ...simd(0x00, 0, 0),
+  ...tee(UV),
+  ...simd(0x53), // v128.any_true
+  ...IF,
+  ...get(UV),
+  ...v128(ALPHA_SPREAD),
+  ...simd(0x0e),
+  ...v128(ALL_FF),
+  ...simd(0x23), // i8x16.eq
+  ...simd(0x63), // i8x16.all_true
+  ...IF,
+  ...get(OUT),
+  ...get(UV),
+  ...simd(0x0b, 0, 0),
+  ...get(US),
+  ...v128(new Array<number>(16).fill(0)),
+  ...simd(0x0b, 0, 0),
+  ...ELSE,
+  ...i32(0),
+  ...set(J),
+  ...BLOCK,
+  ...LOOP,
+  ...get(J),
+  ...i32(4),
+  ...GE_S,
+  ...brIf(1),
+  ...onePixel,
+  ...addTo(US, 4),
+  ...addTo(OUT, 4),
+  ...addTo(J, 1),
+  ...br(0),
+  ...END_,
+  ...END_,
+  ...addTo(US, -16),
+  ...addTo(OUT, -16),
+  ...END_,
+  ...ELSE,
+  ...get(OUT),
+  ...get(UV),
+  ...simd(0x0b, 0, 0),
+  ...END_,
+  ...addTo(US, 16),
+  ...addTo(OUT, 16),
+  ...br(0),
+  ...END_,
+  ...END_,
+  // then the rest one by one
   ...BLOCK,
   ...LOOP,
   ...get(US),
   ...get(UE),
   ...GE_S,
   ...brIf(1),
-  ...get(US),
-  ...load(0),
-  ...set(P),
-  ...get(US),
-  ...i32(0),
-  ...store(0),
-  ...get(P),
-  ...i32(24),
-  ...SHR_U,
-  ...set(A),
-  ...get(OUT),
-  // translucent: neither opaque nor empty
-  ...get(A),
-  ...i32(255),
-  ...NE,
-  ...get(P),
-  ...i32(0),
-  ...NE,
-  ...AND,
-  0x04,
-  I32, // if (result i32)
-  ...get(A),
-  0x45, // i32.eqz
-  0x04,
-  I32,
-  ...i32(0),
-  ...ELSE,
-  ...f64(255),
-  ...get(A),
-  0xb8,
-  0xa3, // f64.div
-  ...set(K),
-  ...get(A),
-  ...i32(24),
-  ...SHL,
-  ...channel(16),
-  ...OR,
-  ...channel(8),
-  ...OR,
-  ...channel(0),
-  ...OR,
-  ...END_,
-  ...ELSE,
-  ...get(P),
-  ...END_,
-  ...store(0),
+  ...onePixel,
   ...addTo(US, 4),
   ...addTo(OUT, 4),
   ...br(0),
@@ -425,14 +459,14 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
       10,
       vector([
         funcBody([[...uleb(I32_LOCALS), I32], [...uleb(V128_LOCALS), V128]], body),
-        funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, F64]], unpremultiply),
+        funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, V128]], unpremultiply),
       ]),
     ),
   ]);
 }
 
 type BlendFn = (dst: number, width: number, height: number, spr: number, rows: number, sw: number, sh: number, left: number, top: number) => number;
-type UnpremultiplyFn = (buf: number, width: number, x0: number, y0: number, x1: number, y1: number, out: number) => void;
+type UnpremultiplyFn = (buf: number, width: number, x0: number, y0: number, x1: number, y1: number, out: number, table: number) => void;
 
 let compiled: WebAssembly.Module | null | undefined;
 
@@ -452,15 +486,31 @@ const PAGE = 65536;
 /** Room for the sprites a frame uses; when it is full the copies start over. */
 const SPRITE_ROOM = 1 << 20;
 const BUFFER_AT = 64;
+const TABLE_BYTES = 256 * 256;
+
+/** The straight value of each channel value under each alpha, as `SpriteBatch` computes it in script. */
+let straightValues: Uint8Array | undefined;
+
+function straightTable(): Uint8Array {
+  if (straightValues) return straightValues;
+  const table = (straightValues = new Uint8Array(TABLE_BYTES));
+  for (let a = 1; a < 256; a++) {
+    const k = 255 / a;
+    for (let c = 0; c < 256; c++) table[a * 256 + c] = Math.min(255, Math.round(c * k));
+  }
+  return table;
+}
 
 /**
  * A premultiplied buffer in WebAssembly memory, the blending into it and the way out of it. Memory: the
- * touched bounds of the last blend, the buffer, room for one region in straight colour, then the sprites.
+ * touched bounds of the last blend, the buffer, room for one region in straight colour, the table for
+ * it, then the sprites.
  */
 export class WasmBlender {
   readonly pixels: Uint32Array;
   private readonly blendFn: BlendFn;
   private readonly unpremultiplyFn: UnpremultiplyFn;
+  private readonly tableAt: number;
   private readonly buffer: ArrayBuffer;
   private readonly bounds: Int32Array;
   private readonly memory: Uint8Array;
@@ -479,15 +529,18 @@ export class WasmBlender {
     regionPixels: number,
   ) {
     this.outAt = BUFFER_AT + width * height * 4;
-    this.spritesFrom = this.outAt + regionPixels * 4;
+    this.tableAt = this.outAt + regionPixels * 4;
+    this.spritesFrom = this.tableAt + TABLE_BYTES;
     const memory = new WebAssembly.Memory({ initial: Math.ceil((this.spritesFrom + SPRITE_ROOM) / PAGE) });
     const exports = new WebAssembly.Instance(module, { e: { m: memory } }).exports;
     this.blendFn = exports.blend as BlendFn;
     this.unpremultiplyFn = exports.unpremultiply as UnpremultiplyFn;
     this.buffer = memory.buffer;
+
     this.pixels = new Uint32Array(this.buffer, BUFFER_AT, width * height);
     this.bounds = new Int32Array(this.buffer, 0, 4);
     this.memory = new Uint8Array(this.buffer);
+    this.memory.set(straightTable(), this.tableAt);
     this.next = this.spritesFrom;
   }
 
@@ -527,7 +580,7 @@ export class WasmBlender {
   unpremultiply(x0: number, y0: number, x1: number, y1: number): ImageData {
     const w = x1 - x0;
     const h = y1 - y0;
-    this.unpremultiplyFn(BUFFER_AT, this.width, x0, y0, x1, y1, this.outAt);
+    this.unpremultiplyFn(BUFFER_AT, this.width, x0, y0, x1, y1, this.outAt, this.tableAt);
     const key = w * 65536 + h;
     let image = this.images.get(key);
     if (!image) {
