@@ -1,10 +1,10 @@
 import type { Sprite } from './sprite_batch';
 
 /*
- * Source-over blending of sprites into a premultiplied buffer, four pixels at a time with WebAssembly SIMD:
- * the dots and rings of a year-long chart are a third of a million pixel visits a frame, and in script each
- * costs several times what it does here. The result is bit for bit that of `blendSprite`, which stays the
- * fallback where the browser has no SIMD.
+ * Source-over blending of sprites into a premultiplied buffer, four pixels at a time with WebAssembly SIMD,
+ * and the way out of it to straight colour: the dots and rings of a year-long chart are a third of a million
+ * pixel visits a frame, and in script each costs several times what it does here. The results are bit for
+ * bit those of `blendSprite` and of `SpriteBatch`'s own conversion, which stay where the browser has no SIMD.
  *
  * The module is written out as bytes here so the build needs no other tool; the comments name the
  * instructions the helpers below do not.
@@ -68,7 +68,7 @@ const brIf = (depth: number) => [0x0d, ...uleb(depth)];
 const simd = (op: number, ...immediates: number[]) => [SIMD, ...uleb(op), ...immediates];
 const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
 
-/** max and min of two locals or expressions already on the stack twice over */
+/** The larger and the smaller of two expressions (each is evaluated twice). */
 const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
 const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
 const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
