@@ -165,7 +165,7 @@ describe('SpriteBatch', () => {
         canvas: {} as CanvasImageSource,
         putImageData: (image: ImageData, x: number, y: number) => void put.push({ at: [x, y, image.width, image.height], data: Array.from(image.data) }),
       });
-      const batch = createBlender ? new SpriteBatch(150, 80, recording, createBlender) : new SpriteBatch(150, 80, recording);
+      const batch = new SpriteBatch(150, 80, recording, createBlender);
       for (const seed of [1, 2, 3]) {
         for (const { sprite, left, top } of scene(seed)) batch.blend(sprite, left, top);
         batch.flushTo(target());

@@ -268,6 +268,8 @@ export function canvasStage(width: number, height: number): Stage {
 export class SpriteBatch {
   private readonly pixels: Uint32Array;
   private readonly blender: WasmBlender | undefined;
+  // Where a run of tiles is written in straight colour before it is put on a stage: room for a whole row of tiles.
+  private readonly region: Uint8ClampedArray<ArrayBuffer>;
   // Which 32 × 32 tiles hold something: texts spread over the whole chart, and converting and uploading
   // only what was touched keeps the flush small.
   private readonly tilesX: number;
@@ -283,6 +285,7 @@ export class SpriteBatch {
   ) {
     this.blender = createBlender(width, height, width * TILE);
     this.pixels = this.blender?.pixels ?? new Uint32Array(width * height);
+    this.region = this.blender?.region ?? new Uint8ClampedArray(width * TILE * 4);
     this.tilesX = Math.ceil(width / TILE);
     this.tilesY = Math.ceil(height / TILE);
     this.dirty = new Uint8Array(this.tilesX * this.tilesY);
@@ -331,7 +334,9 @@ export class SpriteBatch {
         const y0 = ty * TILE;
         const x1 = Math.min(this.width, tx * TILE);
         const y1 = Math.min(this.height, y0 + TILE);
-        stage.putImageData(this.blender ? this.blender.unpremultiply(x0, y0, x1, y1) : this.convert(x0, y0, x1, y1), x0, y0);
+        if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
+        else this.convert(x0, y0, x1, y1);
+        stage.putImageData(this.imageOf(x1 - x0, y1 - y0), x0, y0);
         runs.push(x0, y0, x1 - x0, y1 - y0);
       }
     }
@@ -357,23 +362,22 @@ export class SpriteBatch {
     return this.stages[index];
   }
 
-  // One image per size of a run of tiles; putting it copies it, so the next run of that size may reuse it.
-  private readonly images = new Map<number, { image: ImageData; out: Uint32Array }>();
+  // One image over the region per size of a run of tiles; putting it copies it, so they may share the region.
+  private readonly images = new Map<number, ImageData>();
 
-  private imageOf(width: number, height: number) {
+  private imageOf(width: number, height: number): ImageData {
     const key = width * 65536 + height;
-    let entry = this.images.get(key);
-    if (!entry) {
-      const image = new ImageData(width, height);
-      entry = { image, out: new Uint32Array(image.data.buffer) };
-      this.images.set(key, entry);
+    let image = this.images.get(key);
+    if (!image) {
+      image = new ImageData(this.region.subarray(0, width * height * 4), width, height);
+      this.images.set(key, image);
     }
-    return entry;
+    return image;
   }
 
-  /** The region as a straight-colour image, cleared in the buffer. */
-  private convert(x0: number, y0: number, x1: number, y1: number): ImageData {
-    const { image, out } = this.imageOf(x1 - x0, y1 - y0);
+  /** Moves a region of the buffer into the region room, row after row, as straight colour, and clears it in the buffer. */
+  private convert(x0: number, y0: number, x1: number, y1: number): void {
+    const out = new Uint32Array(this.region.buffer, this.region.byteOffset, (x1 - x0) * (y1 - y0));
     const src = this.pixels;
     const w = x1 - x0;
     for (let y = y0; y < y1; y++) {
@@ -397,6 +401,5 @@ export class SpriteBatch {
       }
       src.fill(0, from, from + w);
     }
-    return image;
   }
 }

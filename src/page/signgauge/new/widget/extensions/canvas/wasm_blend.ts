@@ -58,10 +58,15 @@ const tee = (i: number) => [0x22, ...uleb(i)];
 const i32 = (n: number) => [0x41, ...sleb(n)];
 const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
 const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
-const [ADD, SUB, MUL, SHL, LT_S, GT_S, LE_S, GE_S, SELECT] = [[0x6a], [0x6b], [0x6c], [0x74], [0x48], [0x4a], [0x4c], [0x4e], [0x1b]];
+const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
+  [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
+];
 const BLOCK = [0x02, 0x40];
 const LOOP = [0x03, 0x40];
 const IF = [0x04, 0x40];
+const IF_I32 = [0x04, I32];
+const ELSE = [0x05];
 const END_ = [0x0b];
 const br = (depth: number) => [0x0c, ...uleb(depth)];
 const brIf = (depth: number) => [0x0d, ...uleb(depth)];
@@ -72,11 +77,21 @@ const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
 const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
 const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
 const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
+/** Runs `body` until `exit` (a condition) holds, testing it first. */
+const until = (exit: number[], ...body: number[][]) => [...BLOCK, ...LOOP, ...exit, ...brIf(1), ...body.flat(), ...br(0), ...END_, ...END_];
+/** The byte address of pixel `index` from `base`. */
+const pixelAt = (base: number[], index: number[]) => [...base, ...index, ...i32(2), ...SHL, ...ADD];
+/** Four pixels at `address` (a local), and storing the vector on the stack there. */
+const load128 = (address: number) => [...get(address), ...simd(0x00, 0, 0)];
+const STORE128 = simd(0x0b, 0, 0);
 
 // Each pixel's alpha byte copied into all four of its bytes (pixels are R, G, B, A in memory).
 const ALPHA_SPREAD = [3, 3, 3, 3, 7, 7, 7, 7, 11, 11, 11, 11, 15, 15, 15, 15];
 const ALL_FF = new Array<number>(16).fill(0xff);
 const HALF = [0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0];
+const ZERO = new Array<number>(16).fill(0);
+/** A vector's alpha bytes, each spread over its pixel. */
+const alphas = (vector: number[]) => [...vector, ...v128(ALPHA_SPREAD), ...simd(0x0e)]; // i8x16.swizzle
 
 /** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
 const scaled = (extmul: number, into: number) => [
@@ -98,9 +113,7 @@ const scaled = (extmul: number, into: number) => [
 /** VS over VD, left on the stack. */
 const over = [
   ...v128(ALL_FF),
-  ...get(VS),
-  ...v128(ALPHA_SPREAD),
-  ...simd(0x0e), // i8x16.swizzle
+  ...alphas(get(VS)),
   ...simd(0x71), // i8x16.sub: 255 − source alpha
   ...set(INV),
   ...scaled(0x9e, LO),
@@ -134,122 +147,60 @@ const body = [
   ...set(BY0),
   ...i32(-1),
   ...set(BY1),
-  ...BLOCK,
-  ...LOOP,
   // for each row of the sprite inside the buffer
-  ...get(Y),
-  ...get(Y1),
-  ...GE_S,
-  ...brIf(1),
-  ...get(ROWS),
-  ...get(Y),
-  ...i32(4),
-  ...SHL,
-  ...ADD,
-  ...set(R),
-  ...max([...get(R), ...load(0)], get(XMIN)),
-  ...set(FIRST),
-  ...min([...get(R), ...load(12)], get(XMAX)),
-  ...set(END),
-  ...BLOCK,
-  ...get(FIRST),
-  ...get(END),
-  ...GE_S,
-  ...brIf(0),
-  // s = spr + (y × sw + first) × 4; d = dst + ((top + y) × width + left + first) × 4; n = end − first
-  ...get(SPR),
-  ...get(Y),
-  ...get(SW),
-  ...MUL,
-  ...get(FIRST),
-  ...ADD,
-  ...i32(2),
-  ...SHL,
-  ...ADD,
-  ...set(S),
-  ...get(DST),
-  ...get(TOP),
-  ...get(Y),
-  ...ADD,
-  ...get(WIDTH),
-  ...MUL,
-  ...get(LEFT),
-  ...ADD,
-  ...get(FIRST),
-  ...ADD,
-  ...i32(2),
-  ...SHL,
-  ...ADD,
-  ...set(D),
-  ...get(END),
-  ...get(FIRST),
-  ...SUB,
-  ...set(N),
-  // four pixels at a time
-  ...BLOCK,
-  ...LOOP,
-  ...get(N),
-  ...i32(4),
-  ...LT_S,
-  ...brIf(1),
-  ...get(S),
-  ...simd(0x00, 0, 0), // v128.load
-  ...set(VS),
-  ...get(D),
-  ...simd(0x00, 0, 0),
-  ...set(VD),
-  ...get(D),
-  ...over,
-  ...simd(0x0b, 0, 0), // v128.store
-  ...addTo(S, 16),
-  ...addTo(D, 16),
-  ...addTo(N, -4),
-  ...br(0),
-  ...END_,
-  ...END_,
-  // then the rest one by one
-  ...BLOCK,
-  ...LOOP,
-  ...get(N),
-  ...i32(0),
-  ...LE_S,
-  ...brIf(1),
-  ...get(S),
-  ...simd(0x5c, 2, 0), // v128.load32_zero
-  ...set(VS),
-  ...get(D),
-  ...simd(0x5c, 2, 0),
-  ...set(VD),
-  ...get(D),
-  ...over,
-  ...simd(0x5a, 2, 0, 0), // v128.store32_lane 0
-  ...addTo(S, 4),
-  ...addTo(D, 4),
-  ...addTo(N, -1),
-  ...br(0),
-  ...END_,
-  ...END_,
-  // the touched bounds
-  ...min(get(BX0), get(FIRST)),
-  ...set(BX0),
-  ...max(get(BX1), get(END)),
-  ...set(BX1),
-  ...get(BY0),
-  ...i32(0),
-  ...LT_S,
-  ...IF,
-  ...get(Y),
-  ...set(BY0),
-  ...END_,
-  ...get(Y),
-  ...i32(1),
-  ...ADD,
-  ...set(BY1),
-  ...END_,
-  ...addTo(Y, 1),
-  ...br(0),
-  ...END_,
-  ...END_,
+  ...until(
+    [...get(Y), ...get(Y1), ...GE_S],
+    // r = rows + y × 16: first, first opaque, end of opaque, end
+    [...get(ROWS), ...get(Y), ...i32(4), ...SHL, ...ADD, ...set(R)],
+    [...max([...get(R), ...load(0)], get(XMIN)), ...set(FIRST)],
+    [...min([...get(R), ...load(12)], get(XMAX)), ...set(END)],
+    [
+      ...BLOCK,
+      ...get(FIRST),
+      ...get(END),
+      ...GE_S,
+      ...brIf(0),
+      // s = spr + (y × sw + first) × 4; d = dst + ((top + y) × width + left + first) × 4; n = end − first
+      ...pixelAt(get(SPR), [...get(Y), ...get(SW), ...MUL, ...get(FIRST), ...ADD]),
+      ...set(S),
+      ...pixelAt(get(DST), [...get(TOP), ...get(Y), ...ADD, ...get(WIDTH), ...MUL, ...get(LEFT), ...ADD, ...get(FIRST), ...ADD]),
+      ...set(D),
+      ...get(END),
+      ...get(FIRST),
+      ...SUB,
+      ...set(N),
+      // four pixels at a time, then the rest one by one
+      ...until(
+        [...get(N), ...i32(4), ...LT_S],
+        [...load128(S), ...set(VS), ...load128(D), ...set(VD), ...get(D), ...over, ...STORE128],
+        [...addTo(S, 16), ...addTo(D, 16), ...addTo(N, -4)],
+      ),
+      ...until(
+        [...get(N), ...i32(0), ...LE_S],
+        [...get(S), ...simd(0x5c, 2, 0), ...set(VS), ...get(D), ...simd(0x5c, 2, 0), ...set(VD)], // v128.load32_zero
+        [...get(D), ...over, ...simd(0x5a, 2, 0, 0)], // v128.store32_lane 0
+        [...addTo(S, 4), ...addTo(D, 4), ...addTo(N, -1)],
+      ),
+      // the touched bounds
+      ...min(get(BX0), get(FIRST)),
+      ...set(BX0),
+      ...max(get(BX1), get(END)),
+      ...set(BX1),
+      ...get(BY0),
+      ...i32(0),
+      ...LT_S,
+      ...IF,
+      ...get(Y),
+      ...set(BY0),
+      ...END_,
+      ...get(Y),
+      ...i32(1),
+      ...ADD,
+      ...set(BY1),
+      ...END_,
+    ],
+    addTo(Y, 1),
+  ),
   // nothing touched: 0; else the bounds at 0..16 and 1
   ...get(BY0),
   ...i32(0),
@@ -258,42 +209,23 @@ const body = [
   ...i32(0),
   0x0f, // return
   ...END_,
-  ...i32(0),
-  ...get(LEFT),
-  ...get(BX0),
-  ...ADD,
-  ...store(0),
-  ...i32(0),
-  ...get(TOP),
-  ...get(BY0),
-  ...ADD,
-  ...store(4),
-  ...i32(0),
-  ...get(LEFT),
-  ...get(BX1),
-  ...ADD,
-  ...store(8),
-  ...i32(0),
-  ...get(TOP),
-  ...get(BY1),
-  ...ADD,
-  ...store(12),
+  ...[
+    [LEFT, BX0],
+    [TOP, BY0],
+    [LEFT, BX1],
+    [TOP, BY1],
+  ].flatMap(([origin, bound], i) => [...i32(0), ...get(origin), ...get(bound), ...ADD, ...store(i * 4)]),
   ...i32(1),
   ...END_,
 ];
-
-const [AND, OR, SHR_U, NE] = [[0x71], [0x72], [0x76], [0x47]];
-const ELSE = [0x05];
 
 // `unpremultiply`: parameters, then locals. TABLE holds, at a × 256 + c, the straight value of channel c
 // under alpha a, as the script computes it.
 const [BUF, BUF_WIDTH, UX0, UY0, UX1, UY1, OUT, TABLE] = [0, 1, 2, 3, 4, 5, 6, 7];
 const UNPREMULTIPLY_PARAMS = 8;
-const [UY, US, UE, P, A, J] = [8, 9, 10, 11, 12, 13];
-const UNPREMULTIPLY_I32_LOCALS = 6;
-const UV = 14;
-
-const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+const [UY, US, UE, P, A] = [8, 9, 10, 11, 12];
+const UNPREMULTIPLY_I32_LOCALS = 5;
+const UV = 13;
 
 /** One channel of P (at `shift`) looked up under its alpha A and put back at `shift`. */
 const channel = (shift: number) => [...get(TABLE), ...get(A), ...i32(8), ...SHL, ...ADD, ...get(P), ...i32(shift), ...SHR_U, ...i32(255), ...AND, ...ADD, ...load8(), ...i32(shift), ...SHL];
@@ -310,12 +242,10 @@ const straight = [
   ...i32(0),
   ...NE,
   ...AND,
-  0x04,
-  I32, // if (result i32)
+  ...IF_I32,
   ...get(A),
   0x45, // i32.eqz
-  0x04,
-  I32,
+  ...IF_I32,
   ...i32(0),
   ...ELSE,
   ...get(A),
@@ -333,8 +263,8 @@ const straight = [
   ...END_,
 ];
 
-/** Writes pixel P of the buffer at S to OUT in straight colour and clears it. */
-const onePixel = [...get(US), ...load(0), ...set(P), ...get(US), ...i32(0), ...store(0), ...get(OUT), ...straight, ...store(0)];
+/** Writes the pixel `offset` bytes past US to as far past OUT in straight colour, and clears it. */
+const onePixel = (offset: number) => [...get(US), ...load(offset), ...set(P), ...get(US), ...i32(0), ...store(offset), ...get(OUT), ...straight, ...store(offset)];
 
 /**
  * The region [x0, x1) × [y0, y1) of the buffer written to `out` as straight colour, row after row, and cleared
@@ -343,102 +273,25 @@ const onePixel = [...get(US), ...load(0), ...set(P), ...get(US), ...i32(0), ...s
 const unpremultiply = [
   ...get(UY0),
   ...set(UY),
-  ...BLOCK,
-  ...LOOP,
-  ...get(UY),
-  ...get(UY1),
-  ...GE_S,
-  ...brIf(1),
-  ...get(BUF),
-  ...get(UY),
-  ...get(BUF_WIDTH),
-  ...MUL,
-  ...get(UX0),
-  ...ADD,
-  ...i32(2),
-  ...SHL,
-  ...ADD,
-  ...tee(US),
-  ...get(UX1),
-  ...get(UX0),
-  ...SUB,
-  ...i32(2),
-  ...SHL,
-  ...ADD,
-  ...set(UE),
-  // four at a time
-  ...BLOCK,
-  ...LOOP,
-  ...get(US),
-  ...i32(16),
-  ...ADD,
-  ...get(UE),
-  ...GT_S,
-  ...brIf(1),
-  ...get(US),
-  ...simd(0x00, 0, 0),
-  ...tee(UV),
-  ...simd(0x53), // v128.any_true
-  ...IF,
-  ...get(UV),
-  ...v128(ALPHA_SPREAD),
-  ...simd(0x0e),
-  ...v128(ALL_FF),
-  ...simd(0x23), // i8x16.eq
-  ...simd(0x63), // i8x16.all_true
-  ...IF,
-  ...get(OUT),
-  ...get(UV),
-  ...simd(0x0b, 0, 0),
-  ...get(US),
-  ...v128(new Array<number>(16).fill(0)),
-  ...simd(0x0b, 0, 0),
-  ...ELSE,
-  ...i32(0),
-  ...set(J),
-  ...BLOCK,
-  ...LOOP,
-  ...get(J),
-  ...i32(4),
-  ...GE_S,
-  ...brIf(1),
-  ...onePixel,
-  ...addTo(US, 4),
-  ...addTo(OUT, 4),
-  ...addTo(J, 1),
-  ...br(0),
-  ...END_,
-  ...END_,
-  ...addTo(US, -16),
-  ...addTo(OUT, -16),
-  ...END_,
-  ...ELSE,
-  ...get(OUT),
-  ...get(UV),
-  ...simd(0x0b, 0, 0),
-  ...END_,
-  ...addTo(US, 16),
-  ...addTo(OUT, 16),
-  ...br(0),
-  ...END_,
-  ...END_,
-  // then the rest one by one
-  ...BLOCK,
-  ...LOOP,
-  ...get(US),
-  ...get(UE),
-  ...GE_S,
-  ...brIf(1),
-  ...onePixel,
-  ...addTo(US, 4),
-  ...addTo(OUT, 4),
-  ...br(0),
-  ...END_,
-  ...END_,
-  ...addTo(UY, 1),
-  ...br(0),
-  ...END_,
-  ...END_,
+  ...until(
+    [...get(UY), ...get(UY1), ...GE_S],
+    // s = buf + (y × width + x0) × 4; e = s + (x1 − x0) × 4
+    [...pixelAt(get(BUF), [...get(UY), ...get(BUF_WIDTH), ...MUL, ...get(UX0), ...ADD]), ...tee(US)],
+    [...pixelAt([], [...get(UX1), ...get(UX0), ...SUB]), ...set(UE)],
+    // four at a time: all empty, all opaque, or each on its own
+    until(
+      [...get(US), ...i32(16), ...ADD, ...get(UE), ...GT_S],
+      [...load128(US), ...tee(UV), ...simd(0x53)], // v128.any_true
+      [...IF, ...alphas(get(UV)), ...v128(ALL_FF), ...simd(0x23), ...simd(0x63)], // i8x16.eq, i8x16.all_true
+      [...IF, ...get(OUT), ...get(UV), ...STORE128, ...get(US), ...v128(ZERO), ...STORE128],
+      [...ELSE, ...onePixel(0), ...onePixel(4), ...onePixel(8), ...onePixel(12), ...END_],
+      [...ELSE, ...get(OUT), ...get(UV), ...STORE128, ...END_],
+      [...addTo(US, 16), ...addTo(OUT, 16)],
+    ),
+    // then the rest one by one
+    until([...get(US), ...get(UE), ...GE_S], onePixel(0), addTo(US, 4), addTo(OUT, 4)),
+    addTo(UY, 1),
+  ),
   ...END_,
 ];
 
@@ -511,7 +364,6 @@ export class WasmBlender {
   private readonly blendFn: BlendFn;
   private readonly unpremultiplyFn: UnpremultiplyFn;
   private readonly tableAt: number;
-  private readonly buffer: ArrayBuffer;
   private readonly bounds: Int32Array;
   private readonly memory: Uint8Array;
   private readonly outAt: number;
@@ -519,8 +371,8 @@ export class WasmBlender {
   private next: number;
   // Where each sprite's pixels and rows were copied.
   private readonly placed = new Map<Sprite, number>();
-  // One image per region size, over the region room: putting an image copies it, so they may share it.
-  private readonly images = new Map<number, ImageData>();
+  /** Room for one region in straight colour, which `unpremultiply` writes. */
+  readonly region: Uint8ClampedArray<ArrayBuffer>;
 
   private constructor(
     module: WebAssembly.Module,
@@ -535,11 +387,11 @@ export class WasmBlender {
     const exports = new WebAssembly.Instance(module, { e: { m: memory } }).exports;
     this.blendFn = exports.blend as BlendFn;
     this.unpremultiplyFn = exports.unpremultiply as UnpremultiplyFn;
-    this.buffer = memory.buffer;
-
-    this.pixels = new Uint32Array(this.buffer, BUFFER_AT, width * height);
-    this.bounds = new Int32Array(this.buffer, 0, 4);
-    this.memory = new Uint8Array(this.buffer);
+    const buffer = memory.buffer;
+    this.pixels = new Uint32Array(buffer, BUFFER_AT, width * height);
+    this.region = new Uint8ClampedArray(buffer, this.outAt, regionPixels * 4);
+    this.bounds = new Int32Array(buffer, 0, 4);
+    this.memory = new Uint8Array(buffer);
     this.memory.set(straightTable(), this.tableAt);
     this.next = this.spritesFrom;
   }
@@ -576,17 +428,8 @@ export class WasmBlender {
     return [b[0], b[1], b[2], b[3]];
   }
 
-  /** The region as a straight-colour image, valid until the next call; the region is cleared in the buffer. */
-  unpremultiply(x0: number, y0: number, x1: number, y1: number): ImageData {
-    const w = x1 - x0;
-    const h = y1 - y0;
+  /** Writes the region [x0, x1) × [y0, y1) of `pixels` to `region` as straight colour, row after row, and clears it in `pixels`. */
+  unpremultiply(x0: number, y0: number, x1: number, y1: number): void {
     this.unpremultiplyFn(BUFFER_AT, this.width, x0, y0, x1, y1, this.outAt, this.tableAt);
-    const key = w * 65536 + h;
-    let image = this.images.get(key);
-    if (!image) {
-      image = new ImageData(new Uint8ClampedArray(this.buffer, this.outAt, w * h * 4), w, h);
-      this.images.set(key, image);
-    }
-    return image;
   }
 }
