@@ -1,6 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChartInfo } from '../../src/common/models/signgauge/ChartInfo';
 import { Measurement } from '../../src/common/models/signgauge/Measurement';
 import { MeasureWarn } from '../../src/common/models/signgauge/MeasureWarn';
@@ -172,7 +172,16 @@ describe('history list', () => {
 });
 
 describe('chart series', () => {
-  const now = Date.now();
+  // The seed's readings fall at set clock times, so early on the first of a month that month has none yet;
+  // at noon mid-month every day, window and month of the charts has some.
+  const now = new Date(2026, 5, 17, 12).getTime();
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
   const week = [6, 5, 4, 3, 2, 1, 0].map((n) => dayjs(now - n * DAY).format('YYYY-MM-DD'));
   const month = [3, 2, 1, 0].map((n) => dayjs(now - (7 * n + 6) * DAY).format('YYYY-MM-DD'));
   const year = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((m) => dayjs(now).subtract(m, 'month').format('YYYY-MM'));
