@@ -443,19 +443,19 @@ describe('external accounts', () => {
   });
 
   it.each([
-    ['the linked WeChat account', () => weChatId('linked'), '2', 0],
-    ['the linked Alipay account', () => alipayId('linked'), '1', 0],
-    ['a new WeChat account', () => weChatId('fresh'), '2', 402],
-    ['a new Alipay account', () => alipayId('fresh'), '1', 402],
-    ['a WeChat id sent as Alipay', () => weChatId('linked'), '1', 1],
-    ['the account behind the ids, never handed out', async () => SEEDED.weChat.linked, '2', 1],
-    ['an id the exchange never issued', async () => 'f'.repeat(32), '1', 1],
-    ['an id issued ten minutes ago', async () => {
+    ['the linked WeChat account', 0, '2', () => weChatId('linked')],
+    ['the linked Alipay account', 0, '1', () => alipayId('linked')],
+    ['a new WeChat account', 402, '2', () => weChatId('fresh')],
+    ['a new Alipay account', 402, '1', () => alipayId('fresh')],
+    ['a WeChat id sent as Alipay', 1, '1', () => weChatId('linked')],
+    ['the account behind the ids, never handed out', 1, '2', async () => SEEDED.weChat.linked],
+    ['an id the exchange never issued', 1, '1', async () => 'f'.repeat(32)],
+    ['an id issued ten minutes ago', 1, '1', async () => {
       const id = await alipayId('linked');
       later(EXTERNAL_LIFETIME_MS + 1000);
       return id;
-    }, '1', 1],
-  ])('thirdPartyLogin with %s answers code %s', async (_n, idOf, type, code) => {
+    }],
+  ])('thirdPartyLogin with %s answers code %s', async (_n, code, type, idOf) => {
     const reply = await envelope(await otherLogin(await idOf(), type));
     expect(reply.code).toBe(code);
     if (code === 402) expect(reply.msg).toBe('该账号未绑定');

@@ -4,11 +4,11 @@ import { dropFocusOnFreeTap } from './dropFocus';
 
 describe('dropFocusOnFreeTap', () => {
   it.each([
-    ['the header text', () => screen.getByText('全部处方'), false],
-    ['a button', () => screen.getByRole('button', { name: '返回' }), true],
-    ['the icon inside a button', () => screen.getByTestId('icon'), true],
-    ['the field', () => screen.getByRole('textbox'), true],
-  ])('a tap on %s keeps the focus: %s', (_name, target, keeps) => {
+    ['the header text', false, () => screen.getByText('全部处方')],
+    ['a button', true, () => screen.getByRole('button', { name: '返回' })],
+    ['the icon inside a button', true, () => screen.getByTestId('icon')],
+    ['the field', true, () => screen.getByRole('textbox')],
+  ])('a tap on %s keeps the focus: %s', (_name, keeps, target) => {
     render(
       <div onClick={dropFocusOnFreeTap}>
         <h1>全部处方</h1>

@@ -76,13 +76,13 @@ describe('getAddressList', () => {
 
 describe('updateAddress', () => {
   it.each([
-    ['"data"."status" 1', json({ code: 0, data: { status: 1 } }), true],
-    ['"data"."status" 0', json({ code: 0, data: { status: 0 } }), false],
-    ['"data"."status" as a text', json({ code: 0, data: { status: '1' } }), false],
-    ['no "data"', json({ code: 1, msg: '保存失败' }), false],
-    ['no reply', () => HttpResponse.error(), false],
-    ['a text reply', () => new HttpResponse('ok', { headers: { 'Content-Type': 'text/plain' } }), false],
-  ])('answers %s as %s', async (_name, reply, expected) => {
+    ['"data"."status" 1', true, json({ code: 0, data: { status: 1 } })],
+    ['"data"."status" 0', false, json({ code: 0, data: { status: 0 } })],
+    ['"data"."status" as a text', false, json({ code: 0, data: { status: '1' } })],
+    ['no "data"', false, json({ code: 1, msg: '保存失败' })],
+    ['no reply', false, () => HttpResponse.error()],
+    ['a text reply', false, () => new HttpResponse('ok', { headers: { 'Content-Type': 'text/plain' } })],
+  ])('answers %s as %s', async (_name, expected, reply) => {
     rec.reply(reply);
     expect(await save(0, false)).toBe(expected);
   });

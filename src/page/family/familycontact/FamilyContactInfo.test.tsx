@@ -145,10 +145,10 @@ describe('the name and phone pages of a saved contact', () => {
   });
 
   it.each([
-    ['姓名', noReply, '姓名修改失败', '修改姓名...'],
-    ['手机号', noReply, '手机号修改失败', '修改手机号...'],
-    ['手机号', refusal, '联系人不存在', '修改手机号...'],
-  ] as const)('%s: after a failure "%s" the page stays with the text for another try', async (row, reply, toast, loading) => {
+    ['姓名', '姓名修改失败', noReply, '修改姓名...'],
+    ['手机号', '手机号修改失败', noReply, '修改手机号...'],
+    ['手机号', '联系人不存在', refusal, '修改手机号...'],
+  ] as const)('%s: after a failure, toast "%s", the page stays with the text for another try', async (row, toast, reply, loading) => {
     const gate = held(reply);
     await open(gate.answer);
     await typeOnFieldPage(row, '13698765432');

@@ -164,11 +164,11 @@ describe('"提 交"', () => {
     expect(rec.seen[0].json).toContain('"value":0.0,');
   });
 
-  it.each<[string, Answer, string]>([
-    ['no reply', noReply, '提交失败'],
-    ['a reply without data', () => envelope(0, 'ok', null), '提交失败'],
-    ['a refusal', () => envelope(1, '收缩压应高于舒张压，请重新选择', {}), '收缩压应高于舒张压，请重新选择'],
-  ])('%s: the dialog closes, "%s", the form stays as it was', async (_name, reply, toast) => {
+  it.each<[string, string, Answer]>([
+    ['no reply', '提交失败', noReply],
+    ['a reply without data', '提交失败', () => envelope(0, 'ok', null)],
+    ['a refusal', '收缩压应高于舒张压，请重新选择', () => envelope(1, '收缩压应高于舒张压，请重新选择', {})],
+  ])('%s: the dialog closes, toast "%s", the form stays as it was', async (_name, toast, reply) => {
     answer(reply);
     await open(3);
     await chooseTime();

@@ -57,16 +57,16 @@ describe('a first load that fails', () => {
 });
 
 describe('the registration button', () => {
-  it.each<[string, () => Promise<FakePlatform>, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['delivery, awaiting shipment', delivery, { type: 3, status: 5 }, {}, true],
-    ['delivery, awaiting receipt', delivery, { type: 3, status: 7 }, {}, true],
-    ['delivery, a proxy registered', delivery, { type: 3, status: 7 }, { vtDispTakedrugRecord: PROXY }, false],
-    ['delivery page, awaiting pick-up', delivery, { type: 2, status: 6 }, {}, false],
-    ['delivery page, finished', delivery, { type: 3, status: 8, vtDispEvaluate: { drugstoreEvaluate: 5 } }, {}, false],
-    ['pick-up, awaiting pick-up', pickUp, { status: 6 }, {}, true],
-    ['pick-up, a proxy registered', pickUp, { status: 6 }, { vtDispTakedrugRecord: PROXY }, false],
-    ['pick-up page, awaiting receipt', pickUp, { status: 7 }, {}, false],
-  ])('%s: %s', async (_name, openPage, order, parts, shown) => {
+  it.each<[string, boolean, () => Promise<FakePlatform>, Record<string, unknown>, Record<string, unknown>]>([
+    ['delivery, awaiting shipment', true, delivery, { type: 3, status: 5 }, {}],
+    ['delivery, awaiting receipt', true, delivery, { type: 3, status: 7 }, {}],
+    ['delivery, a proxy registered', false, delivery, { type: 3, status: 7 }, { vtDispTakedrugRecord: PROXY }],
+    ['delivery page, awaiting pick-up', false, delivery, { type: 2, status: 6 }, {}],
+    ['delivery page, finished', false, delivery, { type: 3, status: 8, vtDispEvaluate: { drugstoreEvaluate: 5 } }, {}],
+    ['pick-up, awaiting pick-up', true, pickUp, { status: 6 }, {}],
+    ['pick-up, a proxy registered', false, pickUp, { status: 6 }, { vtDispTakedrugRecord: PROXY }],
+    ['pick-up page, awaiting receipt', false, pickUp, { status: 7 }, {}],
+  ])('%s: shown %s', async (_name, shown, openPage, order, parts) => {
     world.answer(DISP_PATHS.info, info(order, parts));
     await openPage();
     expect(button('取药人登记') !== null).toBe(shown);
