@@ -18,7 +18,7 @@ export interface MountOverOptions {
 
 /** Fresh fakes, no user, the API at the test origin; placeholder routes below, `route` on top, the host rendered. */
 export async function mountOver(route: AppRoute, { below, store = {}, given }: MountOverOptions): Promise<FakePlatform> {
-  // a previous test's history traversal must land before a new host listens for it
+  // a previous test's last timers run before new fakes and a new host are in place
   await new Promise<void>((r) => globalThis.setTimeout(r, 10));
   RequestConfig.basehttp = `${API_ORIGIN}/mps/`;
   UserConfig.clearFields();

@@ -26,7 +26,7 @@ export async function shown(): Promise<void> {
 /** `route` over a stand-in page, on the world's fakes (reset it first); resolves once its code, first replies and their
  * delayed notifications came. */
 export async function mountPresPage(world: ReturnType<typeof presWorld>, route: AppRoute, below = 'PresTab'): Promise<void> {
-  // a previous test's history traversal must land before a new host listens for it
+  // a previous test's last timers run before new fakes and a new host are in place
   await new Promise<void>((r) => setTimeout(r, 10));
   const navigator = world.fakes.navigator;
   void navigator.replaceAll({ name: below, render: () => <div>{below}</div> });
