@@ -1,4 +1,4 @@
-import { type Color, alphaOf, blueOf, greenOf, redOf } from '../../utils/color';
+import { type Color, alphaOf, blueOf, greenOf, redOf, straightChannel } from '../../utils/color';
 import { WasmBlender } from './wasm_blend';
 
 /** Coverage (0 to 255) of a small shape in device pixels, placed by its top-left corner. */
@@ -393,10 +393,9 @@ export class SpriteBatch {
           out[row + i] = 0;
           continue;
         }
-        const k = 255 / a;
-        const c0 = Math.min(255, Math.round((p & 0xff) * k));
-        const c1 = Math.min(255, Math.round(((p >>> 8) & 0xff) * k));
-        const c2 = Math.min(255, Math.round(((p >>> 16) & 0xff) * k));
+        const c0 = straightChannel(p & 0xff, a);
+        const c1 = straightChannel((p >>> 8) & 0xff, a);
+        const c2 = straightChannel((p >>> 16) & 0xff, a);
         out[row + i] = LITTLE_ENDIAN ? ((a << 24) | (c2 << 16) | (c1 << 8) | c0) >>> 0 : ((c0 << 24) | (c1 << 16) | (c2 << 8) | a) >>> 0;
       }
       src.fill(0, from, from + w);

@@ -1,3 +1,4 @@
+import { straightChannel } from '../../utils/color';
 import type { Sprite } from './sprite_batch';
 
 /*
@@ -341,16 +342,13 @@ const SPRITE_ROOM = 1 << 20;
 const BUFFER_AT = 64;
 const TABLE_BYTES = 256 * 256;
 
-/** The straight value of each channel value under each alpha, as `SpriteBatch` computes it in script. */
+/** The straight value of each channel value under each alpha. */
 let straightValues: Uint8Array | undefined;
 
 function straightTable(): Uint8Array {
   if (straightValues) return straightValues;
   const table = (straightValues = new Uint8Array(TABLE_BYTES));
-  for (let a = 1; a < 256; a++) {
-    const k = 255 / a;
-    for (let c = 0; c < 256; c++) table[a * 256 + c] = Math.min(255, Math.round(c * k));
-  }
+  for (let a = 1; a < 256; a++) for (let c = 0; c < 256; c++) table[a * 256 + c] = straightChannel(c, a);
   return table;
 }
 
