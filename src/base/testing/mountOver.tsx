@@ -5,6 +5,7 @@ import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { lazyPagesSettled } from '../../platform/navigator/lazyRoute';
 import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { previousTimersRun } from './realTime';
 
 export const API_ORIGIN = 'http://api.test';
 
@@ -18,8 +19,7 @@ export interface MountOverOptions {
 
 /** Fresh fakes, no user, the API at the test origin; placeholder routes below, `route` on top, the host rendered. */
 export async function mountOver(route: AppRoute, { below, store = {}, given }: MountOverOptions): Promise<FakePlatform> {
-  // a previous test's last timers run before new fakes and a new host are in place
-  await new Promise<void>((r) => globalThis.setTimeout(r, 10));
+  await previousTimersRun();
   RequestConfig.basehttp = `${API_ORIGIN}/mps/`;
   UserConfig.clearFields();
   given?.();

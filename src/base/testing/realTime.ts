@@ -14,3 +14,8 @@ export async function until(cond: () => boolean, what = 'condition'): Promise<vo
 export async function settle(ms = 40): Promise<void> {
   await act(() => new Promise<void>((r) => globalThis.setTimeout(r, ms)));
 }
+
+/** Lets a previous test's last timers run before new fakes and a new host are in place. */
+export function previousTimersRun(): Promise<void> {
+  return new Promise<void>((r) => globalThis.setTimeout(r, 10));
+}

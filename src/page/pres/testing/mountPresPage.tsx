@@ -3,6 +3,7 @@ import type { AppRoute } from '../../../platform/navigator/AppNavigator';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { lazyPagesSettled } from '../../../platform/navigator/lazyRoute';
 import type { presWorld } from '../../../provider/pres/presTestKit';
+import { previousTimersRun } from '../../../base/testing/realTime';
 
 /** Lets the replies on their way arrive and the screens rebuild (timers may be fake; these are not timers). */
 export async function replies(): Promise<void> {
@@ -26,8 +27,7 @@ export async function shown(): Promise<void> {
 /** `route` over a stand-in page, on the world's fakes (reset it first); resolves once its code, first replies and their
  * delayed notifications came. */
 export async function mountPresPage(world: ReturnType<typeof presWorld>, route: AppRoute, below = 'PresTab'): Promise<void> {
-  // a previous test's last timers run before new fakes and a new host are in place
-  await new Promise<void>((r) => setTimeout(r, 10));
+  await previousTimersRun();
   const navigator = world.fakes.navigator;
   void navigator.replaceAll({ name: below, render: () => <div>{below}</div> });
   void navigator.push(route);
