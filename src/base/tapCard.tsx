@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { defineClasses } from '../common/uiparam/StyleClasses';
 
 /**
  * What makes a whole row one button whose name is all the text it shows: a tap, or Enter or Space while the row
@@ -66,16 +67,18 @@ export function useTapCard(onTap: (e: MouseEvent<HTMLElement>) => void, { parts 
   };
 }
 
-const resetButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'inherit',
-};
+const css = defineClasses('tapcard', {
+  resetButton: {
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    textAlign: 'inherit',
+    cursor: 'inherit',
+  },
+});
 
 export interface CardTitleProps {
   id: string;
@@ -95,7 +98,7 @@ export function CardTitle({ id, style, inert = false, children }: CardTitleProps
     );
   }
   return (
-    <button type="button" id={id} style={{ ...resetButton, ...style }}>
+    <button type="button" id={id} className={css.resetButton} style={style}>
       {children}
     </button>
   );

@@ -4,14 +4,21 @@ import { QmListBody } from '../../../base/QmListBody';
 import { QmPage } from '../../../base/QmPage';
 import type { Int } from '../../../common/models/reader';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { PayListP } from '../../../provider/pres/PayListP';
 import { PayListItem } from './PayListItem';
 
+const css = defineClasses('payindex', {
+  note: { margin: `${w(10)} ${w(12)}`, padding: w(12), background: '#ffffff', borderRadius: w(8) },
+  noteTitle: { margin: 0, fontSize: sp(14), fontWeight: 500, color: '#222b32' },
+  noteText: { margin: `${w(6)} 0 0`, fontSize: sp(13), color: '#747883' },
+});
+
 function PayNote() {
   return (
-    <section aria-label="支付说明" style={{ margin: `${w(10)} ${w(12)}`, padding: w(12), background: '#ffffff', borderRadius: w(8) }}>
-      <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 500, color: '#222b32' }}>支付说明</h3>
-      <p style={{ margin: `${w(6)} 0 0`, fontSize: sp(13), color: '#747883' }}>只有完成处方下所有配药单的支付，才可取药</p>
+    <section aria-label="支付说明" className={css.note}>
+      <h3 className={css.noteTitle}>支付说明</h3>
+      <p className={css.noteText}>只有完成处方下所有配药单的支付，才可取药</p>
     </section>
   );
 }

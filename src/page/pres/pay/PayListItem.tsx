@@ -1,10 +1,10 @@
-import type { CSSProperties } from 'react';
 import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { Int } from '../../../common/models/reader';
 import { toCents } from '../../../common/api/toCents';
 import { CardTitle, useTapCard } from '../../../base/tapCard';
 import { NUMBER_FONT } from '../../../common/uiparam/ATextS';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { linesTotal, ownCostOf, pieceCount } from '../../../provider/pres/dispSums';
@@ -27,7 +27,19 @@ export function payType(type: Int | null): string {
   return '推荐门店';
 }
 
-const right: CSSProperties = { display: 'block', textAlign: 'right', fontSize: sp(13), color: '#222b32', marginTop: w(6) };
+const css = defineClasses('paylist', {
+  card: { margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' },
+  body: { display: 'block', padding: w(12) },
+  block: { display: 'block' },
+  lines: { display: 'block', marginTop: w(8) },
+  line: { display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)} 0`, fontSize: sp(13), color: '#222b32' },
+  drugName: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  price: { flex: 'none', color: '#747883' },
+  right: { display: 'block', textAlign: 'right', fontSize: sp(13), color: '#222b32', marginTop: w(6) },
+  count: { fontFamily: NUMBER_FONT },
+  total: { color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT },
+  payBar: { display: 'block', width: '100%', height: w(40), border: 'none', color: '#ffffff', fontSize: sp(14) },
+});
 
 /** One order of the prescription: its drugs, its total, and the way to pay it (or to its completion once paid). */
 export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
@@ -47,27 +59,27 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   const tap = useTapCard(() => void navigator.push(payCompleteRoute(presId)), { disabled: !paid });
 
   return (
-    <div {...tap.card} style={{ margin: `${w(10)} ${w(12)} 0`, background: '#ffffff', borderRadius: w(8), overflow: 'hidden' }}>
-      <div style={{ display: 'block', padding: w(12), cursor: paid ? 'pointer' : 'default' }}>
+    <div {...tap.card} className={css.card}>
+      <div className={css.body} style={{ cursor: paid ? 'pointer' : 'default' }}>
         <CardTitle
           {...tap.title}
           style={{ display: 'block', width: '100%', textAlign: 'left', fontSize: sp(14), fontWeight: 600, color: '#222b32' }}
         >
           {`药店: ${disp.drugstoreName ?? ''}`}
         </CardTitle>
-        <span id={tap.moreId} style={{ display: 'block' }}>
-          <span style={{ display: 'block', marginTop: w(8) }}>
+        <span id={tap.moreId} className={css.block}>
+          <span className={css.lines}>
             {disp.dispDetails.map((line, i) => (
-              <span key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)} 0`, fontSize: sp(13), color: '#222b32' }}>
-                <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.drugName ?? ''}</span>
-                <span style={{ flex: 'none', color: '#747883' }}>{`${line.total ?? 0}${line.unit ?? ''} * ¥${plainDecimal(line.unitPrice ?? 0)}`}</span>
+              <span key={i} className={css.line}>
+                <span className={css.drugName}>{line.drugName ?? ''}</span>
+                <span className={css.price}>{`${line.total ?? 0}${line.unit ?? ''} * ¥${plainDecimal(line.unitPrice ?? 0)}`}</span>
               </span>
             ))}
           </span>
-          <span style={right}>{payType(disp.type)}</span>
-          <span style={right}>
-            <span style={{ fontFamily: NUMBER_FONT }}>{`共${count}件商品 合计：`}</span>
-            <span style={{ color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT }}>{`¥${money(total)}`}</span>
+          <span className={css.right}>{payType(disp.type)}</span>
+          <span className={css.right}>
+            <span className={css.count}>{`共${count}件商品 合计：`}</span>
+            <span className={css.total}>{`¥${money(total)}`}</span>
           </span>
         </span>
       </div>
@@ -79,14 +91,9 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
           if (unpaid) pay();
         }}
         aria-disabled={!unpaid || reloading}
+        className={css.payBar}
         style={{
-          display: 'block',
-          width: '100%',
-          height: w(40),
-          border: 'none',
           background: unpaid ? (reloading ? '#8fc1ff' : '#1981ff') : '#c3c8d0',
-          color: '#ffffff',
-          fontSize: sp(14),
           cursor: unpaid && !reloading ? 'pointer' : 'default',
         }}
       >

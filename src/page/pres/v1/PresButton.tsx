@@ -2,8 +2,13 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppIcon, type IconData } from '../../../common/uiparam/AIcon';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 
 export const BLUE_GRADIENT = 'linear-gradient(to right, #55a5ff, #1680ff)';
+
+const css = defineClasses('presbutton', {
+  button: { ...plainButton, fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5) },
+});
 
 export interface PresButtonProps {
   /** Drawn in the text colour before the text. */
@@ -29,19 +34,14 @@ export function PresButton({ icon, iconSize = 12, ground, color = '#ffffff', hei
     <button
       type="button"
       onClick={onClick}
+      className={css.button}
       style={{
-        ...plainButton,
         ...(grow ? { flex: 1 } : { padding: `0 ${w(12)}` }),
         height: w(height),
         borderRadius: radius,
         background: ground,
         color,
         fontSize: sp(fontSize),
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(5),
         ...style,
       }}
     >

@@ -5,6 +5,7 @@ import { AIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { assetUrl, sp, w } from '../../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { PresTSC } from '../../../../config/typesttus/PresTSC';
 import type { AppNavigator } from '../../../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
@@ -24,6 +25,45 @@ const STORE_GROUND = argb(0xff8fa3bf);
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
+const number = { fontFamily: NUMBER_FONT, fontSize: sp(15), color: DARK, lineHeight: 1.2 } as const;
+const doctor = { fontSize: sp(14), fontWeight: 600, color: DARK } as const;
+const hospital = { fontSize: sp(13), color: GREY } as const;
+const date = { fontSize: sp(11.5), color: GREY } as const;
+const status = { fontSize: sp(11), color: BLUE } as const;
+const typeBadge = { fontSize: sp(10.5), color: '#ffffff' } as const;
+const count = { fontWeight: 500 } as const;
+
+const css = defineClasses('prescard', {
+  card: {
+    background: '#ffffff',
+    borderRadius: w(6),
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+    padding: `${w(12)} ${w(12)}`,
+    cursor: 'pointer',
+  },
+  row: { display: 'flex', alignItems: 'center', gap: w(10) },
+  status: {
+    ...status,
+    flex: 'none',
+    padding: `${w(2)} ${w(6)}`,
+    borderRadius: w(3),
+    background: argb(0xffeff6ff),
+  },
+  body: { display: 'flex', alignItems: 'center', gap: w(10), marginTop: w(12) },
+  avatar: { flex: 'none', width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' },
+  info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) },
+  doctor: { ...doctor, ...oneLine, flex: 'none', maxWidth: '45%' },
+  hospital: { ...hospital, ...oneLine, flex: 1, textAlign: 'right' },
+  spacer: { flex: 1 },
+  date,
+  typeBadge: { ...typeBadge, padding: `${w(1)} ${w(5)}`, borderRadius: w(3) },
+  buyRow: { display: 'flex', justifyContent: 'flex-end' },
+  payText: { flex: 1, minWidth: 0, fontSize: sp(13), color: argb(0xff717882), whiteSpace: 'pre' },
+  dispCount: { ...count, color: BLUE },
+  payCount: { ...count, color: ORANGE },
+  bar: { marginTop: w(12), paddingTop: w(10), borderTop: `1px solid ${argb(0xfff2f3f5)}` },
+});
+
 /** The date part of a creation time; a shorter text is all the date there is. */
 export function dateOf(createTime: string | null): string {
   return (createTime ?? '').slice(0, 10);
@@ -42,12 +82,12 @@ const own = (run: () => void) => (e: MouseEvent) => {
 
 /** The parts of one prescription's card; made anew at every build. */
 export class PresCardEle {
-  readonly number = { fontFamily: NUMBER_FONT, fontSize: sp(15), color: DARK, lineHeight: 1.2 } as const;
-  readonly doctor = { fontSize: sp(14), fontWeight: 600, color: DARK } as const;
-  readonly hospital = { fontSize: sp(13), color: GREY } as const;
-  readonly date = { fontSize: sp(11.5), color: GREY } as const;
-  readonly status = { fontSize: sp(11), color: BLUE } as const;
-  readonly typeBadge = { fontSize: sp(10.5), color: '#ffffff' } as const;
+  readonly number = number;
+  readonly doctor = doctor;
+  readonly hospital = hospital;
+  readonly date = date;
+  readonly status = status;
+  readonly typeBadge = typeBadge;
 
   constructor(
     readonly vtPres: VtPres,
@@ -58,34 +98,19 @@ export class PresCardEle {
   /** The number names the card; the status after it is the first of what describes it. */
   TitleView(statusName: string, tap: TapCard) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <div className={css.row}>
         <CardTitle {...tap.title} style={{ ...this.number, ...oneLine, flex: 1, whiteSpace: 'pre', textAlign: 'left' }}>
           {`NO  ${this.vtPres.presNo ?? ''}`}
         </CardTitle>
-        <span
-          id={tap.moreIds[0]}
-          style={{
-            ...this.status,
-            flex: 'none',
-            padding: `${w(2)} ${w(6)}`,
-            borderRadius: w(3),
-            background: argb(0xffeff6ff),
-          }}
-        >
-          {statusName}
-        </span>
+        <span id={tap.moreIds[0]} className={css.status}>{statusName}</span>
       </div>
     );
   }
 
   PresInfoView2x(bodyId: string) {
     return (
-      <div id={bodyId} style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: w(12) }}>
-        <img
-          src={assetUrl(AVATAR_IMAGE)}
-          alt=""
-          style={{ flex: 'none', width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }}
-        />
+      <div id={bodyId} className={css.body}>
+        <img src={assetUrl(AVATAR_IMAGE)} alt="" className={css.avatar} />
         {this.PresInfoView1()}
       </div>
     );
@@ -93,15 +118,15 @@ export class PresCardEle {
 
   PresInfoView1() {
     return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <span style={{ ...this.doctor, ...oneLine, flex: 'none', maxWidth: '45%' }}>{this.vtPres.docName ?? ''}</span>
-          <span style={{ ...this.hospital, ...oneLine, flex: 1, textAlign: 'right' }}>{this.vtPres.hospName ?? ''}</span>
+      <div className={css.info}>
+        <div className={css.row}>
+          <span className={css.doctor}>{this.vtPres.docName ?? ''}</span>
+          <span className={css.hospital}>{this.vtPres.hospName ?? ''}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <div className={css.row}>
           {this._buildTimeView()}
-          <span style={{ flex: 1 }} />
-          <span style={this.date}>{dateOf(this.vtPres.createTime)}</span>
+          <span className={css.spacer} />
+          <span className={css.date}>{dateOf(this.vtPres.createTime)}</span>
         </div>
       </div>
     );
@@ -112,7 +137,7 @@ export class PresCardEle {
     const pending = codeIs(this.vtPres.presStatus, PresTSC.S_DAICHULI);
     const type = String(this.vtPres.prespType ?? null);
     const badge = (ground: string, text: string | null) => (
-      <span style={{ ...this.typeBadge, padding: `${w(1)} ${w(5)}`, borderRadius: w(3), background: ground }}>{text}</span>
+      <span className={css.typeBadge} style={{ background: ground }}>{text}</span>
     );
     if (!pending && type === String(PresTSC.T_ZAIXIANZIQU)) {
       return badge(argb(0xff4caf50), PresTSC.getPTName(PresTSC.T_ZAIXIANZIQU));
@@ -120,7 +145,7 @@ export class PresCardEle {
     if (!pending && type === String(PresTSC.T_ZAIXIANPEISONG)) {
       return badge(argb(0xff2196f3), PresTSC.getPTName(PresTSC.T_ZAIXIANPEISONG));
     }
-    return <span style={this.date}>三天后过期</span>;
+    return <span className={css.date}>三天后过期</span>;
   }
 
   /** "推荐药店" and "在线购买", joined; from the search list the split page closes one page more. */
@@ -131,7 +156,7 @@ export class PresCardEle {
         if (this.vtPres.id !== null) void navigator.push(presPartitionRoute(this.vtPres.id, dispType, backDepth));
       });
     return (
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={css.buyRow}>
         <CardButton icon={AIcon.dingwei1} ground={STORE_GROUND} corners="left" onClick={open(1)}>
           推荐药店
         </CardButton>
@@ -157,14 +182,13 @@ function _BottomBut({ navigator, vtPres, type }: { navigator: AppNavigator; vtPr
   const pay = own(() => {
     if (vtPres.id !== null) void navigator.push(payIndexRoute(vtPres.id));
   });
-  const count = { fontWeight: 500 } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: argb(0xff717882), whiteSpace: 'pre' }}>
+    <div className={css.row}>
+      <span className={css.payText}>
         {'共 '}
-        <span style={{ ...count, color: BLUE }}>{String(vtPres.dispTotal ?? '')}</span>
+        <span className={css.dispCount}>{String(vtPres.dispTotal ?? '')}</span>
         {' 笔 / '}
-        <span style={{ ...count, color: ORANGE }}>{`${String(vtPres.dispPayTotal ?? '')} `}</span>
+        <span className={css.payCount}>{`${String(vtPres.dispPayTotal ?? '')} `}</span>
         {' 笔待支付'}
       </span>
       <CardButton icon={AIcon.zhifu} ground={BLUE_GRADIENT} corners="both" onClick={pay}>
@@ -197,19 +221,10 @@ export function PresCard({ vtPres, type }: PresCardProps) {
   const tap = useTapCard(() => void OnTopFun(), { parts: 2 });
 
   return (
-    <div
-      {...tap.card}
-      style={{
-        background: '#ffffff',
-        borderRadius: w(6),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        padding: `${w(12)} ${w(12)}`,
-        cursor: 'pointer',
-      }}
-    >
+    <div {...tap.card} className={css.card}>
       {ele.TitleView(statusName, tap)}
       {ele.PresInfoView2x(tap.moreIds[1])}
-      {bar && <div style={{ marginTop: w(12), paddingTop: w(10), borderTop: `1px solid ${argb(0xfff2f3f5)}` }}>{bar}</div>}
+      {bar && <div className={css.bar}>{bar}</div>}
     </div>
   );
 }

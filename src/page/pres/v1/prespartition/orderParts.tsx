@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { VtDispDetail } from '../../../../common/models/disp/VtDispDetail';
 import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { StringUtil } from '../../../../common/util/StringUtil';
 
 // What the order cards of the split share: the proposal's and the success view's.
@@ -40,24 +41,36 @@ export function pillButton(blue: boolean, height: number, ground = '#1981ff'): C
 
 export const thinLine: CSSProperties = { height: 1, background: '#eef0f3', margin: `${w(10)} 0` };
 
+const css = defineClasses('orderparts', {
+  drugLine: { padding: `${w(4)} 0` },
+  drugRow: { display: 'flex', alignItems: 'baseline', gap: w(10), fontSize: sp(13), color: '#222b32' },
+  drugName: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  quantity: { flex: 'none', color: GREY, fontFamily: NUMBER_FONT },
+  spec: { marginTop: w(2), fontSize: sp(11), color: '#9e9e9e' },
+  rightLine: { display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', fontSize: sp(12), color: GREY, marginTop: w(6) },
+  gap: { width: w(50) },
+  label: { color: '#222b32' },
+  amount: { marginLeft: w(4), color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT },
+});
+
 /** One drug line: name at the left; quantity, unit and unit price at the right; the specification under it. */
 export function DrugLine({ line, times, withSpec }: { line: VtDispDetail; times: string; withSpec: boolean }) {
   return (
-    <li style={{ padding: `${w(4)} 0` }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: w(10), fontSize: sp(13), color: '#222b32' }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.drugName ?? ''}</span>
-        <span style={{ flex: 'none', color: GREY, fontFamily: NUMBER_FONT }}>
+    <li className={css.drugLine}>
+      <div className={css.drugRow}>
+        <span className={css.drugName}>{line.drugName ?? ''}</span>
+        <span className={css.quantity}>
           {`${line.total ?? ''} ${line.unit ?? ''}${times}${money(line.unitPrice ?? 0)}`}
         </span>
       </div>
-      {withSpec && <div style={{ marginTop: w(2), fontSize: sp(11), color: '#9e9e9e' }}>{line.specification ?? ''}</div>}
+      {withSpec && <div className={css.spec}>{line.specification ?? ''}</div>}
     </li>
   );
 }
 
 /** A right-aligned line of a card. */
 export function RightLine({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', fontSize: sp(12), color: GREY, marginTop: w(6), ...style }}>{children}</div>;
+  return <div className={css.rightLine} style={style}>{children}</div>;
 }
 
 export const DELIVERY_FEE_LINE = '快递费： ¥10.00';
@@ -67,9 +80,9 @@ export function TotalLine({ count, label, amount }: { count: number; label: stri
   return (
     <RightLine>
       <span>{`共 ${count} 件商品`}</span>
-      <span style={{ width: w(50) }} />
-      <span style={{ color: '#222b32' }}>{label}</span>
-      <span style={{ marginLeft: w(4), color: RED, fontSize: sp(15), fontFamily: NUMBER_FONT }}>{`¥ ${money(amount)}`}</span>
+      <span className={css.gap} />
+      <span className={css.label}>{label}</span>
+      <span className={css.amount}>{`¥ ${money(amount)}`}</span>
     </RightLine>
   );
 }

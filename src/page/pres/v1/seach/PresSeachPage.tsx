@@ -9,6 +9,7 @@ import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { sp, statusBarHeight, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
+import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { PRES_STATUS_OPTIONS, PresSeachP } from '../../../../provider/pres/PresSeachP';
 import { DateSpanRow, type DateSpanLook } from '../../../../widgets/DateSpanRow';
@@ -32,6 +33,7 @@ const DATES_LOOK: DateSpanLook = {
   separatorHeight: 14,
   separatorColor: argb(0xffdcdfe6),
 };
+const css = defineClasses('presseach', { item: { padding: `${w(7)} ${w(10)} 0` } });
 export const STATUS_TITLE = '处方状态筛选';
 export const SEARCH_LABEL = '输入诊断结果、医院、药品';
 
@@ -222,7 +224,7 @@ export function PresSeachListView() {
     <QmListBody
       provider={model}
       renderItem={(vtPres) => (
-        <div style={{ padding: `${w(7)} ${w(10)} 0` }}>
+        <div className={css.item}>
           <PresCard vtPres={vtPres} type={1} />
         </div>
       )}
