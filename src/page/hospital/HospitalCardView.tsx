@@ -1,10 +1,16 @@
 import type { Hospital } from '../../common/models/hospital/Hospital';
 import { argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../platform/navigator/NavigatorContext';
 import { NamedCard } from '../../widgets/NamedCard';
 import { hospitalDetailRoute } from './hospitalRoutes';
 import { HospitalTags } from './HospitalTags';
+
+const css = defineClasses('hospitalcard', {
+  tags: { margin: `${w(6)} 0` },
+  address: { fontSize: sp(12), color: argb(0xff999999), lineHeight: 1.4 },
+});
 
 /** One hospital of the list; a tap opens its details. */
 export function HospitalCardView({ hospital }: { hospital: Hospital }) {
@@ -17,10 +23,10 @@ export function HospitalCardView({ hospital }: { hospital: Hospital }) {
         if (hospital.id !== null) void navigator.push(hospitalDetailRoute(hospital.id));
       }}
     >
-      <div style={{ margin: `${w(6)} 0` }}>
+      <div className={css.tags}>
         <HospitalTags hospital={hospital} />
       </div>
-      <div style={{ fontSize: sp(12), color: argb(0xff999999), lineHeight: 1.4 }}>{hospital.address ?? ''}</div>
+      <div className={css.address}>{hospital.address ?? ''}</div>
     </NamedCard>
   );
 }

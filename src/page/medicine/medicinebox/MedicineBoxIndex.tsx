@@ -4,6 +4,7 @@ import { QmListBody } from '../../../base/QmListBody';
 import type { MedicineC } from '../../../common/models/medicine/MedicineC';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { expiryColor } from '../../../provider/medicine/medicineDates';
 import { MedicineP } from '../../../provider/medicine/MedicineP';
@@ -48,21 +49,31 @@ function MedicineBoxIndexView() {
   );
 }
 
+const thumbnail: CSSProperties = { width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) };
+
+const css = defineClasses('medicineitem', {
+  thumbnail,
+  method: { marginTop: w(3), fontSize: sp(11), color: argb(0xff666666) },
+  work: { marginTop: w(5), fontSize: sp(12), color: argb(0xff444444) },
+  dateRow: { marginTop: w(3), display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' },
+  dateLabel: { fontSize: sp(12), color: argb(0xff444444) },
+  date: { fontSize: sp(11) },
+});
+
 /** The first photo, else the empty-list picture; a photo that does not load falls back to it too. */
 function Thumbnail({ address }: { address: string | null }) {
-  const style: CSSProperties = { width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) };
-  return <Picture src={address} fallback={<img src={assetUrl(NO_LIST_IMAGE)} alt="" style={style} />} style={style} />;
+  return <Picture src={address} fallback={<img src={assetUrl(NO_LIST_IMAGE)} alt="" className={css.thumbnail} />} style={thumbnail} />;
 }
 
 function MedicineItem({ medicine, now, onOpen }: { medicine: MedicineC; now: Date; onOpen: () => void }) {
   const [first] = photoAddresses(medicine.vtPatientDrugPhotos);
   const description = (
     <>
-      <span style={{ marginTop: w(3), fontSize: sp(11), color: argb(0xff666666) }}>{medicine.useMethod}</span>
-      <span style={{ marginTop: w(5), fontSize: sp(12), color: argb(0xff444444) }}>主治功能:{medicine.mainWork}</span>
-      <span style={{ marginTop: w(3), display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(12), color: argb(0xff444444) }}>有效日期</span>
-        <span data-testid="effective-date" style={{ fontSize: sp(11), color: expiryColor(medicine.effectiveDate, now) }}>
+      <span className={css.method}>{medicine.useMethod}</span>
+      <span className={css.work}>主治功能:{medicine.mainWork}</span>
+      <span className={css.dateRow}>
+        <span className={css.dateLabel}>有效日期</span>
+        <span data-testid="effective-date" className={css.date} style={{ color: expiryColor(medicine.effectiveDate, now) }}>
           {medicine.effectiveDate}
         </span>
       </span>

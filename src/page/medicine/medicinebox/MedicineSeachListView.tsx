@@ -3,6 +3,7 @@ import { QmListBody } from '../../../base/QmListBody';
 import type { PresDrug } from '../../../common/models/pres/PresDrug';
 import { BLACK87 } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { MedicineSearchP } from '../../../provider/medicine/MedicineSearchP';
@@ -20,9 +21,13 @@ export function MedicineSeachListView() {
   );
 }
 
+const css = defineClasses('medicinesearch', {
+  box: { padding: `${w(23)} ${w(15)} 0` },
+});
+
 function PresCard({ drug, onPick }: { drug: PresDrug; onPick: () => void }) {
   return (
-    <div style={{ padding: `${w(23)} ${w(15)} 0` }}>
+    <div className={css.box}>
       <button
         type="button"
         onClick={onPick}

@@ -1,8 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScreenUtil, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 
 /** Dash width in design units; a dash and its gap take twice that. */
 const DASH_WIDTH = 3;
+
+const css = defineClasses('separator', {
+  line: { height: w(1), display: 'flex', alignItems: 'center' },
+  dash: { width: w(DASH_WIDTH), flex: 'none' },
+});
 
 /** How many dashes fit a width in design units. */
 export function dashCount(width: number): number {
@@ -33,10 +39,11 @@ export function MySeparator({ height = 1, color = '#e0e0e0' }: MySeparatorProps)
     <div
       ref={box}
       role="presentation"
-      style={{ height: w(1), display: 'flex', alignItems: 'center', justifyContent: count === 1 ? 'flex-start' : 'space-between' }}
+      className={css.line}
+      style={{ justifyContent: count === 1 ? 'flex-start' : 'space-between' }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: w(DASH_WIDTH), height: w(height), background: color, flex: 'none' }} />
+        <span key={i} className={css.dash} style={{ height: w(height), background: color }} />
       ))}
     </div>
   );

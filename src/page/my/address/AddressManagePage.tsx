@@ -6,6 +6,7 @@ import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { useReturnFromPage } from '../../../base/useReturnFromPage';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { AddressListP } from '../../../provider/address/AddressListP';
 import { addressUpdateRoute } from '../myRoutes';
@@ -13,6 +14,10 @@ import { AddressCard } from './AddressCard';
 
 /** The whole book comes in one request: a pull-up has nothing more to ask for. */
 const nothingMore = () => Promise.resolve(true);
+
+const css = defineClasses('addresslist', {
+  card: { padding: `${w(13)} ${w(10)}`, background: '#ffffff' },
+});
 
 /** The address book, loaded again each time a page opened over it has closed. */
 export function AddressManageView() {
@@ -39,7 +44,7 @@ export function AddressManageView() {
           moredata={nothingMore}
           itemKey={(a, i) => String(a.id ?? `#${i}`)}
           renderItem={(address, i) => (
-            <div style={{ margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}`, padding: `${w(13)} ${w(10)}`, background: '#ffffff' }}>
+            <div className={css.card} style={{ margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}` }}>
               <AddressCard addressInfo={address} />
             </div>
           )}

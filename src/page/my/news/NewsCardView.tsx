@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { News } from '../../../common/models/news/News';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import { CupertinoLeftScroll } from '../../../widgets/slideLeft/cupertinoLeftScroll';
@@ -17,6 +18,18 @@ export interface NewsCardViewProps {
 
 /** Every message card shares one group: starting to drag a shut card closes any other open one. */
 const CLOSE_TAG = new LeftScrollCloseTag('list');
+
+const css = defineClasses('newscard', {
+  card: {
+    padding: `${w(13)} ${w(10)}`,
+    background: '#ffffff',
+    borderRadius: w(6),
+    boxShadow: `0 ${w(1)} ${w(6)} rgba(0, 0, 0, 0.06)`,
+  },
+  head: { display: 'flex', alignItems: 'baseline', gap: w(10) },
+  time: { flex: 'none', fontSize: sp(13), color: argb(0xff999999) },
+  content: { margin: `${w(5)} 0 0`, fontSize: sp(14), lineHeight: 1.5, color: argb(0xff444444), overflowWrap: 'anywhere' },
+});
 
 /**
  * One message, sliding left to a delete button that asks once ("确认删除") before it deletes. Shutting the row
@@ -50,22 +63,12 @@ export function NewsCardView({ news, index, provider }: NewsCardViewProps) {
         />,
       ]}
       child={
-        <div
-          style={{
-            margin: `${gapAbove} ${w(10)} ${w(10)}`,
-            padding: `${w(13)} ${w(10)}`,
-            background: '#ffffff',
-            borderRadius: w(6),
-            boxShadow: `0 ${w(1)} ${w(6)} rgba(0, 0, 0, 0.06)`,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: w(10) }}>
+        <div className={css.card} style={{ margin: `${gapAbove} ${w(10)} ${w(10)}` }}>
+          <div className={css.head}>
             <h3 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 500, color: argb(0xff222222) }}>{news.title ?? ''}</h3>
-            <span style={{ flex: 'none', fontSize: sp(13), color: argb(0xff999999) }}>{news.createTime ?? ''}</span>
+            <span className={css.time}>{news.createTime ?? ''}</span>
           </div>
-          <p style={{ margin: `${w(5)} 0 0`, fontSize: sp(14), lineHeight: 1.5, color: argb(0xff444444), overflowWrap: 'anywhere' }}>
-            {news.content ?? ''}
-          </p>
+          <p className={css.content}>{news.content ?? ''}</p>
         </div>
       }
     />

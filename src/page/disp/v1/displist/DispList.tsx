@@ -3,12 +3,17 @@ import { useOwnedNotifier } from '../../../../base/Provider';
 import type { BaseListProvider } from '../../../../base/BaseListProvider';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { w } from '../../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { ChangeIndex } from '../../../../event/ChangePage';
 import { useEvent } from '../../../../event/useEvent';
 import { DispIndexP } from '../../../../provider/disp/DispIndexP';
 import { useKeepAlive } from '../../../../widgets/tabs/keepAlive';
 import { cardStyle } from '../dispStyles';
 import { DispensingCardView } from './DispensingCardView';
+
+const css = defineClasses('displist', {
+  card: { ...cardStyle, padding: 0 },
+});
 
 /** Order cards on white panels, as the tab lists and the search show them. */
 export function DispOrderList({ provider, emptyText }: { provider: BaseListProvider<VtDisp>; emptyText?: string }) {
@@ -17,7 +22,7 @@ export function DispOrderList({ provider, emptyText }: { provider: BaseListProvi
       provider={provider}
       emptyText={emptyText}
       renderItem={(disp, i) => (
-        <div style={{ ...cardStyle, padding: 0, margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}` }}>
+        <div className={css.card} style={{ margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}` }}>
           <DispensingCardView disp={disp} showTypeTag showSpecification={false} />
         </div>
       )}

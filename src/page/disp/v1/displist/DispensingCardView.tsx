@@ -1,6 +1,7 @@
 import { CardTitle, useTapCard } from '../../../../base/tapCard';
 import type { VtDisp } from '../../../../common/models/disp/VtDisp';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
+import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { linesTotal } from '../../../../provider/pres/dispSums';
@@ -8,6 +9,14 @@ import { dispDetailRoute } from '../../dispRoutes';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
 import { Divider, DrugLines, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
 import { codeIs } from '../../../../config/typesttus/codeIs';
+
+const css = defineClasses('dispcard', {
+  status: tagStyle(PALE_BLUE, ACCENT),
+  card: { cursor: 'pointer', padding: w(12) },
+  head: { display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) },
+  tags: { display: 'flex' },
+  code: { marginTop: w(12), display: 'flex' },
+});
 
 export interface DispensingCardViewProps {
   disp: VtDisp;
@@ -21,7 +30,7 @@ export function statusText(type: VtDisp['type'], status: VtDisp['status']): stri
 }
 
 export function StatusChip({ text }: { text: string }) {
-  return text === '' ? null : <span style={tagStyle(PALE_BLUE, ACCENT)}>{text}</span>;
+  return text === '' ? null : <span className={css.status}>{text}</span>;
 }
 
 /** One order in the lists; a tap anywhere opens its detail page. Named by its prescription number. */
@@ -36,15 +45,15 @@ export function DispensingCardView({ disp, showTypeTag, showSpecification }: Dis
   const delivered = codeIs(disp.type, DispTSC.T_ZAIXIANPEISONG);
   const showCode = !codeIs(disp.type, DispTSC.T_TUIJIANMENDIAN) && disp.takeDrugCode !== null;
   return (
-    <div {...tap.card} style={{ cursor: 'pointer', padding: w(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
+    <div {...tap.card} className={css.card}>
+      <div className={css.head}>
         <CardTitle
           {...tap.title}
           style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: NUMBER_FONT, fontSize: sp(14), fontWeight: 500, color: TEXT_DARK, textAlign: 'left' }}
         >
           {`NO  ${disp.presNo ?? ''}`}
         </CardTitle>
-        <span id={tap.moreIds[0]} style={{ display: 'flex' }}>
+        <span id={tap.moreIds[0]} className={css.tags}>
           {showTypeTag && <TypeTag type={disp.type} />}
         </span>
       </div>
@@ -62,7 +71,7 @@ export function DispensingCardView({ disp, showTypeTag, showSpecification }: Dis
         <Divider />
         <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp)} />
         {showCode && (
-          <div style={{ marginTop: w(12), display: 'flex' }}>
+          <div className={css.code}>
             <TakeCodePill code={disp.takeDrugCode} />
           </div>
         )}
