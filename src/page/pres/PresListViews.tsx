@@ -1,15 +1,11 @@
 import { QmListBody } from '../../base/QmListBody';
 import { useProvider } from '../../base/Provider';
-import { w } from '../../common/uiparam/ScreenUtil';
-import { defineClasses } from '../../common/uiparam/StyleClasses';
 import { PresDoingP } from '../../provider/pres/PresDoingP';
 import type { PresTabListP } from '../../provider/pres/PresTabListP';
 import { PresTodoP } from '../../provider/pres/PresTodoP';
 import { PresTopayP } from '../../provider/pres/PresTopayP';
 import { useKeepAlive } from '../../widgets/tabs/keepAlive';
-import { PresCard } from './v1/prescard/PresCard';
-
-const css = defineClasses('prestabs', { item: { padding: `${w(7)} ${w(10)} 0` } });
+import { PresCard, presListItem } from './v1/prescard/PresCard';
 
 /** One list of the tab; kept while the other tabs are shown, so it keeps its place. */
 function PresTabList({ model, emptyText }: { model: PresTabListP; emptyText: string }) {
@@ -19,7 +15,7 @@ function PresTabList({ model, emptyText }: { model: PresTabListP; emptyText: str
       provider={model}
       emptyText={emptyText}
       renderItem={(vtPres) => (
-        <div className={css.item}>
+        <div className={presListItem}>
           <PresCard vtPres={vtPres} type={0} />
         </div>
       )}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { QmListBody } from '../../../base/QmListBody';
 import type { MedicineC } from '../../../common/models/medicine/MedicineC';
@@ -49,10 +48,8 @@ function MedicineBoxIndexView() {
   );
 }
 
-const thumbnail: CSSProperties = { width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) };
-
 const css = defineClasses('medicineitem', {
-  thumbnail,
+  thumbnail: { width: w(70), height: w(70), borderRadius: w(1), objectFit: 'cover', flex: 'none', background: argb(0xfff4f6f8) },
   method: { marginTop: w(3), fontSize: sp(11), color: argb(0xff666666) },
   work: { marginTop: w(5), fontSize: sp(12), color: argb(0xff444444) },
   dateRow: { marginTop: w(3), display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' },
@@ -62,7 +59,7 @@ const css = defineClasses('medicineitem', {
 
 /** The first photo, else the empty-list picture; a photo that does not load falls back to it too. */
 function Thumbnail({ address }: { address: string | null }) {
-  return <Picture src={address} fallback={<img src={assetUrl(NO_LIST_IMAGE)} alt="" className={css.thumbnail} />} style={thumbnail} />;
+  return <Picture src={address} fallback={<img src={assetUrl(NO_LIST_IMAGE)} alt="" className={css.thumbnail} />} className={css.thumbnail} />;
 }
 
 function MedicineItem({ medicine, now, onOpen }: { medicine: MedicineC; now: Date; onOpen: () => void }) {

@@ -6,22 +6,13 @@ import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
-import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { PresHistoryP } from '../../../provider/pres/PresHistoryP';
+import { myListCard } from '../myListCard';
 import { historicalPresSearchRoute } from '../myRoutes';
 import { HistoryPresCardView } from './HistoryPresCardView';
 
 export const SEARCH_HINT = '请输入诊断结果、医院、药品';
-
-const css = defineClasses('historylist', {
-  card: {
-    padding: `${w(13)} ${w(10)}`,
-    background: '#ffffff',
-    borderRadius: w(6),
-    boxShadow: `0 ${w(1)} ${w(6)} rgba(0, 0, 0, 0.06)`,
-  },
-});
 
 /** The history list of the page's model; the search page shows its own results the same way. */
 export function AllHistoryListView() {
@@ -32,7 +23,7 @@ export function AllHistoryListView() {
       emptyText="暂无处方信息"
       itemKey={(p, i) => String(p.id ?? `#${i}`)}
       renderItem={(historyPres, i) => (
-        <div className={css.card} style={{ margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}` }}>
+        <div className={myListCard} style={{ margin: `${i === 0 ? w(10) : 0} ${w(10)} ${w(10)}` }}>
           <HistoryPresCardView historyPres={historyPres} />
         </div>
       )}

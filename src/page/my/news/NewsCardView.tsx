@@ -8,6 +8,7 @@ import type { MyNewsP } from '../../../provider/home/MyNewsP';
 import { CupertinoLeftScroll } from '../../../widgets/slideLeft/cupertinoLeftScroll';
 import { LeftScrollCloseTag } from '../../../widgets/slideLeft/global/actionListener';
 import { LeftScrollItem } from '../../../widgets/slideLeft/leftScroll';
+import { myListCard } from '../myListCard';
 
 export interface NewsCardViewProps {
   news: News;
@@ -20,12 +21,6 @@ export interface NewsCardViewProps {
 const CLOSE_TAG = new LeftScrollCloseTag('list');
 
 const css = defineClasses('newscard', {
-  card: {
-    padding: `${w(13)} ${w(10)}`,
-    background: '#ffffff',
-    borderRadius: w(6),
-    boxShadow: `0 ${w(1)} ${w(6)} rgba(0, 0, 0, 0.06)`,
-  },
   head: { display: 'flex', alignItems: 'baseline', gap: w(10) },
   time: { flex: 'none', fontSize: sp(13), color: argb(0xff999999) },
   content: { margin: `${w(5)} 0 0`, fontSize: sp(14), lineHeight: 1.5, color: argb(0xff444444), overflowWrap: 'anywhere' },
@@ -63,7 +58,7 @@ export function NewsCardView({ news, index, provider }: NewsCardViewProps) {
         />,
       ]}
       child={
-        <div className={css.card} style={{ margin: `${gapAbove} ${w(10)} ${w(10)}` }}>
+        <div className={myListCard} style={{ margin: `${gapAbove} ${w(10)} ${w(10)}` }}>
           <div className={css.head}>
             <h3 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 500, color: argb(0xff222222) }}>{news.title ?? ''}</h3>
             <span className={css.time}>{news.createTime ?? ''}</span>

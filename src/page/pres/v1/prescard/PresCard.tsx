@@ -34,6 +34,7 @@ const typeBadge = { fontSize: sp(10.5), color: '#ffffff' } as const;
 const count = { fontWeight: 500 } as const;
 
 const css = defineClasses('prescard', {
+  listItem: { padding: `${w(7)} ${w(10)} 0` },
   card: {
     background: '#ffffff',
     borderRadius: w(6),
@@ -203,6 +204,9 @@ export interface PresCardProps {
   /** 0 in the tab lists, 1 in the search list. */
   type: number;
 }
+
+/** What holds one card in the prescription lists, the tabs' and the search's. */
+export const presListItem = css.listItem;
 
 /** One prescription of a list; a tap beside its buttons opens the detail that fits its state. */
 export function PresCard({ vtPres, type }: PresCardProps) {

@@ -9,12 +9,11 @@ import { AIcon, AppIcon } from '../../../../common/uiparam/AIcon';
 import { argb } from '../../../../common/uiparam/AColor';
 import { sp, statusBarHeight, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
-import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
 import { PRES_STATUS_OPTIONS, PresSeachP } from '../../../../provider/pres/PresSeachP';
 import { DateSpanRow, type DateSpanLook } from '../../../../widgets/DateSpanRow';
 import { PuSelButE, PuSelButPE, VtPopUpSelBut, VtPopUps } from '../../../../widgets/VtPopUps';
-import { PresCard } from '../prescard/PresCard';
+import { PresCard, presListItem } from '../prescard/PresCard';
 import { BLUE_GRADIENT } from '../PresButton';
 
 const DARK = argb(0xff222b32);
@@ -33,7 +32,6 @@ const DATES_LOOK: DateSpanLook = {
   separatorHeight: 14,
   separatorColor: argb(0xffdcdfe6),
 };
-const css = defineClasses('presseach', { item: { padding: `${w(7)} ${w(10)} 0` } });
 export const STATUS_TITLE = '处方状态筛选';
 export const SEARCH_LABEL = '输入诊断结果、医院、药品';
 
@@ -224,7 +222,7 @@ export function PresSeachListView() {
     <QmListBody
       provider={model}
       renderItem={(vtPres) => (
-        <div className={css.item}>
+        <div className={presListItem}>
           <PresCard vtPres={vtPres} type={1} />
         </div>
       )}
