@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { Key, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
 
-export interface ListRowProps<T> {
+interface ListRowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
@@ -15,7 +15,7 @@ function Row<T>({ item, index, render }: ListRowProps<T>) {
  * One card of a list, drawn again only when its record, its place or the list's way of drawing cards changes:
  * a further page draws its own cards only.
  */
-export const ListRow = memo(Row) as <T>(props: ListRowProps<T>) => ReactNode;
+const ListRow = memo(Row) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /** Cards per run: a page of the paged lists. */
 export const ROW_RUN = 20;
@@ -31,12 +31,13 @@ function Run<T>({ items, start, end, render }: RunProps<T>) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
-      <li key={i}>
+      <div role="listitem" key={i}>
         <ListRow item={items[i]} index={i} render={render} />
-      </li>,
+      </div>,
     );
   }
-  return <>{rows}</>;
+  // a box of its own: a further page makes the list lay out its runs again, not every card of it
+  return <div role="none">{rows}</div>;
 }
 
 function sameRun<T>(a: RunProps<T>, b: RunProps<T>): boolean {
@@ -47,7 +48,7 @@ function sameRun<T>(a: RunProps<T>, b: RunProps<T>): boolean {
 
 const RowRun = memo(Run, sameRun) as <T>(props: RunProps<T>) => ReactNode;
 
-export interface ListRowsProps<T> {
+interface ListRowsProps<T> {
   items: readonly T[];
   render: (item: T, index: number) => ReactNode;
   /** Keeps each card's own state with its record; the card's place when absent. */
@@ -55,18 +56,18 @@ export interface ListRowsProps<T> {
 }
 
 /**
- * The cards of a list, each in its `li`. Cards kept by place go in runs of a page, so taking in a further page
+ * The cards of a list, each a list item. Cards kept by place go in runs of a page, so taking in a further page
  * looks at the runs, not at every card; cards kept by record are looked at one by one, as a record may move
  * anywhere in the list.
  */
-export function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
+function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
   if (itemKey) {
     return (
       <>
         {items.map((item, i) => (
-          <li key={itemKey(item, i)}>
+          <div role="listitem" key={itemKey(item, i)}>
             <ListRow item={item} index={i} render={render} />
-          </li>
+          </div>
         ))}
       </>
     );
@@ -76,4 +77,22 @@ export function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
     runs.push(<RowRun key={start} items={items} start={start} end={Math.min(items.length, start + ROW_RUN)} render={render} />);
   }
   return <>{runs}</>;
+}
+
+export interface RecordListProps<T> extends ListRowsProps<T> {
+  /** Names the list for assistive technology. */
+  label?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A list of records. Its items are grouped in boxes of a run, which HTML lists do not allow between a list and
+ * its items, so it is a list by its roles; the boxes have none, and assistive technology sees list and items.
+ */
+export function RecordList<T>({ label, style, ...rows }: RecordListProps<T>) {
+  return (
+    <div role="list" aria-label={label} style={style}>
+      <ListRows {...rows} />
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { Profiler, useMemo } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmBaseListView } from './QmBaseListView';
 import { QmListBody } from './QmListBody';
@@ -243,5 +243,20 @@ describe('QmListBody', () => {
     view.rerender(<Screen mark="★" />);
     expect(drawn).toEqual(['处方 1', '处方 2', '处方 3', '处方 4', '处方 5']);
     expect(screen.getByText('★处方 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['kept by place', undefined],
+    ['kept by record', (row: string) => row],
+  ])('is one named list of every record in order, over several pages (%s)', async (_, itemKey) => {
+    const p = new RowsP();
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => `处方 ${from + i}`);
+    p.next = ListDatax.GetLDSuc(page(1, 20));
+    render(<QmListBody provider={p} listLabel="处方列表" itemKey={itemKey} renderItem={(row) => <div>{row}</div>} />);
+    await act(() => p.InitFun());
+    p.next = ListDatax.GetLDSuc(page(21, 7));
+    await act(() => p.GetMoreFun());
+    const items = within(screen.getByRole('list', { name: '处方列表' })).getAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual(page(1, 27));
   });
 });

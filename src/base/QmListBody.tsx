@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Key, ReactNode } from 'react';
 import type { BaseListProvider } from './BaseListProvider';
-import { ListRows } from './ListRow';
+import { RecordList } from './ListRow';
 import { useWatchSelect } from './Provider';
 import { tapButtonProps } from './tapCard';
 import { QmBaseListView } from './QmBaseListView';
@@ -72,9 +72,7 @@ export function QmListBody<T>({
   const rows = useMemo(
     () => (
       // vertical pans only, down to below the last card, so a horizontal swipe can move an enclosing tab view
-      <ul aria-label={listLabel} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        <ListRows items={list} render={renderItem} itemKey={itemKey} />
-      </ul>
+      <RecordList label={listLabel} style={{ minHeight: '100%', touchAction: 'pan-y pinch-zoom' }} items={list} render={renderItem} itemKey={itemKey} />
     ),
     [list, renderItem, itemKey, listLabel],
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseListProvider } from '../base/BaseListProvider';
-import { ListRows } from '../base/ListRow';
+import { RecordList } from '../base/ListRow';
 import { useWatchSelect } from '../base/Provider';
 import { emptyListView, LIST_BACKGROUND, listShownState } from '../base/QmListBody';
 import { w } from '../common/uiparam/ScreenUtil';
@@ -25,9 +25,12 @@ export interface ListPanelProps<T> {
 export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
   useWatchSelect(provider, listShownState);
   const content = emptyListView(provider, emptyText, onEmptyTap) ?? (
-    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'scroll', touchAction: 'pan-y pinch-zoom' }}>
-      <ListRows items={provider.list} render={renderItem} />
-    </ul>
+    <RecordList
+      label={label}
+      style={{ height: '100%', overflowY: 'scroll', touchAction: 'pan-y pinch-zoom' }}
+      items={provider.list}
+      render={renderItem}
+    />
   );
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: LIST_BACKGROUND, padding: w(10) }}>

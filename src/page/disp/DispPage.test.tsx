@@ -30,7 +30,7 @@ describe('the dispensing tab', () => {
     await mountTab();
     expect(statuses()).toEqual(['101']);
     expect(cards().map((c) => c.getAttribute('aria-describedby') !== null)).toEqual([true, true]);
-    expect(screen.getByRole('group', { name: 'NO CF2' }).closest('li')).not.toBeNull();
+    expect(screen.getByRole('group', { name: 'NO CF2' }).closest('[role="listitem"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '完成' }));
     await until(() => statuses().length === 2, 'the finished list');
     expect(statuses()).toEqual(['101', '8']);

@@ -27,9 +27,9 @@ const classesSent = () => server.fieldsSent(PATHS.classify);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 /** The class names of the list in view. */
 const shown = () =>
-  [...document.querySelectorAll('ul[aria-label="药品分类"]')]
-    .filter((ul) => !ul.closest('[style*="visibility: hidden"]'))
-    .flatMap((ul) => [...ul.querySelectorAll('[role="button"]')].map((b) => b.textContent));
+  [...document.querySelectorAll('[role="list"][aria-label="药品分类"]')]
+    .filter((list) => !list.closest('[style*="visibility: hidden"]'))
+    .flatMap((list) => [...list.querySelectorAll('[role="button"]')].map((b) => b.textContent));
 
 describe('DrugIndexPage', () => {
   it('shows title and search row first, then one tab per category with the first tab\'s classes', async () => {

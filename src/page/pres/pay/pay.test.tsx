@@ -27,7 +27,7 @@ describe('the orders to pay', () => {
     await flush();
     return fakes;
   }
-  const cards = () => Array.from(screen.getByRole('list', { name: '配药单' }).children);
+  const cards = () => within(screen.getByRole('list', { name: '配药单' })).queryAllByRole('listitem');
 
   it('one card per order with its lines, pieces and plain total, the note after the last', async () => {
     await open([order(1, 2, 1, [dispLine(3, 2, { unit: '盒' }), dispLine(8, 3, { unit: null })]), order(2, 3, 0, [dispLine(15, 2)])]);
