@@ -17,6 +17,14 @@ function Row<T>({ item, index, render }: ListRowProps<T>) {
  */
 const ListRow = memo(Row) as <T>(props: ListRowProps<T>) => ReactNode;
 
+function listItem<T>(key: Key, item: T, index: number, render: (item: T, index: number) => ReactNode): ReactNode {
+  return (
+    <div role="listitem" key={key}>
+      <ListRow item={item} index={index} render={render} />
+    </div>
+  );
+}
+
 /** Cards per run: a page of the paged lists. */
 export const ROW_RUN = 20;
 
@@ -29,13 +37,7 @@ interface RunProps<T> {
 
 function Run<T>({ items, start, end, render }: RunProps<T>) {
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(
-      <div role="listitem" key={i}>
-        <ListRow item={items[i]} index={i} render={render} />
-      </div>,
-    );
-  }
+  for (let i = start; i < end; i++) rows.push(listItem(i, items[i], i, render));
   // a box of its own: a further page makes the list lay out its runs again, not every card of it
   return <div role="none">{rows}</div>;
 }
@@ -64,11 +66,7 @@ function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
   if (itemKey) {
     return (
       <>
-        {items.map((item, i) => (
-          <div role="listitem" key={itemKey(item, i)}>
-            <ListRow item={item} index={i} render={render} />
-          </div>
-        ))}
+        {items.map((item, i) => listItem(itemKey(item, i), item, i, render))}
       </>
     );
   }
@@ -79,7 +77,7 @@ function ListRows<T>({ items, render, itemKey }: ListRowsProps<T>) {
   return <>{runs}</>;
 }
 
-export interface RecordListProps<T> extends ListRowsProps<T> {
+interface RecordListProps<T> extends ListRowsProps<T> {
   /** Names the list for assistive technology. */
   label?: string;
   style?: CSSProperties;
