@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Offset, Rect } from '../../utils/geometry';
-import { Paint, Path } from './canvas';
+import { LinearGradient, Paint, Path } from './canvas';
 import { DomCanvas, LayerPool } from './dom_canvas';
 
 /** A 2D context that writes down what is asked of it; enough of one for the painters' canvas. */
@@ -12,6 +12,7 @@ function fakeContext(scale = 2, turned = false) {
   const ctx: Record<string, unknown> = {
     canvas: { width: 400, height: 200 },
     getTransform: () => ({ ...matrix }),
+    createLinearGradient: () => ({ addColorStop() {} }),
     setTransform: (m: typeof matrix | number) => {
       if (typeof m === 'object') matrix = { ...m };
       log.push('setTransform');
@@ -88,9 +89,16 @@ describe('DomCanvas', () => {
     return path;
   };
 
+  /** A stroke in a gradient, which the context draws itself. */
+  const shaded = (alpha = 0xff) => {
+    const paint = stroke();
+    paint.shader = new LinearGradient(Offset.zero, new Offset(40, 0), [(alpha << 24) | 0xff0000, (alpha << 24) | 0x0000ff], [0, 1]);
+    return paint;
+  };
+
   it('strokes a long opaque line in pieces that each start one segment early', () => {
     const { ctx, log } = fakeContext();
-    new DomCanvas(ctx, 2).drawPath(long(40), stroke());
+    new DomCanvas(ctx, 2).drawPath(long(40), shaded());
     // Each piece as the points it visits.
     const pieces: number[][] = [];
     for (const entry of log) {
@@ -111,7 +119,7 @@ describe('DomCanvas', () => {
 
   it('strokes a translucent line whole, so no segment shows darker', () => {
     const { ctx, log } = fakeContext();
-    new DomCanvas(ctx, 2).drawPath(long(40), stroke(0x80000000));
+    new DomCanvas(ctx, 2).drawPath(long(40), shaded(0x80));
     expect(log.filter((l) => l === 'stroke()')).toHaveLength(1);
   });
 
@@ -142,6 +150,29 @@ describe('DomCanvas batching', () => {
     const image = log.findIndex((l) => l.startsWith('drawImage'));
     expect(image).toBeGreaterThan(-1);
     expect(image).toBeLessThan(log.indexOf('stroke()'));
+  });
+
+  it('draws a line of straight segments in one colour through the batch, and a curved or round-ended one itself', () => {
+    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
+    const straight = new Path();
+    straight.moveTo(10, 10);
+    straight.lineTo(50, 30);
+    straight.cubicTo(50, 30, 90, 20, 90, 20);
+    canvas.drawPath(straight, stroke(0xff12c2e9));
+    expect(log.filter((l) => /^(stroke|moveTo|lineTo)/.test(l))).toEqual([]);
+    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
+    expect(log.findIndex((l) => l.startsWith('drawImage'))).toBeLessThan(log.indexOf('stroke()'));
+
+    for (const [path, paint] of [
+      [(() => { const p = new Path(); p.moveTo(0, 0); p.cubicTo(10, 0, 20, 10, 30, 10); return p; })(), stroke()],
+      [straight, (() => { const p = stroke(); p.strokeCap = 'round'; return p; })()],
+    ] as const) {
+      log.length = 0;
+      canvas.drawPath(path, paint);
+      expect(log).toContain('stroke()');
+    }
   });
 
   it('draws dots directly while the canvas is turned', () => {

@@ -263,6 +263,7 @@ export class DomCanvas implements Canvas {
   }
 
   drawPath(path: Path, paint: Paint): void {
+    if (paint.style === 'stroke' && this.batchStroke(path, paint)) return;
     this.flushFor(paint);
     if (!this.apply(paint)) return;
     const commands = path.commands;
@@ -392,6 +393,46 @@ export class DomCanvas implements Canvas {
     }
     this.commitPending();
     this.pending = { sprite, left: ix - reach, top: iy - reach, centre, reach };
+    return true;
+  }
+
+  // Device points of the polyline being batched, kept between draws.
+  private points = new Float64Array(1024);
+
+  /**
+   * A stroked polyline of straight segments in one colour with butt ends goes through the batch, with the
+   * context's own joins: the 2D context strokes a year-long line in over a hundred pieces, each paying for a
+   * path of its own, where the batch makes one pass over what the line covers.
+   */
+  private batchStroke(path: Path, paint: Paint): boolean {
+    if (paint.strokeCap !== 'butt') return false;
+    const commands = path.commands;
+    if (commands.length < 2 || commands[0].op !== 'M') return false;
+    let x = commands[0].x;
+    let y = commands[0].y;
+    for (let i = 1; i < commands.length; i++) {
+      const c = commands[i];
+      if (c.op === 'M' || c.op === 'Z') return false;
+      if (c.op === 'C' && !(c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y)) return false;
+      x = c.x;
+      y = c.y;
+    }
+    const target = this.batchFor(paint);
+    if (!target) return false;
+    const { batch, m } = target;
+    if (this.points.length < commands.length * 2) this.points = new Float64Array(commands.length * 4);
+    const points = this.points;
+    for (let i = 0; i < commands.length; i++) {
+      const c = commands[i] as { x: number; y: number };
+      const px = m.a * c.x + m.e;
+      const py = m.d * c.y + m.f;
+      if (!Number.isFinite(px) || !Number.isFinite(py)) return false;
+      points[2 * i] = px;
+      points[2 * i + 1] = py;
+    }
+    const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
+    this.commitPending();
+    batch.stroke(points, commands.length, (width * m.a) / 2, MITER_LIMIT, paint.color);
     return true;
   }
 

@@ -122,6 +122,17 @@ describe('SpriteBatch', () => {
     expect(drawn).toHaveLength(1);
   });
 
+  it('blends a translucent line once where it crosses itself', () => {
+    const batch = new SpriteBatch(40, 40, stage);
+    batch.stroke(new Float64Array([2, 10, 30, 10, 30, 2, 16, 2, 16, 30]), 5, 2, 4, 0x80ff0000);
+    batch.flushTo(target());
+    const { width, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    // where the line crosses itself and along it elsewhere
+    expect(pixel(16, 10)).toEqual([255, 0, 0, 128]);
+    expect(pixel(8, 10)).toEqual([255, 0, 0, 128]);
+  });
+
   it('joins neighbouring touched tiles of a row into one upload', () => {
     const batch = new SpriteBatch(100, 40, stage);
     batch.blend(spriteOf(solid(40, 1), 0xff000000), 10, 35);
@@ -158,6 +169,26 @@ describe('SpriteBatch', () => {
       return out;
     }
 
+    // Seeded polylines: long zigzags (more edges than the blender takes at once), lines that run off every
+    // side, short ones, hairlines to wide, opaque and translucent.
+    function lines(seed: number): { points: Float64Array; halfWidth: number; color: number }[] {
+      let state = seed;
+      const next = () => {
+        state = (state * 1103515245 + 12345) & 0x7fffffff;
+        return state / 0x7fffffff;
+      };
+      const colours = [0xff12c2e9, 0x8000e676, 0xff000000, 0x40ff0000];
+      return Array.from({ length: 8 }, (_, i) => {
+        const n = i === 0 ? 700 : 2 + Math.floor(next() * 40);
+        const points = new Float64Array(n * 2);
+        for (let k = 0; k < n; k++) {
+          points[2 * k] = i === 0 ? (k * 150) / n : next() * 220 - 35;
+          points[2 * k + 1] = i === 0 ? 20 + next() * 40 : next() * 140 - 30;
+        }
+        return { points, halfWidth: [0.5, 1, 2, 3.7][i % 4], color: colours[i % colours.length] };
+      });
+    }
+
     /** Every image put on a stage, in order, with where it went. */
     function frames(createBlender?: () => undefined) {
       const put: { at: number[]; data: number[] }[] = [];
@@ -167,7 +198,10 @@ describe('SpriteBatch', () => {
       });
       const batch = new SpriteBatch(150, 80, recording, createBlender);
       for (const seed of [1, 2, 3]) {
-        for (const { sprite, left, top } of scene(seed)) batch.blend(sprite, left, top);
+        const sprites = scene(seed);
+        for (const { sprite, left, top } of sprites.slice(0, 300)) batch.blend(sprite, left, top);
+        for (const { points, halfWidth, color } of lines(seed)) batch.stroke(points, points.length / 2, halfWidth, 4, color);
+        for (const { sprite, left, top } of sprites.slice(300)) batch.blend(sprite, left, top);
         batch.flushTo(target());
         batch.nextFrame();
       }
@@ -178,7 +212,7 @@ describe('SpriteBatch', () => {
       expect(WasmBlender.create(4, 4, 16)).toBeDefined();
     });
 
-    it('uploads the same runs, pixel for pixel, as blending in script', () => {
+    it('uploads the same runs, pixel for pixel, as blending and stroking in script', () => {
       const fast = frames();
       expect(fast.length).toBeGreaterThan(3);
       // translucent pixels are what the way out changes

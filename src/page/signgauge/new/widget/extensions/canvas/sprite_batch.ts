@@ -1,4 +1,5 @@
 import { type Color, alphaOf, blueOf, greenOf, redOf, straightChannel } from '../../utils/color';
+import { CoverageGrid } from './stroke_coverage';
 import { WasmBlender } from './wasm_blend';
 
 /** Coverage (0 to 255) of a small shape in device pixels, placed by its top-left corner. */
@@ -261,9 +262,9 @@ export function canvasStage(width: number, height: number): Stage {
 }
 
 /**
- * Small shapes drawn one after another, blended in order into one premultiplied buffer and composited
- * with a few draws: the result is the same as drawing them one by one, at a fraction of the rasterising
- * (a frame of a year-long chart has over two thousand dots and rings).
+ * Small shapes and thin lines drawn one after another, blended in order into one premultiplied buffer and
+ * composited with a few draws: the result is the same as drawing them one by one, at a fraction of the
+ * rasterising (a frame of a year-long chart has over two thousand dots and rings, and lines of 365 points).
  */
 export class SpriteBatch {
   private readonly pixels: Uint32Array;
@@ -281,14 +282,17 @@ export class SpriteBatch {
     readonly width: number,
     readonly height: number,
     private readonly createStage: (width: number, height: number) => Stage = canvasStage,
-    createBlender: (width: number, height: number, regionPixels: number) => WasmBlender | undefined = WasmBlender.create,
+    createBlender: (width: number, height: number, regionPixels: number, tiles: number) => WasmBlender | undefined = WasmBlender.create,
   ) {
-    this.blender = createBlender(width, height, width * TILE);
-    this.pixels = this.blender?.pixels ?? new Uint32Array(width * height);
-    this.region = this.blender?.region ?? new Uint8ClampedArray(width * TILE * 4);
     this.tilesX = Math.ceil(width / TILE);
     this.tilesY = Math.ceil(height / TILE);
-    this.dirty = new Uint8Array(this.tilesX * this.tilesY);
+    const blender = (this.blender = createBlender(width, height, width * TILE, this.tilesX * this.tilesY));
+    this.pixels = blender?.pixels ?? new Uint32Array(width * height);
+    this.region = blender?.region ?? new Uint8ClampedArray(width * TILE * 4);
+    this.dirty = blender?.dirty ?? new Uint8Array(this.tilesX * this.tilesY);
+    this.grid = blender
+      ? new CoverageGrid(width, height, blender.cells, { edges: blender.edges, run: (count) => blender.runEdges(count) })
+      : new CoverageGrid(width, height);
   }
 
   get isEmpty(): boolean {
@@ -307,6 +311,52 @@ export class SpriteBatch {
     for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
       for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) this.dirty[ty * this.tilesX + tx] = 1;
     }
+  }
+
+  private readonly grid: CoverageGrid;
+
+  /**
+   * Blends, source over, the stroke of the polyline through the first `n` points (x, y pairs in device
+   * pixels) in one colour, each pixel once however often the line passes it (see `CoverageGrid.stroke`).
+   */
+  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number, color: Color): void {
+    const grid = this.grid;
+    grid.stroke(points, n, halfWidth, miterLimit);
+    if (grid.isEmpty) return;
+    const table = sourceTable(color);
+    const solid = alphaOf(color) === 255 ? table[255] : 0;
+    const seen = Math.min(grid.right, this.width);
+    const drew = this.blender
+      ? this.blender.cover(table, solid, grid.top, grid.bottom, grid.left, seen, grid.right, this.tilesX)
+      : this.cover(table, solid, seen);
+    grid.clear();
+    if (drew) this.empty = false;
+  }
+
+  private cover(table: Uint32Array, solid: number, seen: number): boolean {
+    const { cells, stride, left, right } = this.grid;
+    const pixels = this.pixels;
+    const dirty = this.dirty;
+    let touched = false;
+    for (let y = this.grid.top; y < this.grid.bottom; y++) {
+      const row = y * stride;
+      // From a cell to its pixel, and to its tile of the row.
+      const toPixel = y * this.width - row;
+      const tiles = Math.floor(y / TILE) * this.tilesX;
+      let sum = 0;
+      for (let i = row + left, end = row + seen; i < end; i++) {
+        sum += cells[i];
+        // Less than half a level: nothing, or what is left of rounding once an edge is passed.
+        if (sum < 0.5 / 255) continue;
+        const p = i + toPixel;
+        if (sum >= 1 && solid !== 0) pixels[p] = solid;
+        else pixels[p] = over(table[sum >= 1 ? 255 : Math.floor(sum * 255 + 0.5)], pixels[p]);
+        dirty[tiles + Math.floor((i - row) / TILE)] = 1;
+        touched = true;
+      }
+      cells.fill(0, row + left, row + right);
+    }
+    return touched;
   }
 
   /** The next flush starts again with the first stage: the frame that drew from the stages is done. */

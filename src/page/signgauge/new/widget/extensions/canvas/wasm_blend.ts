@@ -1,5 +1,10 @@
 import { straightChannel } from '../../utils/color';
 import type { Sprite } from './sprite_batch';
+import { COVER_F64_LOCALS, COVER_I32_LOCALS, COVER_PARAMS, EDGES_F64_LOCALS, EDGES_I32_LOCALS, EDGES_PARAMS, F64, coverBody, edgesBody } from './wasm_cover';
+import {
+  ADD, AND, BLOCK, ELSE, END_, GE_S, GT_S, I32, IF, IF_I32, LE_S, LT_S, MUL, NE, OR, SHL, SHR_U, STORE128, SUB, V128,
+  addTo, brIf, funcBody, funcType, get, i32, load, load128, load8, max, min, name, pixelAt, section, set, simd, store, tee, uleb, until, v128, vector,
+} from './wasm_asm';
 
 /*
  * Source-over blending of sprites into a premultiplied buffer, four pixels at a time with WebAssembly SIMD,
@@ -8,42 +13,8 @@ import type { Sprite } from './sprite_batch';
  * bit those of `blendSprite` and of `SpriteBatch`'s own conversion, which stay where the browser has no SIMD.
  *
  * The module is written out as bytes here so the build needs no other tool; the comments name the
- * instructions the helpers below do not.
+ * instructions the helpers do not.
  */
-
-const SIMD = 0xfd;
-const I32 = 0x7f;
-const V128 = 0x7b;
-
-/** Unsigned LEB128. */
-function uleb(value: number): number[] {
-  const out: number[] = [];
-  do {
-    let byte = value & 0x7f;
-    value >>>= 7;
-    if (value !== 0) byte |= 0x80;
-    out.push(byte);
-  } while (value !== 0);
-  return out;
-}
-
-/** Signed LEB128 of a 32-bit integer. */
-function sleb(value: number): number[] {
-  const out: number[] = [];
-  for (;;) {
-    const byte = value & 0x7f;
-    value >>= 7;
-    if ((value === 0 && (byte & 0x40) === 0) || (value === -1 && (byte & 0x40) !== 0)) {
-      out.push(byte);
-      return out;
-    }
-    out.push(byte | 0x80);
-  }
-}
-
-const section = (id: number, body: number[]): number[] => [id, ...uleb(body.length), ...body];
-const vector = (items: number[][]): number[] => [...uleb(items.length), ...items.flat()];
-const name = (text: string): number[] => [...uleb(text.length), ...Array.from(text, (ch) => ch.charCodeAt(0))];
 
 // Parameters of `blend`, then its locals, by index.
 const [DST, WIDTH, HEIGHT, SPR, ROWS, SW, SH, LEFT, TOP] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
@@ -52,39 +23,6 @@ const [Y, Y1, XMIN, XMAX, FIRST, END, S, D, N, BX0, BX1, BY0, BY1, R] = [9, 10, 
 const I32_LOCALS = 14;
 const [VS, VD, INV, LO, HI] = [23, 24, 25, 26, 27];
 const V128_LOCALS = 5;
-
-const get = (i: number) => [0x20, ...uleb(i)];
-const set = (i: number) => [0x21, ...uleb(i)];
-const tee = (i: number) => [0x22, ...uleb(i)];
-const i32 = (n: number) => [0x41, ...sleb(n)];
-const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
-const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
-const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
-const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
-  [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
-];
-const BLOCK = [0x02, 0x40];
-const LOOP = [0x03, 0x40];
-const IF = [0x04, 0x40];
-const IF_I32 = [0x04, I32];
-const ELSE = [0x05];
-const END_ = [0x0b];
-const br = (depth: number) => [0x0c, ...uleb(depth)];
-const brIf = (depth: number) => [0x0d, ...uleb(depth)];
-const simd = (op: number, ...immediates: number[]) => [SIMD, ...uleb(op), ...immediates];
-const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
-
-/** The larger and the smaller of two expressions (each is evaluated twice). */
-const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
-const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
-const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
-/** Runs `body` until `exit` (a condition) holds, testing it first. */
-const until = (exit: number[], ...body: number[][]) => [...BLOCK, ...LOOP, ...exit, ...brIf(1), ...body.flat(), ...br(0), ...END_, ...END_];
-/** The byte address of pixel `index` from `base`. */
-const pixelAt = (base: number[], index: number[]) => [...base, ...index, ...i32(2), ...SHL, ...ADD];
-/** Four pixels at `address` (a local), and storing the vector on the stack there. */
-const load128 = (address: number) => [...get(address), ...simd(0x00, 0, 0)];
-const STORE128 = simd(0x0b, 0, 0);
 
 // Each pixel's alpha byte copied into all four of its bytes (pixels are R, G, B, A in memory).
 const ALPHA_SPREAD = [3, 3, 3, 3, 7, 7, 7, 7, 11, 11, 11, 11, 15, 15, 15, 15];
@@ -296,24 +234,28 @@ const unpremultiply = [
   ...END_,
 ];
 
-const funcType = (params: number, results: number[]) => [0x60, ...uleb(params), ...new Array<number>(params).fill(I32), ...uleb(results.length), ...results];
-const funcBody = (locals: number[][], code: number[]) => {
-  const all = [...vector(locals), ...code];
-  return [...uleb(all.length), ...all];
-};
-
 function moduleBytes(): Uint8Array<ArrayBuffer> {
   return new Uint8Array([
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    ...section(1, vector([funcType(PARAMS, [I32]), funcType(UNPREMULTIPLY_PARAMS, [])])),
+    ...section(1, vector([funcType(PARAMS, [I32]), funcType(UNPREMULTIPLY_PARAMS, []), funcType(EDGES_PARAMS, []), funcType(COVER_PARAMS, [I32])])),
     ...section(2, vector([[...name('e'), ...name('m'), 0x02, 0x00, 0x01]])),
-    ...section(3, vector([[0], [1]])),
-    ...section(7, vector([[...name('blend'), 0x00, 0x00], [...name('unpremultiply'), 0x00, 0x01]])),
+    ...section(3, vector([[0], [1], [2], [3]])),
+    ...section(
+      7,
+      vector([
+        [...name('blend'), 0x00, 0x00],
+        [...name('unpremultiply'), 0x00, 0x01],
+        [...name('edges'), 0x00, 0x02],
+        [...name('cover'), 0x00, 0x03],
+      ]),
+    ),
     ...section(
       10,
       vector([
         funcBody([[...uleb(I32_LOCALS), I32], [...uleb(V128_LOCALS), V128]], body),
         funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, V128]], unpremultiply),
+        funcBody([[...uleb(EDGES_I32_LOCALS), I32], [...uleb(EDGES_F64_LOCALS), F64]], edgesBody),
+        funcBody([[...uleb(COVER_I32_LOCALS), I32], [...uleb(COVER_F64_LOCALS), F64]], coverBody),
       ]),
     ),
   ]);
@@ -321,6 +263,11 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
 
 type BlendFn = (dst: number, width: number, height: number, spr: number, rows: number, sw: number, sh: number, left: number, top: number) => number;
 type UnpremultiplyFn = (buf: number, width: number, x0: number, y0: number, x1: number, y1: number, out: number, table: number) => void;
+type EdgesFn = (list: number, count: number, cells: number, stride: number, width: number, height: number) => void;
+type CoverFn = (
+  cells: number, stride: number, pixels: number, width: number, top: number, bottom: number, left: number, seen: number, right: number,
+  table: number, solid: number, dirty: number, tilesX: number,
+) => number;
 
 let compiled: WebAssembly.Module | null | undefined;
 
@@ -341,6 +288,8 @@ const PAGE = 65536;
 const SPRITE_ROOM = 1 << 20;
 const BUFFER_AT = 64;
 const TABLE_BYTES = 256 * 256;
+/** Edges of a stroke accumulated at once, four doubles each. */
+const EDGE_ROOM = 4096 * 32;
 
 /** The straight value of each channel value under each alpha. */
 let straightValues: Uint8Array | undefined;
@@ -355,50 +304,78 @@ function straightTable(): Uint8Array {
 /**
  * A premultiplied buffer in WebAssembly memory, the blending into it and the way out of it. Memory: the
  * touched bounds of the last blend, the buffer, room for one region in straight colour, the table for
- * it, then the sprites.
+ * it, the sprites, then what a stroke needs: its coverage cells, its edges, its colour's table and the
+ * buffer's touched tiles.
  */
 export class WasmBlender {
   readonly pixels: Uint32Array;
   private readonly blendFn: BlendFn;
   private readonly unpremultiplyFn: UnpremultiplyFn;
+  private readonly edgesFn: EdgesFn;
+  private readonly coverFn: CoverFn;
   private readonly tableAt: number;
   private readonly bounds: Int32Array;
   private readonly memory: Uint8Array;
   private readonly outAt: number;
   private readonly spritesFrom: number;
+  private readonly cellsAt: number;
+  private readonly edgesAt: number;
+  private readonly colorAt: number;
+  private readonly dirtyAt: number;
   private next: number;
   // Where each sprite's pixels and rows were copied.
   private readonly placed = new Map<Sprite, number>();
   /** Room for one region in straight colour, which `unpremultiply` writes. */
   readonly region: Uint8ClampedArray<ArrayBuffer>;
+  /** A stroke's coverage cells, `width + 2` a row (see `CoverageGrid`). */
+  readonly cells: Float32Array;
+  /** Room for a stroke's edges, which `runEdges` puts into `cells`. */
+  readonly edges: Float64Array;
+  /** One flag per tile of the buffer that `cover` has drawn into. */
+  readonly dirty: Uint8Array;
+  private readonly colors: Uint32Array;
 
   private constructor(
     module: WebAssembly.Module,
     readonly width: number,
     readonly height: number,
     regionPixels: number,
+    tiles: number,
   ) {
     this.outAt = BUFFER_AT + width * height * 4;
     this.tableAt = this.outAt + regionPixels * 4;
     this.spritesFrom = this.tableAt + TABLE_BYTES;
-    const memory = new WebAssembly.Memory({ initial: Math.ceil((this.spritesFrom + SPRITE_ROOM) / PAGE) });
+    this.cellsAt = this.spritesFrom + SPRITE_ROOM;
+    this.edgesAt = this.cellsAt + (width + 2) * height * 4;
+    this.colorAt = this.edgesAt + EDGE_ROOM;
+    this.dirtyAt = this.colorAt + 256 * 4;
+    const memory = new WebAssembly.Memory({ initial: Math.ceil((this.dirtyAt + tiles) / PAGE) });
     const exports = new WebAssembly.Instance(module, { e: { m: memory } }).exports;
     this.blendFn = exports.blend as BlendFn;
     this.unpremultiplyFn = exports.unpremultiply as UnpremultiplyFn;
+    this.edgesFn = exports.edges as EdgesFn;
+    this.coverFn = exports.cover as CoverFn;
     const buffer = memory.buffer;
     this.pixels = new Uint32Array(buffer, BUFFER_AT, width * height);
     this.region = new Uint8ClampedArray(buffer, this.outAt, regionPixels * 4);
     this.bounds = new Int32Array(buffer, 0, 4);
     this.memory = new Uint8Array(buffer);
     this.memory.set(straightTable(), this.tableAt);
+    this.cells = new Float32Array(buffer, this.cellsAt, (width + 2) * height);
+    this.edges = new Float64Array(buffer, this.edgesAt, EDGE_ROOM / 8);
+    this.colors = new Uint32Array(buffer, this.colorAt, 256);
+    this.dirty = new Uint8Array(buffer, this.dirtyAt, tiles);
     this.next = this.spritesFrom;
   }
 
-  /** A blender for a buffer of this size whose regions are at most `regionPixels`, or none where the browser cannot run it. */
-  static create(width: number, height: number, regionPixels: number): WasmBlender | undefined {
+  /**
+   * A blender for a buffer of this size whose regions are at most `regionPixels` and which has `tiles` tiles,
+   * or none where the browser cannot run it.
+   */
+  static create(width: number, height: number, regionPixels: number, tiles = 0): WasmBlender | undefined {
     if (new Uint8Array(new Uint32Array([1]).buffer)[0] !== 1) return undefined;
     const module = blendModule();
-    return module ? new WasmBlender(module, width, height, regionPixels) : undefined;
+    return module ? new WasmBlender(module, width, height, regionPixels, tiles) : undefined;
   }
 
   private place(sprite: Sprite): number {
@@ -424,6 +401,22 @@ export class WasmBlender {
     if (!this.blendFn(BUFFER_AT, this.width, this.height, at, at + sprite.pixels.byteLength, sprite.width, sprite.height, left, top)) return undefined;
     const b = this.bounds;
     return [b[0], b[1], b[2], b[3]];
+  }
+
+  /** Puts the first `count` edges of `edges` into `cells`, as `CoverageGrid` does. */
+  runEdges(count: number): void {
+    this.edgesFn(this.edgesAt, count, this.cellsAt, this.width + 2, this.width, this.height);
+  }
+
+  /**
+   * Blends the coverage in rows [top, bottom), columns [left, seen) of `cells` onto `pixels` in the colour
+   * whose table is `table`, marks the tiles it drew into (`tilesX` a row) and clears the cells out to `right`,
+   * as `SpriteBatch.stroke` does. `solid` is the opaque colour of full coverage, or 0. True when it drew.
+   */
+  cover(table: Uint32Array, solid: number, top: number, bottom: number, left: number, seen: number, right: number, tilesX: number): boolean {
+    this.colors.set(table);
+    const stride = this.width + 2;
+    return this.coverFn(this.cellsAt, stride, BUFFER_AT, this.width, top, bottom, left, seen, right, this.colorAt, solid, this.dirtyAt, tilesX) !== 0;
   }
 
   /** Writes the region [x0, x1) × [y0, y1) of `pixels` to `region` as straight colour, row after row, and clears it in `pixels`. */

@@ -1,0 +1,240 @@
+/**
+ * How much of each pixel a stroked polyline covers, by signed area: every edge of the outline adds to the
+ * cells it crosses the share of each that lies to its right, and a running sum along a row gives each pixel's
+ * coverage. The outline is a quad per segment and a wedge per join, all turned the same way, so where they
+ * overlap the sum only grows and is cut at full: a line that crosses or doubles back on itself is covered
+ * once, as one stroke of the 2D context covers it, and the shared edges of neighbouring pieces cancel, so no
+ * seam shows between them.
+ */
+/** Where a grid can leave its edges to be accumulated elsewhere, in batches. */
+export interface EdgeRunner {
+  /** Room for edges, four numbers each: x and y of where the edge starts, then of where it ends. */
+  readonly edges: Float64Array;
+  /** Accumulates the first `count` edges of `edges` into the grid's cells as `CoverageGrid` itself does. */
+  run(count: number): void;
+}
+
+export class CoverageGrid {
+  /** Cells of a row; two more than the width, for edges at or past the right side. */
+  readonly stride: number;
+  // Rows and columns that hold anything since the last `clear`.
+  top = 0;
+  bottom = 0;
+  left = 0;
+  right = 0;
+  private readonly xs = new Float64Array(8);
+  private readonly ys = new Float64Array(8);
+  private pending = 0;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly cells: Float32Array = new Float32Array((width + 2) * height),
+    private readonly runner?: EdgeRunner,
+  ) {
+    this.stride = width + 2;
+    this.clear();
+  }
+
+  get isEmpty(): boolean {
+    return this.bottom <= this.top;
+  }
+
+  /** Forgets what was added; the cells of the touched rows must already be back at 0. */
+  clear(): void {
+    this.top = this.height;
+    this.bottom = 0;
+    this.left = this.stride;
+    this.right = 0;
+  }
+
+  /** Adds the polygon of the first `n` points in `xs`, `ys` (at most 8), whichever way it turns. */
+  private polygon(xs: Float64Array, ys: Float64Array, n: number): void {
+    let area = 0;
+    for (let i = 0, j = n - 1; i < n; j = i++) area += (xs[j] - xs[i]) * (ys[j] + ys[i]);
+    if (area === 0 || !Number.isFinite(area)) return;
+    // Traced so that what it covers sums up positive.
+    if (area < 0) {
+      for (let i = 0, j = n - 1; i < n; j = i++) this.edge(xs[j], ys[j], xs[i], ys[i]);
+    } else {
+      for (let i = n - 1, j = 0; i >= 0; j = i--) this.edge(xs[j], ys[j], xs[i], ys[i]);
+    }
+  }
+
+  private edge(x0: number, y0: number, x1: number, y1: number): void {
+    const runner = this.runner;
+    if (runner) {
+      const edges = runner.edges;
+      const at = this.pending * 4;
+      edges[at] = x0;
+      edges[at + 1] = y0;
+      edges[at + 2] = x1;
+      edges[at + 3] = y1;
+      if (++this.pending * 4 + 4 > edges.length) this.settle();
+      return;
+    }
+    if (y0 === y1) return;
+    let dir = 1;
+    if (y0 > y1) {
+      dir = -1;
+      let t = x0;
+      x0 = x1;
+      x1 = t;
+      t = y0;
+      y0 = y1;
+      y1 = t;
+    }
+    const height = this.height;
+    const from = y0 > 0 ? y0 : 0;
+    const to = y1 < height ? y1 : height;
+    if (from >= to) return;
+    const width = this.width;
+    const dxdy = (x1 - x0) / (y1 - y0);
+    let x = x0 + dxdy * (from - y0);
+    const firstRow = Math.floor(from);
+    const endRow = Math.ceil(to);
+    const cells = this.cells;
+    const stride = this.stride;
+    for (let y = firstRow; y < endRow; y++) {
+      const row = y * stride;
+      const dy = (y + 1 < to ? y + 1 : to) - (y > from ? y : from);
+      const xNext = x + dxdy * dy;
+      const d = dy * dir;
+      let xa = x < xNext ? x : xNext;
+      let xb = x < xNext ? xNext : x;
+      x = xNext;
+      xa = xa < 0 ? 0 : xa > width ? width : xa;
+      xb = xb < 0 ? 0 : xb > width ? width : xb;
+      const xaFloor = Math.floor(xa);
+      const xbCeil = Math.ceil(xb);
+      const at = row + xaFloor;
+      if (xbCeil <= xaFloor + 1) {
+        // Within one cell: the part of it right of the edge's middle.
+        const mid = 0.5 * (xa + xb) - xaFloor;
+        cells[at] += d - d * mid;
+        cells[at + 1] += d * mid;
+        continue;
+      }
+      const s = 1 / (xb - xa);
+      const xaFrac = xa - xaFloor;
+      const xbFrac = xb - xbCeil + 1;
+      const a0 = 0.5 * s * (1 - xaFrac) * (1 - xaFrac);
+      const aEnd = 0.5 * s * xbFrac * xbFrac;
+      cells[at] += d * a0;
+      if (xbCeil === xaFloor + 2) {
+        cells[at + 1] += d * (1 - a0 - aEnd);
+      } else {
+        const a1 = s * (1.5 - xaFrac);
+        cells[at + 1] += d * (a1 - a0);
+        const ds = d * s;
+        const last = row + xbCeil - 1;
+        for (let i = at + 2; i < last; i++) cells[i] += ds;
+        const a2 = a1 + (xbCeil - xaFloor - 3) * s;
+        cells[last] += d * (1 - a2 - aEnd);
+      }
+      cells[row + xbCeil] += d * aEnd;
+    }
+  }
+
+  /** Every edge added so far is in the cells. */
+  settle(): void {
+    if (this.pending === 0) return;
+    this.runner?.run(this.pending);
+    this.pending = 0;
+  }
+
+  /** The polygon A B C D; a triangle is one whose D is its A. */
+  private quad(ax: number, ay: number, bx: number, by: number, cx: number, cy: number, dx: number, dy: number): void {
+    const { xs, ys } = this;
+    xs[0] = ax;
+    ys[0] = ay;
+    xs[1] = bx;
+    ys[1] = by;
+    xs[2] = cx;
+    ys[2] = cy;
+    xs[3] = dx;
+    ys[3] = dy;
+    this.polygon(xs, ys, 4);
+  }
+
+  /**
+   * Adds the stroke of the polyline through the first `n` points of `points` (x, y pairs in device pixels):
+   * `halfWidth` either side, butt ends, mitred joins that turn bevelled where the miter would reach further
+   * than `miterLimit` half-widths, as the 2D context strokes it. Segments of no length are passed over.
+   */
+  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number): void {
+    this.bound(points, n, halfWidth * Math.max(1, miterLimit) + 1);
+    if (this.isEmpty) return;
+    let px = points[0];
+    let py = points[1];
+    let ux = 0;
+    let uy = 0;
+    let turned = false;
+    for (let i = 1; i < n; i++) {
+      const x = points[2 * i];
+      const y = points[2 * i + 1];
+      const len = Math.sqrt((x - px) * (x - px) + (y - py) * (y - py));
+      if (!(len > 0)) continue;
+      const vx = (x - px) / len;
+      const vy = (y - py) / len;
+      const nx = -vy * halfWidth;
+      const ny = vx * halfWidth;
+      // The segment's quad, traced the way every polygon is (see `polygon`).
+      this.edge(px - nx, py - ny, px + nx, py + ny);
+      this.edge(px + nx, py + ny, x + nx, y + ny);
+      this.edge(x + nx, y + ny, x - nx, y - ny);
+      this.edge(x - nx, y - ny, px - nx, py - ny);
+      if (turned) this.join(px, py, ux, uy, vx, vy, halfWidth, miterLimit);
+      ux = vx;
+      uy = vy;
+      turned = true;
+      px = x;
+      py = y;
+    }
+    this.settle();
+  }
+
+  /** The rows and columns a stroke through the points reaching `reach` past them may touch, inside the grid. */
+  private bound(points: Float64Array, n: number, reach: number): void {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const x = points[2 * i];
+      const y = points[2 * i + 1];
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
+    this.top = Math.max(0, Math.floor(y0 - reach));
+    this.bottom = Math.min(this.height, Math.ceil(y1 + reach));
+    this.left = Math.min(this.width, Math.max(0, Math.floor(x0 - reach)));
+    this.right = Math.min(this.stride, Math.max(0, Math.ceil(x1 + reach)) + 2);
+    if (this.right <= this.left) this.bottom = this.top;
+  }
+
+  /** The join at (px, py) from the direction (ux, uy) into (vx, vy), both of unit length. */
+  private join(px: number, py: number, ux: number, uy: number, vx: number, vy: number, hw: number, miterLimit: number): void {
+    const cross = ux * vy - uy * vx;
+    if (cross === 0 && ux * vx + uy * vy > 0) return;
+    // The segments' offsets on the outer side of the turn.
+    const side = cross > 0 ? -hw : hw;
+    const ax = -uy * side;
+    const ay = ux * side;
+    const bx = -vy * side;
+    const by = vx * side;
+    // The inner corner, for segments too short to cover it between them.
+    this.quad(px, py, px - ax, py - ay, px - bx, py - by, px, py);
+    const dot = ax * bx + ay * by;
+    const k = hw * hw + dot > 0 ? (hw * hw) / (hw * hw + dot) : Infinity;
+    const mx = (ax + bx) * k;
+    const my = (ay + by) * k;
+    if (mx * mx + my * my <= miterLimit * miterLimit * hw * hw) {
+      this.quad(px, py, px + ax, py + ay, px + mx, py + my, px + bx, py + by);
+    } else {
+      this.quad(px, py, px + ax, py + ay, px + bx, py + by, px, py);
+    }
+  }
+}

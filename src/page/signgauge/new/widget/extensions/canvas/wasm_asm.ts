@@ -1,0 +1,75 @@
+/** Helpers that write out WebAssembly bytes by hand, so the build needs no other tool. */
+
+export const SIMD = 0xfd;
+export const I32 = 0x7f;
+export const V128 = 0x7b;
+
+/** Unsigned LEB128. */
+export function uleb(value: number): number[] {
+  const out: number[] = [];
+  do {
+    let byte = value & 0x7f;
+    value >>>= 7;
+    if (value !== 0) byte |= 0x80;
+    out.push(byte);
+  } while (value !== 0);
+  return out;
+}
+
+/** Signed LEB128 of a 32-bit integer. */
+export function sleb(value: number): number[] {
+  const out: number[] = [];
+  for (;;) {
+    const byte = value & 0x7f;
+    value >>= 7;
+    if ((value === 0 && (byte & 0x40) === 0) || (value === -1 && (byte & 0x40) !== 0)) {
+      out.push(byte);
+      return out;
+    }
+    out.push(byte | 0x80);
+  }
+}
+
+export const section = (id: number, body: number[]): number[] => [id, ...uleb(body.length), ...body];
+export const vector = (items: number[][]): number[] => [...uleb(items.length), ...items.flat()];
+export const name = (text: string): number[] => [...uleb(text.length), ...Array.from(text, (ch) => ch.charCodeAt(0))];
+
+export const get = (i: number) => [0x20, ...uleb(i)];
+export const set = (i: number) => [0x21, ...uleb(i)];
+export const tee = (i: number) => [0x22, ...uleb(i)];
+export const i32 = (n: number) => [0x41, ...sleb(n)];
+export const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
+export const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
+export const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+export const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
+  [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
+];
+export const BLOCK = [0x02, 0x40];
+export const LOOP = [0x03, 0x40];
+export const IF = [0x04, 0x40];
+export const IF_I32 = [0x04, I32];
+export const ELSE = [0x05];
+export const END_ = [0x0b];
+export const br = (depth: number) => [0x0c, ...uleb(depth)];
+export const brIf = (depth: number) => [0x0d, ...uleb(depth)];
+export const simd = (op: number, ...immediates: number[]) => [SIMD, ...uleb(op), ...immediates];
+export const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
+
+/** The larger and the smaller of two expressions (each is evaluated twice). */
+export const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
+export const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
+export const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
+/** Runs `body` until `exit` (a condition) holds, testing it first. */
+export const until = (exit: number[], ...body: number[][]) => [...BLOCK, ...LOOP, ...exit, ...brIf(1), ...body.flat(), ...br(0), ...END_, ...END_];
+/** The byte address of pixel `index` from `base`. */
+export const pixelAt = (base: number[], index: number[]) => [...base, ...index, ...i32(2), ...SHL, ...ADD];
+/** Four pixels at `address` (a local), and storing the vector on the stack there. */
+export const load128 = (address: number) => [...get(address), ...simd(0x00, 0, 0)];
+export const STORE128 = simd(0x0b, 0, 0);
+
+export const funcType = (params: number, results: number[]) => [0x60, ...uleb(params), ...new Array<number>(params).fill(I32), ...uleb(results.length), ...results];
+export const funcBody = (locals: number[][], code: number[]) => {
+  const all = [...vector(locals), ...code];
+  return [...uleb(all.length), ...all];
+};
+
