@@ -1,11 +1,3 @@
-/**
- * How much of each pixel a stroked polyline covers, by signed area: every edge of the outline adds to the
- * cells it crosses the share of each that lies to its right, and a running sum along a row gives each pixel's
- * coverage. The outline is a quad per segment and a wedge per join, all turned the same way, so where they
- * overlap the sum only grows and is cut at full: a line that crosses or doubles back on itself is covered
- * once, as one stroke of the 2D context covers it, and the shared edges of neighbouring pieces cancel, so no
- * seam shows between them.
- */
 /** Where a grid can leave its edges to be accumulated elsewhere, in batches. */
 export interface EdgeRunner {
   /** Room for edges, four numbers each: x and y of where the edge starts, then of where it ends. */
@@ -14,10 +6,18 @@ export interface EdgeRunner {
   run(count: number): void;
 }
 
+/**
+ * How much of each pixel a stroked polyline covers, by signed area: every edge of the outline adds to the
+ * cells it crosses the share of each that lies to its right, and a running sum along a row gives each pixel's
+ * coverage. The outline is a quad per segment and a wedge per join, all turned the same way, so where they
+ * overlap the sum only grows and is cut at full: a line that crosses or doubles back on itself is covered
+ * once, as one stroke of the 2D context covers it, and the shared edges of neighbouring pieces cancel, so no
+ * seam shows between them.
+ */
 export class CoverageGrid {
   /** Cells of a row; two more than the width, for edges at or past the right side. */
   readonly stride: number;
-  // Rows and columns that hold anything since the last `clear`.
+  // Rows and columns the last stroke may have written into, until `clear`.
   top = 0;
   bottom = 0;
   left = 0;
@@ -228,6 +228,7 @@ export class CoverageGrid {
     // The inner corner, for segments too short to cover it between them.
     this.quad(px, py, px - ax, py - ay, px - bx, py - by, px, py);
     const dot = ax * bx + ay * by;
+    // Only a turn straight back has no miter (k infinite, the tip not a number): it is bevelled, to nothing.
     const k = hw * hw + dot > 0 ? (hw * hw) / (hw * hw + dot) : Infinity;
     const mx = (ax + bx) * k;
     const my = (ay + by) * k;
