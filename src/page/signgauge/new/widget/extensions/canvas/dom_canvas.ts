@@ -50,6 +50,11 @@ const STROKE_CHUNK = 4;
 /** Keeps the spikes of sharp turns short; the 2D context's own limit of 10 draws them far longer. */
 const MITER_LIMIT = 4;
 
+/** A cubic from (x, y) whose control points sit on its ends: a straight segment. */
+function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number): boolean {
+  return c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y;
+}
+
 type StackEntry = { kind: 'save' } | { kind: 'layer'; parent: Context; layer: HTMLCanvasElement; paint: Paint };
 
 /** The painters' canvas over a real 2D context whose transform already maps logical pixels to the backing store. */
@@ -319,8 +324,8 @@ export class DomCanvas implements Canvas {
           ctx.lineTo(c.x, c.y);
           break;
         case 'C':
-          // A cubic whose control points sit on its ends is a straight segment; stroked as one it costs far less.
-          if (c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y) ctx.lineTo(c.x, c.y);
+          // stroked as the straight segment it is, it costs far less
+          if (isStraight(c, x, y)) ctx.lineTo(c.x, c.y);
           else ctx.bezierCurveTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
           break;
         case 'Z':
@@ -413,7 +418,7 @@ export class DomCanvas implements Canvas {
     for (let i = 1; i < commands.length; i++) {
       const c = commands[i];
       if (c.op === 'M' || c.op === 'Z') return false;
-      if (c.op === 'C' && !(c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y)) return false;
+      if (c.op === 'C' && !isStraight(c, x, y)) return false;
       x = c.x;
       y = c.y;
     }

@@ -1,4 +1,7 @@
-/** Helpers that write out WebAssembly bytes by hand, so the build needs no other tool. */
+/**
+ * Helpers that write out WebAssembly bytes by hand, so the build needs no other tool, and the source-over
+ * blending of premultiplied pixels that both the sprites and the strokes use.
+ */
 
 export const SIMD = 0xfd;
 export const I32 = 0x7f;
@@ -41,6 +44,7 @@ export const i32 = (n: number) => [0x41, ...sleb(n)];
 export const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
 export const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
 export const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+export const EQZ = [0x45];
 export const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
   [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
 ];
@@ -73,3 +77,55 @@ export const funcBody = (locals: number[][], code: number[]) => {
   return [...uleb(all.length), ...all];
 };
 
+
+// Each pixel's alpha byte copied into all four of its bytes (pixels are R, G, B, A in memory).
+const ALPHA_SPREAD = [3, 3, 3, 3, 7, 7, 7, 7, 11, 11, 11, 11, 15, 15, 15, 15];
+export const ALL_FF = new Array<number>(16).fill(0xff);
+const HALF = [0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0];
+export const ZERO = new Array<number>(16).fill(0);
+/** A vector's alpha bytes, each spread over its pixel. */
+export const alphas = (vector: number[]) => [...vector, ...v128(ALPHA_SPREAD), ...simd(0x0e)]; // i8x16.swizzle
+
+/** The v128 locals source over needs: the source and destination pixels and three for the working. */
+export interface OverLocals {
+  src: number;
+  dst: number;
+  inv: number;
+  lo: number;
+  hi: number;
+}
+
+/** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
+const scaled = ({ dst, inv }: OverLocals, extmul: number, into: number) => [
+  ...get(dst),
+  ...get(inv),
+  ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u
+  ...v128(HALF),
+  ...simd(0x8e), // i16x8.add
+  ...tee(into),
+  ...get(into),
+  ...i32(8),
+  ...simd(0x8d), // i16x8.shr_u
+  ...simd(0x8e),
+  ...i32(8),
+  ...simd(0x8d),
+  ...set(into),
+];
+
+/** Four premultiplied pixels, source over destination, left on the stack: bit for bit the script's `over`. */
+export const overOf = (locals: OverLocals) => [
+  ...v128(ALL_FF),
+  ...alphas(get(locals.src)),
+  ...simd(0x71), // i8x16.sub: 255 − source alpha
+  ...set(locals.inv),
+  ...scaled(locals, 0x9e, locals.lo),
+  ...scaled(locals, 0x9f, locals.hi),
+  ...get(locals.lo),
+  ...get(locals.hi),
+  ...simd(0x66), // i8x16.narrow_i16x8_u
+  ...get(locals.src),
+  ...simd(0x6e), // i8x16.add
+];
+/** One pixel at an address on the stack into a vector's first lane, and the first lane stored back. */
+export const LOAD32_ZERO = simd(0x5c, 2, 0); // v128.load32_zero
+export const STORE32_LANE0 = simd(0x5a, 2, 0, 0); // v128.store32_lane 0

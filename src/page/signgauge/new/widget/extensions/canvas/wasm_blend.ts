@@ -1,9 +1,9 @@
 import { straightChannel } from '../../utils/color';
 import type { Sprite } from './sprite_batch';
-import { COVER_F64_LOCALS, COVER_I32_LOCALS, COVER_PARAMS, EDGES_F64_LOCALS, EDGES_I32_LOCALS, EDGES_PARAMS, F64, coverBody, edgesBody } from './wasm_cover';
+import { COVER_F64_LOCALS, COVER_I32_LOCALS, COVER_PARAMS, COVER_V128_LOCALS, EDGES_F64_LOCALS, EDGES_I32_LOCALS, EDGES_PARAMS, F64, coverBody, edgesBody } from './wasm_cover';
 import {
-  ADD, AND, BLOCK, ELSE, END_, GE_S, GT_S, I32, IF, IF_I32, LE_S, LT_S, MUL, NE, OR, SHL, SHR_U, STORE128, SUB, V128,
-  addTo, brIf, funcBody, funcType, get, i32, load, load128, load8, max, min, name, pixelAt, section, set, simd, store, tee, uleb, until, v128, vector,
+  ADD, ALL_FF, AND, BLOCK, ELSE, END_, EQZ, GE_S, GT_S, I32, IF, IF_I32, LE_S, LOAD32_ZERO, LT_S, MUL, NE, OR, SHL, SHR_U, STORE128, STORE32_LANE0, SUB, V128, ZERO,
+  addTo, alphas, brIf, funcBody, funcType, get, i32, load, load128, load8, max, min, name, overOf, pixelAt, section, set, simd, store, tee, uleb, until, v128, vector,
 } from './wasm_asm';
 
 /*
@@ -24,45 +24,8 @@ const I32_LOCALS = 14;
 const [VS, VD, INV, LO, HI] = [23, 24, 25, 26, 27];
 const V128_LOCALS = 5;
 
-// Each pixel's alpha byte copied into all four of its bytes (pixels are R, G, B, A in memory).
-const ALPHA_SPREAD = [3, 3, 3, 3, 7, 7, 7, 7, 11, 11, 11, 11, 15, 15, 15, 15];
-const ALL_FF = new Array<number>(16).fill(0xff);
-const HALF = [0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0, 0x80, 0];
-const ZERO = new Array<number>(16).fill(0);
-/** A vector's alpha bytes, each spread over its pixel. */
-const alphas = (vector: number[]) => [...vector, ...v128(ALPHA_SPREAD), ...simd(0x0e)]; // i8x16.swizzle
-
-/** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
-const scaled = (extmul: number, into: number) => [
-  ...get(VD),
-  ...get(INV),
-  ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u
-  ...v128(HALF),
-  ...simd(0x8e), // i16x8.add
-  ...tee(into),
-  ...get(into),
-  ...i32(8),
-  ...simd(0x8d), // i16x8.shr_u
-  ...simd(0x8e),
-  ...i32(8),
-  ...simd(0x8d),
-  ...set(into),
-];
-
 /** VS over VD, left on the stack. */
-const over = [
-  ...v128(ALL_FF),
-  ...alphas(get(VS)),
-  ...simd(0x71), // i8x16.sub: 255 − source alpha
-  ...set(INV),
-  ...scaled(0x9e, LO),
-  ...scaled(0x9f, HI),
-  ...get(LO),
-  ...get(HI),
-  ...simd(0x66), // i8x16.narrow_i16x8_u
-  ...get(VS),
-  ...simd(0x6e), // i8x16.add
-];
+const over = overOf({ src: VS, dst: VD, inv: INV, lo: LO, hi: HI });
 
 const body = [
   // y = max(0, −top); y1 = min(sh, height − top); xMin = −left; xMax = width − left
@@ -116,8 +79,8 @@ const body = [
       ),
       ...until(
         [...get(N), ...i32(0), ...LE_S],
-        [...get(S), ...simd(0x5c, 2, 0), ...set(VS), ...get(D), ...simd(0x5c, 2, 0), ...set(VD)], // v128.load32_zero
-        [...get(D), ...over, ...simd(0x5a, 2, 0, 0)], // v128.store32_lane 0
+        [...get(S), ...LOAD32_ZERO, ...set(VS), ...get(D), ...LOAD32_ZERO, ...set(VD)],
+        [...get(D), ...over, ...STORE32_LANE0],
         [...addTo(S, 4), ...addTo(D, 4), ...addTo(N, -1)],
       ),
       // the touched bounds
@@ -183,7 +146,7 @@ const straight = [
   ...AND,
   ...IF_I32,
   ...get(A),
-  0x45, // i32.eqz
+  ...EQZ,
   ...IF_I32,
   ...i32(0),
   ...ELSE,
@@ -255,7 +218,7 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         funcBody([[...uleb(I32_LOCALS), I32], [...uleb(V128_LOCALS), V128]], body),
         funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, V128]], unpremultiply),
         funcBody([[...uleb(EDGES_I32_LOCALS), I32], [...uleb(EDGES_F64_LOCALS), F64]], edgesBody),
-        funcBody([[...uleb(COVER_I32_LOCALS), I32], [...uleb(COVER_F64_LOCALS), F64]], coverBody),
+        funcBody([[...uleb(COVER_I32_LOCALS), I32], [...uleb(COVER_F64_LOCALS), F64], [...uleb(COVER_V128_LOCALS), V128]], coverBody),
       ]),
     ),
   ]);

@@ -1,6 +1,6 @@
 import {
-  ADD, AND, BLOCK, ELSE, END_, GE_S, I32, IF, MUL, NE, OR, SHL, SHR_U, SUB,
-  addTo, brIf, get, i32, load, set, store, tee, uleb, until,
+  ADD, AND, BLOCK, ELSE, END_, GE_S, IF, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
+  addTo, brIf, get, i32, overOf, set, store, tee, uleb, until,
 } from './wasm_asm';
 
 /*
@@ -20,9 +20,7 @@ const store8 = (offset = 0) => [0x3a, 0, ...uleb(offset)];
 const [F_ADD, F_SUB, F_MUL, F_DIV, F_FLOOR, F_CEIL] = [[0xa0], [0xa1], [0xa2], [0xa3], [0x9c], [0x9b]];
 const [F_EQ, F_LT, F_GT, F_LE, F_GE] = [[0x61], [0x63], [0x64], [0x65], [0x66]];
 const [PROMOTE, DEMOTE, TRUNC, CONVERT] = [[0xbb], [0xb6], [0xaa], [0xb7]];
-const SELECT = [0x1b];
 const EQ = [0x46];
-const EQZ = [0x45];
 
 /** `cell(address) += value`, the cell read and written in single precision, the sum taken in double. */
 const addToCell = (address: number[], value: number[], offset = 0) => [...address, ...address, ...loadF32(offset), ...PROMOTE, ...value, ...F_ADD, ...DEMOTE, ...storeF32(offset)];
@@ -128,40 +126,15 @@ export const edgesBody = [
 // `cover(cells, stride, pixels, width, top, bottom, left, seen, right, table, solid, dirty, tilesX)`, then locals.
 const [C_CELLS, C_STRIDE, C_PIX, C_WIDTH, C_TOP, C_BOTTOM, C_LEFT, C_SEEN, C_RIGHT, C_TABLE, C_SOLID, C_DIRTY, C_TILESX] = Array.from({ length: 13 }, (_, k) => k);
 export const COVER_PARAMS = 13;
-const [CY, CI, CIEND, CP, CX, CTILES, TOUCHED, SRC, DST, INV, RB, AG] = Array.from({ length: 12 }, (_, k) => 13 + k);
-export const COVER_I32_LOCALS = 12;
-const SUM = 25;
+const [CY, CI, CIEND, CP, CX, CTILES, TOUCHED] = Array.from({ length: 7 }, (_, k) => 13 + k);
+export const COVER_I32_LOCALS = 7;
+const SUM = 20;
 export const COVER_F64_LOCALS = 1;
+const [VS, VD, INV, LO, HI] = [21, 22, 23, 24, 25];
+export const COVER_V128_LOCALS = 5;
 
-const u32 = (n: number) => i32(n | 0);
-
-/** SRC over DST as `over` in the script computes it, left on the stack. */
-const overPixel = [
-  ...i32(255),
-  ...get(SRC),
-  ...i32(24),
-  ...SHR_U,
-  ...SUB,
-  ...tee(INV),
-  ...EQZ,
-  ...get(DST),
-  ...EQZ,
-  ...OR,
-  0x04, I32, // if (result i32)
-  ...get(SRC),
-  ...ELSE,
-  // rb = (dst & 0x00ff00ff) × inv + 0x00800080; rb = ((rb + ((rb >>> 8) & 0x00ff00ff)) >>> 8) & 0x00ff00ff
-  ...get(DST), ...u32(0x00ff00ff), ...AND, ...get(INV), ...MUL, ...u32(0x00800080), ...ADD, ...tee(RB),
-  ...get(RB), ...i32(8), ...SHR_U, ...u32(0x00ff00ff), ...AND, ...ADD, ...i32(8), ...SHR_U, ...u32(0x00ff00ff), ...AND, ...set(RB),
-  // ag = ((dst >>> 8) & 0x00ff00ff) × inv + 0x00800080; ag = (ag + ((ag >>> 8) & 0x00ff00ff)) & 0xff00ff00
-  ...get(DST), ...i32(8), ...SHR_U, ...u32(0x00ff00ff), ...AND, ...get(INV), ...MUL, ...u32(0x00800080), ...ADD, ...tee(AG),
-  ...get(AG), ...i32(8), ...SHR_U, ...u32(0x00ff00ff), ...AND, ...ADD, ...u32(0xff00ff00), ...AND,
-  ...get(RB),
-  ...OR,
-  ...get(SRC),
-  ...ADD,
-  ...END_,
-];
+/** The pixel VS over the pixel VD, in their first lanes. */
+const over = overOf({ src: VS, dst: VD, inv: INV, lo: LO, hi: HI });
 
 export const coverBody = [
   ...get(C_TOP),
@@ -184,8 +157,8 @@ export const coverBody = [
       // src = table[sum ≥ 1 ? 255 : floor(sum × 255 + 0.5)]
       [...get(C_TABLE)],
       pick(i32(255), [...get(SUM), ...f64(255), ...F_MUL, ...f64(0.5), ...F_ADD, ...F_FLOOR, ...TRUNC], [...get(SUM), ...f64(1), ...F_GE]),
-      [...i32(2), ...SHL, ...ADD, ...load(), ...set(SRC), ...get(CP), ...load(), ...set(DST)],
-      [...get(CP), ...overPixel, ...store()],
+      [...i32(2), ...SHL, ...ADD, ...LOAD32_ZERO, ...set(VS), ...get(CP), ...LOAD32_ZERO, ...set(VD)],
+      [...get(CP), ...over, ...STORE32_LANE0],
       END_,
       [...get(CTILES), ...get(CX), ...i32(5), ...SHR_U, ...ADD, ...i32(1), ...store8()],
       [...i32(1), ...set(TOUCHED)],
