@@ -40,6 +40,8 @@ export async function phoneContext(browser: Browser, store: Record<string, strin
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (Object.keys(store).length > 0) {
     await context.addInitScript((entries: [string, string][]) => {
+      // the app's own window only: a framed page (the map) is sandboxed and may not touch storage
+      if (window.top !== window) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [k, v] of entries) localStorage.setItem(`vt.${k}`, JSON.stringify({ t: 's', v }));
