@@ -208,7 +208,7 @@ describe('refresh when the tab is chosen again', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     return home;
   }
-  const post = (index: number) => act(() => ChangePage.eventBus.fire(new ChangeIndex(index)));
+  const post = (index: number) => act(async () => ChangePage.eventBus.fire(new ChangeIndex(index)));
   const wait = (ms: number) => act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });

@@ -67,10 +67,10 @@ describe('the personal tab', () => {
 
   it('shows what a page over it changed once it is in front again', async () => {
     const fakes = await openTab();
-    await act(() => void fakes.navigator.push({ name: 'PersonalInfoPage', render: () => null }));
+    await act(async () => void fakes.navigator.push({ name: 'PersonalInfoPage', render: () => null }));
     UserConfig.userName = '健康小明';
     UserConfig.isIdentity = 1;
-    await act(() => void fakes.navigator.pop());
+    await act(async () => void fakes.navigator.pop());
     expect(screen.getByRole('heading', { name: '健康小明' })).toBeInTheDocument();
     expect(screen.getByText('已身份核验')).toBeInTheDocument();
   });

@@ -56,15 +56,15 @@ async function mount() {
   await replies();
   return {
     models,
-    leave: () => act(() => show(false)),
-    comeBack: () => act(() => show(true)),
+    leave: () => act(async () => show(false)),
+    comeBack: () => act(async () => show(true)),
   };
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}`) });
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 const shownPage = () => screen.getAllByTestId('pres-tab-page').find((p) => p.style.visibility !== 'hidden' && !p.getAttribute('aria-hidden'))!;
-const post = (event: object) => act(() => ChangePage.eventBus.fire(event));
+const post = (event: object) => act(async () => ChangePage.eventBus.fire(event));
 
 describe('the prescription tab', () => {
   it('first loads its three lists in order and shows the counts as badges', async () => {

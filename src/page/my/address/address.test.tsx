@@ -226,7 +226,7 @@ describe('the address page', () => {
     await settle();
     expect(fakes.navigator.topName).toBe('AddressUpdatePage');
     expect(server.sent(PATHS.addressList)).toHaveLength(1);
-    await act(() => void fakes.navigator.pop());
+    await act(async () => void fakes.navigator.pop());
     await until(() => server.sent(PATHS.addressList).length === 2);
 
     fireEvent.click(within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: '编辑' }));

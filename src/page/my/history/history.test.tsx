@@ -62,7 +62,7 @@ describe('the history page', () => {
     await until(() => cards().length === 2);
     fireEvent.click(screen.getByRole('button', { name: '请输入诊断结果、医院、药品' }));
     expect(fakes.navigator.topName).toBe('HistoricalPresSearchPage');
-    await act(() => void fakes.navigator.pop());
+    await act(async () => void fakes.navigator.pop());
     await settle();
     expect(server.sent(PATHS.history)).toHaveLength(1);
   });

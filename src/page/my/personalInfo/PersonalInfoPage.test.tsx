@@ -35,8 +35,8 @@ const valueOf = (label: string) => (screen.queryByRole('button', { name: new Reg
 const sentPaths = () => server.rec.seen.map((r) => r.path);
 
 async function returnFromPage(fakes: FakePlatform, kind: 'page' | 'dialog' = 'page') {
-  await act(() => void fakes.navigator.push({ name: 'Over', kind, render: () => null }));
-  await act(() => void fakes.navigator.pop());
+  await act(async () => void fakes.navigator.push({ name: 'Over', kind, render: () => null }));
+  await act(async () => void fakes.navigator.pop());
 }
 
 describe('opening', () => {
@@ -130,7 +130,7 @@ describe('coming back', () => {
     await settle();
     await returnFromPage(fakes);
     await until(() => server.sent(PATHS.userInfo).length === 1);
-    await act(() => void fakes.navigator.pop());
+    await act(async () => void fakes.navigator.pop());
     gate.release();
     await settle();
     expect(UserConfig.userName).toBe('小明');
