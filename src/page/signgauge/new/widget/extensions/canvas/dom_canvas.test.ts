@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Offset, Rect } from '../../utils/geometry';
-import { LinearGradient, Paint, Path } from './canvas';
+import { LinearGradient, Paint, Path, type TextLayout } from './canvas';
 import { DomCanvas, LayerPool } from './dom_canvas';
+
+// jsdom neither draws nor measures text: every glyph is a small block, five pixels on from the last.
+vi.mock('./glyph_masks', async (original) => ({
+  ...(await original<typeof import('./glyph_masks')>()),
+  glyphMask: () => ({ left: 0, top: -6, width: 4, height: 6, data: new Uint8Array(24).fill(200) }),
+  glyphStarts: (_font: unknown, t: string) => Float64Array.from(t, (_, i) => i * 5),
+}));
 
 /** A 2D context that writes down what is asked of it; enough of one for the painters' canvas. */
 function fakeContext(scale = 2, turned = false) {
@@ -172,6 +179,42 @@ describe('DomCanvas batching', () => {
       log.length = 0;
       canvas.drawPath(path, paint);
       expect(log).toContain('stroke()');
+    }
+  });
+
+  const text = (t: string, color = 0xff000000): TextLayout => ({
+    lines: [{ text: t, left: 0, baseline: 10, width: 20 }],
+    font: { css: '600 10px sans-serif', size: 10 },
+    color,
+    width: 20,
+    height: 14,
+  });
+
+  it('draws figures in an opaque colour through the batch, after the dots before them and before what follows', () => {
+    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
+    canvas.drawCircle(new Offset(10, 10), 4, Paint.of('fill', 0xff0000ff));
+    canvas.drawText(text('127.5'), new Offset(20, 20));
+    canvas.drawText(text('03/25 -1,5%'), new Offset(20, 40));
+    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
+    expect(log.filter((l) => l.startsWith('fillText'))).toEqual([]);
+    // the dot's run, then the texts' run, then the line
+    const images = log.flatMap((l, i) => (l.startsWith('drawImage') ? [i] : []));
+    expect(images.length).toBeGreaterThanOrEqual(2);
+    expect(images.at(-1)).toBeLessThan(log.indexOf('stroke()'));
+  });
+
+  it('leaves other text to the context: words, a translucent colour, a turned canvas', () => {
+    for (const [layout, turned] of [
+      [text('血压 120'), false],
+      [text('Mg'), false],
+      [text('127.5', 0x80000000), false],
+      [text('127.5'), true],
+    ] as const) {
+      const { ctx, log } = fakeContext(2, turned);
+      new DomCanvas(ctx, 2).drawText(layout, new Offset(1, 1));
+      expect(log.filter((l) => l.startsWith('fillText'))).toHaveLength(1);
     }
   });
 

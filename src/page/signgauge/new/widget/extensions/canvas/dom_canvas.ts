@@ -1,7 +1,8 @@
-import { alphaOf, colorToCss, withOpacity } from '../../utils/color';
+import { type Color, alphaOf, colorToCss, withOpacity } from '../../utils/color';
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
+import { GLYPH_PHASES, type GlyphMask, PLAIN_FIGURES, deviceFont, glyphMask, glyphMasksOf, glyphStarts } from './glyph_masks';
 import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
 
 type Context = CanvasRenderingContext2D;
@@ -47,6 +48,8 @@ export class LayerPool {
 const MAX_MASK_RADIUS = 48;
 /** Segments per piece of a long stroked line. */
 const STROKE_CHUNK = 4;
+/** Device pixels past which text cannot reach the canvas. */
+const FAR = 1 << 20;
 /** Keeps the spikes of sharp turns short; the 2D context's own limit of 10 draws them far longer. */
 const MITER_LIMIT = 4;
 
@@ -71,6 +74,12 @@ export class DomCanvas implements Canvas {
   // Runs of small circles (dots) go through the batch; anything else draws it out first, so order is kept.
   private batchMatrix: DOMMatrix | undefined;
   private batch: SpriteBatch | undefined;
+  // The colour of the text the batch holds, when it holds text rather than sprites, and the font it was last
+  // in, as the context draws it, with its glyphs.
+  private textColor: Color | undefined;
+  private textFont: ResolvedFont | undefined;
+  private glyphFont: ResolvedFont | undefined;
+  private glyphs: (GlyphMask | undefined)[] | undefined;
   // The last dot waits for the next one: a ring followed by the fill at its centre goes in as one sprite.
   private pending: { sprite: Sprite; left: number; top: number; centre: number; reach: number } | undefined;
 
@@ -109,6 +118,7 @@ export class DomCanvas implements Canvas {
     if (this.batchMatrix === undefined) return;
     this.commitPending();
     this.batchMatrix = undefined;
+    this.textColor = undefined;
     this.batch?.flushTo(this.ctx);
     this.forgetState();
   }
@@ -117,6 +127,7 @@ export class DomCanvas implements Canvas {
   private batchFor(paint: Paint): { batch: SpriteBatch; m: DOMMatrix } | undefined {
     if (alphaOf(paint.color) === 0) return undefined;
     if (paint.blendMode !== 'srcOver' || paint.shader || (paint.blurSigma !== undefined && paint.blurSigma > 0)) return undefined;
+    if (this.textColor !== undefined) this.flush();
     let m = this.batchMatrix;
     if (m === undefined) {
       m = this.ctx.getTransform();
@@ -441,8 +452,56 @@ export class DomCanvas implements Canvas {
     return true;
   }
 
+  /**
+   * Text of figures and signs in one opaque colour goes through the batch glyph by glyph: a frame of a
+   * year-long chart has a value over each of its 730 points, and the context's text is most of its cost.
+   * Other text, or under a rotation or an uneven scale, is the context's.
+   */
+  private batchText(text: TextLayout, offset: Offset): boolean {
+    if (alphaOf(text.color) !== 255) return false;
+    for (const line of text.lines) if (!PLAIN_FIGURES.test(line.text)) return false;
+    let m = this.batchMatrix;
+    if (this.textColor !== text.color || m === undefined) {
+      this.flush();
+      m = this.ctx.getTransform();
+      if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.a !== m.d) return false;
+      this.batch = this.layers.spriteBatch(this.ctx.canvas.width, this.ctx.canvas.height);
+      this.batch.beginText(text.color);
+      this.batchMatrix = m;
+      this.textColor = text.color;
+      // the scale may differ from the last run's
+      this.textFont = undefined;
+    }
+    if (this.textFont !== text.font) {
+      this.textFont = text.font;
+      this.glyphFont = deviceFont(text.font, m.a);
+      this.glyphs = glyphMasksOf(this.glyphFont);
+    }
+    const font = this.glyphFont!;
+    const masks = this.glyphs!;
+    const batch = this.batch!;
+    for (const line of text.lines) {
+      const t = line.text;
+      const starts = glyphStarts(font, t);
+      const x = m.a * (offset.dx + line.left) + m.e;
+      // Glyphs are placed at quarter pixels across and at whole pixels down, as the context places them.
+      const top = Math.floor(m.d * (offset.dy + line.baseline) + m.f + 0.5);
+      // Nowhere near the canvas (or no number at all, which the context would not draw either).
+      if (!(Math.abs(x) < FAR && Math.abs(top) < FAR)) continue;
+      for (let i = 0; i < t.length; i++) {
+        const q = Math.floor((x + starts[i] + 0.5 / GLYPH_PHASES) * GLYPH_PHASES);
+        const phase = q & (GLYPH_PHASES - 1);
+        const code = t.charCodeAt(i);
+        const mask = masks[code * GLYPH_PHASES + phase] ?? glyphMask(font, code, phase);
+        batch.glyph(mask, Math.floor(q / GLYPH_PHASES) + mask.left, top + mask.top);
+      }
+    }
+    return true;
+  }
+
   drawText(text: TextLayout, offset: Offset): void {
     if (alphaOf(text.color) === 0 || text.lines.length === 0) return;
+    if (this.batchText(text, offset)) return;
     this.flush();
     const ctx = this.ctx;
     if (this.font !== text.font.css) ctx.font = this.font = text.font.css;

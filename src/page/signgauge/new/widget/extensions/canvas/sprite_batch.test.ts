@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlphaMask, type Sprite, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
-import { WasmBlender } from './wasm_blend';
+import type { GlyphMask } from './glyph_masks';
+import { GLYPH_QUEUE, WasmBlender } from './wasm_blend';
 
 const solid = (width: number, height: number, coverage = 255): AlphaMask => ({ width, height, data: new Uint8Array(width * height).fill(coverage) });
 // Pixels as [r, g, b, a] bytes, premultiplied, as the buffer holds them.
@@ -140,6 +141,29 @@ describe('SpriteBatch', () => {
     expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[0, 32, 64, 8]]);
   });
 
+  it('draws text as its colour at the coverage its glyphs build up, one over another', () => {
+    const batch = new SpriteBatch(40, 40, stage, () => undefined);
+    const half: GlyphMask = { left: 0, top: 0, width: 2, height: 1, data: new Uint8Array([128, 128]) };
+    batch.beginText(0xff2040f0);
+    batch.glyph(half, 3, 5);
+    batch.glyph(half, 4, 5);
+    // half off the left edge: only its second pixel lands
+    batch.glyph(half, -1, 7);
+    batch.flushTo(target());
+    const { width, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    expect([pixel(3, 5), pixel(4, 5), pixel(5, 5), pixel(6, 5)]).toEqual([
+      [0x20, 0x40, 0xf0, 128],
+      [0x20, 0x40, 0xf0, 192],
+      [0x20, 0x40, 0xf0, 128],
+      [0, 0, 0, 0],
+    ]);
+    expect([pixel(0, 7), pixel(1, 7)]).toEqual([[0x20, 0x40, 0xf0, 128], [0, 0, 0, 0]]);
+    // the batch takes sprites again once the text is out
+    batch.blend(spriteOf(solid(1, 1), 0xff000000), 0, 0);
+    expect(batch.isEmpty).toBe(false);
+  });
+
   describe('with WebAssembly', () => {
     // A seeded mix: discs and rings at every phase, stacks, translucent colours, sprites past every edge,
     // and large ones that overflow the blender's room for sprites more than once.
@@ -189,6 +213,30 @@ describe('SpriteBatch', () => {
       });
     }
 
+    // Seeded glyph masks: narrow to wider than two of the module's 16-pixel chunks, empty and full coverage
+    // among partial, more kinds than the room for masks holds at once and more glyphs than its queue, placed
+    // inside, flush with the right and bottom sides (where a last chunk runs past the row) and across every side.
+    function glyphs(seed: number): { mask: GlyphMask; left: number; top: number }[] {
+      let state = seed;
+      const next = (n: number) => {
+        state = (state * 1103515245 + 12345) & 0x7fffffff;
+        return state % n;
+      };
+      const masks: GlyphMask[] = Array.from({ length: 400 }, () => {
+        const width = 1 + next(40);
+        const height = 1 + next(30);
+        const data = Uint8Array.from({ length: width * height }, () => [0, 255, next(256)][next(3)]);
+        return { left: 0, top: 0, width, height, data };
+      });
+      return Array.from({ length: GLYPH_QUEUE + 700 }, (_, i) => {
+        const mask = masks[next(masks.length)];
+        const place = i % 9;
+        const left = place === 0 ? 150 - mask.width : place === 1 ? next(40) - 20 : place === 2 ? 150 - next(mask.width) : next(Math.max(1, 151 - mask.width));
+        const top = place === 0 ? 80 - mask.height : place === 3 ? next(20) - mask.height : place === 4 ? 80 - next(mask.height) : next(Math.max(1, 81 - mask.height));
+        return { mask, left, top };
+      });
+    }
+
     /** Every image put on a stage, in order, with where it went. */
     function frames(createBlender?: () => undefined) {
       const put: { at: number[]; data: number[] }[] = [];
@@ -202,6 +250,9 @@ describe('SpriteBatch', () => {
         for (const { sprite, left, top } of sprites.slice(0, 300)) batch.blend(sprite, left, top);
         for (const { points, halfWidth, color } of lines(seed)) batch.stroke(points, points.length / 2, halfWidth, 4, color);
         for (const { sprite, left, top } of sprites.slice(300)) batch.blend(sprite, left, top);
+        batch.flushTo(target());
+        batch.beginText([0xff000000, 0xff12c2e9, 0xffffffff][seed - 1]);
+        for (const { mask, left, top } of glyphs(seed)) batch.glyph(mask, left, top);
         batch.flushTo(target());
         batch.nextFrame();
       }
@@ -218,7 +269,10 @@ describe('SpriteBatch', () => {
       // translucent pixels are what the way out changes
       const translucent = fast.flatMap((image) => image.data.filter((v, i) => i % 4 === 3 && v > 0 && v < 255));
       expect(translucent.length).toBeGreaterThan(1000);
-      expect(fast).toEqual(frames(() => undefined));
+      const slow = frames(() => undefined);
+      expect(fast.length).toBe(slow.length);
+      // image by image, so a difference names its run
+      fast.forEach((image, i) => expect(image).toEqual(slow[i]));
     });
 
     it('answers the same touched bounds as blendSprite, clipped or not', () => {

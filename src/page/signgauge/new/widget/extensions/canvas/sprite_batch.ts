@@ -1,4 +1,5 @@
 import { type Color, alphaOf, blueOf, greenOf, redOf, straightChannel } from '../../utils/color';
+import { type GlyphMask, blendGlyph } from './glyph_masks';
 import { CoverageGrid } from './stroke_coverage';
 import { WasmBlender } from './wasm_blend';
 
@@ -265,6 +266,7 @@ export function canvasStage(width: number, height: number): Stage {
  * Small shapes and thin lines drawn one after another, blended in order into one premultiplied buffer and
  * composited with a few draws: the result is the same as drawing them one by one, at a fraction of the
  * rasterising (a frame of a year-long chart has over two thousand dots and rings, and lines of 365 points).
+ * Between two flushes it holds either those or text in one opaque colour (730 labels in that frame).
  */
 export class SpriteBatch {
   private readonly pixels: Uint32Array;
@@ -277,6 +279,10 @@ export class SpriteBatch {
   private readonly tilesY: number;
   private readonly dirty: Uint8Array;
   private empty = true;
+  // Coverage of the text in one opaque colour that the batch holds instead of sprites, and that colour
+  // packed without its alpha, or none.
+  private readonly plane: Uint8Array;
+  private textColor: number | undefined;
 
   constructor(
     readonly width: number,
@@ -290,6 +296,7 @@ export class SpriteBatch {
     this.pixels = blender?.pixels ?? new Uint32Array(width * height);
     this.region = blender?.region ?? new Uint8ClampedArray(width * TILE * 4);
     this.dirty = blender?.dirty ?? new Uint8Array(this.tilesX * this.tilesY);
+    this.plane = blender?.plane ?? new Uint8Array(width * height);
     this.grid = blender
       ? new CoverageGrid(width, height, blender.cells, { edges: blender.edges, run: (count) => blender.runEdges(count) })
       : new CoverageGrid(width, height);
@@ -299,18 +306,40 @@ export class SpriteBatch {
     return this.empty;
   }
 
-  /** Blends a sprite with its top-left corner at the device pixel (left, top). */
-  blend(sprite: Sprite, left: number, top: number): void {
-    let touched = this.blender ? this.blender.blend(sprite, left, top) : false;
-    if (touched === false) touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
-    if (!touched) return;
-    const [x0, y0, x1, y1] = touched;
+  private markTouched(x0: number, y0: number, x1: number, y1: number): void {
     this.empty = false;
     const tx1 = Math.floor((x1 - 1) / TILE);
     const ty1 = Math.floor((y1 - 1) / TILE);
     for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
       for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) this.dirty[ty * this.tilesX + tx] = 1;
     }
+  }
+
+  /** The text in the batch is in `color`, opaque, until the next flush; the batch must hold nothing yet. */
+  beginText(color: Color): void {
+    if (!this.empty || alphaOf(color) !== 255) throw new Error('text goes into an empty batch, in an opaque colour');
+    this.textColor = pack(redOf(color), greenOf(color), blueOf(color), 0);
+  }
+
+  /** Blends a glyph of the text begun last with its top-left corner at the device pixel (left, top). */
+  glyph(mask: GlyphMask, left: number, top: number): void {
+    if (this.textColor === undefined) throw new Error('a glyph needs beginText first');
+    if (mask.width === 0 || mask.height === 0) return;
+    const inside = left >= 0 && top >= 0 && left + mask.width <= this.width && top + mask.height <= this.height;
+    if (!inside || !this.blender?.glyph(mask, left, top)) {
+      // in script, after what is queued, so the glyphs are blended in order either way
+      this.blender?.runGlyphs();
+      if (!blendGlyph(this.plane, this.width, this.height, mask, left, top)) return;
+    }
+    this.markTouched(Math.max(0, left), Math.max(0, top), Math.min(this.width, left + mask.width), Math.min(this.height, top + mask.height));
+  }
+
+  /** Blends a sprite with its top-left corner at the device pixel (left, top). */
+  blend(sprite: Sprite, left: number, top: number): void {
+    if (this.textColor !== undefined) throw new Error('sprites go into a batch without text');
+    let touched = this.blender ? this.blender.blend(sprite, left, top) : false;
+    if (touched === false) touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
+    if (touched) this.markTouched(...touched);
   }
 
   private readonly grid: CoverageGrid;
@@ -320,6 +349,7 @@ export class SpriteBatch {
    * pixels) in one colour, each pixel once however often the line passes it (see `CoverageGrid.stroke`).
    */
   stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number, color: Color): void {
+    if (this.textColor !== undefined) throw new Error('strokes go into a batch without text');
     const grid = this.grid;
     grid.stroke(points, n, halfWidth, miterLimit);
     if (grid.isEmpty) return;
@@ -384,7 +414,11 @@ export class SpriteBatch {
         const y0 = ty * TILE;
         const x1 = Math.min(this.width, tx * TILE);
         const y1 = Math.min(this.height, y0 + TILE);
-        if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
+        const text = this.textColor;
+        if (text !== undefined) {
+          if (this.blender) this.blender.expand(x0, y0, x1, y1, text);
+          else this.expand(x0, y0, x1, y1, text);
+        } else if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
         else this.convert(x0, y0, x1, y1);
         stage.putImageData(this.imageOf(x1 - x0, y1 - y0), x0, y0);
         runs.push(x0, y0, x1 - x0, y1 - y0);
@@ -398,6 +432,7 @@ export class SpriteBatch {
     }
     ctx.setTransform(matrix);
     this.empty = true;
+    this.textColor = undefined;
   }
 
   // A stage of the batch's size per flush of a frame, for the same reason as above; a frame that flushes
@@ -423,6 +458,22 @@ export class SpriteBatch {
       this.images.set(key, image);
     }
     return image;
+  }
+
+  /** Moves a region of the text's coverage into the region room, row after row, as pixels of its colour, and clears it. */
+  private expand(x0: number, y0: number, x1: number, y1: number, color: number): void {
+    const out = new Uint32Array(this.region.buffer, this.region.byteOffset, (x1 - x0) * (y1 - y0));
+    const plane = this.plane;
+    const w = x1 - x0;
+    for (let y = y0; y < y1; y++) {
+      const from = y * this.width + x0;
+      const row = (y - y0) * w;
+      for (let i = 0; i < w; i++) {
+        const a = plane[from + i];
+        out[row + i] = a === 0 ? 0 : (color | (a << ALPHA_SHIFT)) >>> 0;
+      }
+      plane.fill(0, from, from + w);
+    }
   }
 
   /** Moves a region of the buffer into the region room, row after row, as straight colour, and clears it in the buffer. */

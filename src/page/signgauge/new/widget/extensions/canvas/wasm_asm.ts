@@ -44,6 +44,7 @@ export const i32 = (n: number) => [0x41, ...sleb(n)];
 export const load = (offset = 0) => [0x28, 2, ...uleb(offset)];
 export const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
 export const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
+export const store8 = (offset = 0) => [0x3a, 0, ...uleb(offset)]; // i32.store8
 export const EQZ = [0x45];
 export const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
   [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
@@ -96,7 +97,7 @@ export interface OverLocals {
 }
 
 /** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
-const scaled = ({ dst, inv }: OverLocals, extmul: number, into: number) => [
+export const scaled = ({ dst, inv }: Pick<OverLocals, 'dst' | 'inv'>, extmul: number, into: number) => [
   ...get(dst),
   ...get(inv),
   ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u

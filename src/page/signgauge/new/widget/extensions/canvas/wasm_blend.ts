@@ -1,5 +1,7 @@
 import { straightChannel } from '../../utils/color';
 import type { Sprite } from './sprite_batch';
+import { EXPAND_I32_LOCALS, EXPAND_PARAMS, EXPAND_V128_LOCALS, GLYPHS_I32_LOCALS, GLYPHS_PARAMS, GLYPHS_V128_LOCALS, expandBody, glyphsBody } from './wasm_glyph';
+import type { GlyphMask } from './glyph_masks';
 import { COVER_F64_LOCALS, COVER_I32_LOCALS, COVER_PARAMS, COVER_V128_LOCALS, EDGES_F64_LOCALS, EDGES_I32_LOCALS, EDGES_PARAMS, F64, coverBody, edgesBody } from './wasm_cover';
 import {
   ADD, ALL_FF, AND, BLOCK, ELSE, END_, EQZ, GE_S, GT_S, I32, IF, IF_I32, LE_S, LOAD32_ZERO, LT_S, MUL, NE, OR, SHL, SHR_U, STORE128, STORE32_LANE0, SUB, V128, ZERO,
@@ -200,9 +202,19 @@ const unpremultiply = [
 function moduleBytes(): Uint8Array<ArrayBuffer> {
   return new Uint8Array([
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    ...section(1, vector([funcType(PARAMS, [I32]), funcType(UNPREMULTIPLY_PARAMS, []), funcType(EDGES_PARAMS, []), funcType(COVER_PARAMS, [I32])])),
+    ...section(
+      1,
+      vector([
+        funcType(PARAMS, [I32]),
+        funcType(UNPREMULTIPLY_PARAMS, []),
+        funcType(EDGES_PARAMS, []),
+        funcType(COVER_PARAMS, [I32]),
+        funcType(GLYPHS_PARAMS, []),
+        funcType(EXPAND_PARAMS, []),
+      ]),
+    ),
     ...section(2, vector([[...name('e'), ...name('m'), 0x02, 0x00, 0x01]])),
-    ...section(3, vector([[0], [1], [2], [3]])),
+    ...section(3, vector([[0], [1], [2], [3], [4], [5]])),
     ...section(
       7,
       vector([
@@ -210,6 +222,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         [...name('unpremultiply'), 0x00, 0x01],
         [...name('edges'), 0x00, 0x02],
         [...name('cover'), 0x00, 0x03],
+        [...name('glyphs'), 0x00, 0x04],
+        [...name('expand'), 0x00, 0x05],
       ]),
     ),
     ...section(
@@ -219,6 +233,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, V128]], unpremultiply),
         funcBody([[...uleb(EDGES_I32_LOCALS), I32], [...uleb(EDGES_F64_LOCALS), F64]], edgesBody),
         funcBody([[...uleb(COVER_I32_LOCALS), I32], [...uleb(COVER_F64_LOCALS), F64], [...uleb(COVER_V128_LOCALS), V128]], coverBody),
+        funcBody([[...uleb(GLYPHS_I32_LOCALS), I32], [...uleb(GLYPHS_V128_LOCALS), V128]], glyphsBody),
+        funcBody([[...uleb(EXPAND_I32_LOCALS), I32], [...uleb(EXPAND_V128_LOCALS), V128]], expandBody),
       ]),
     ),
   ]);
@@ -231,6 +247,8 @@ type CoverFn = (
   cells: number, stride: number, pixels: number, width: number, top: number, bottom: number, left: number, seen: number, right: number,
   table: number, solid: number, dirty: number, tilesX: number,
 ) => number;
+type GlyphsFn = (list: number, count: number, stride: number) => void;
+type ExpandFn = (plane: number, stride: number, x0: number, y0: number, x1: number, y1: number, out: number, rgb: number) => void;
 
 let compiled: WebAssembly.Module | null | undefined;
 
@@ -253,6 +271,10 @@ const BUFFER_AT = 64;
 const TABLE_BYTES = 256 * 256;
 /** Edges of a stroke accumulated at once, four doubles each. */
 const EDGE_ROOM = 4096 * 32;
+/** Glyph masks a frame uses, their rows widened to whole 16-byte chunks; when it is full the copies start over. */
+const MASK_ROOM = 1 << 18;
+/** Glyphs queued before they are blended, four i32 each. */
+export const GLYPH_QUEUE = 2048;
 
 /** The straight value of each channel value under each alpha. */
 let straightValues: Uint8Array | undefined;
@@ -268,7 +290,7 @@ function straightTable(): Uint8Array {
  * A premultiplied buffer in WebAssembly memory, the blending into it and the way out of it. Memory: the
  * touched bounds of the last blend, the buffer, room for one region in straight colour, the table for
  * it, the sprites, then what a stroke needs: its coverage cells, its edges, its colour's table and the
- * buffer's touched tiles.
+ * buffer's touched tiles, then the coverage plane of text with its glyph masks and queue.
  */
 export class WasmBlender {
   readonly pixels: Uint32Array;
@@ -285,6 +307,17 @@ export class WasmBlender {
   private readonly edgesAt: number;
   private readonly colorAt: number;
   private readonly dirtyAt: number;
+  private readonly planeAt: number;
+  private readonly masksFrom: number;
+  private readonly queueAt: number;
+  private readonly glyphsFn: GlyphsFn;
+  private readonly expandFn: ExpandFn;
+  private nextMask: number;
+  private readonly placedMasks = new Map<GlyphMask, number>();
+  private readonly queue: Int32Array;
+  private queued = 0;
+  /** Coverage of text, a byte a pixel, `width` a row; 16 bytes more, which a glyph's last chunk may reach. */
+  readonly plane: Uint8Array;
   private next: number;
   // Where each sprite's pixels and rows were copied.
   private readonly placed = new Map<Sprite, number>();
@@ -312,12 +345,17 @@ export class WasmBlender {
     this.edgesAt = this.cellsAt + (width + 2) * height * 4;
     this.colorAt = this.edgesAt + EDGE_ROOM;
     this.dirtyAt = this.colorAt + 256 * 4;
-    const memory = new WebAssembly.Memory({ initial: Math.ceil((this.dirtyAt + tiles) / PAGE) });
+    this.planeAt = Math.ceil((this.dirtyAt + tiles) / 16) * 16;
+    this.masksFrom = this.planeAt + width * height + 16;
+    this.queueAt = this.masksFrom + MASK_ROOM;
+    const memory = new WebAssembly.Memory({ initial: Math.ceil((this.queueAt + GLYPH_QUEUE * 16) / PAGE) });
     const exports = new WebAssembly.Instance(module, { e: { m: memory } }).exports;
     this.blendFn = exports.blend as BlendFn;
     this.unpremultiplyFn = exports.unpremultiply as UnpremultiplyFn;
     this.edgesFn = exports.edges as EdgesFn;
     this.coverFn = exports.cover as CoverFn;
+    this.glyphsFn = exports.glyphs as GlyphsFn;
+    this.expandFn = exports.expand as ExpandFn;
     const buffer = memory.buffer;
     this.pixels = new Uint32Array(buffer, BUFFER_AT, width * height);
     this.region = new Uint8ClampedArray(buffer, this.outAt, regionPixels * 4);
@@ -329,6 +367,9 @@ export class WasmBlender {
     this.colors = new Uint32Array(buffer, this.colorAt, 256);
     this.dirty = new Uint8Array(buffer, this.dirtyAt, tiles);
     this.next = this.spritesFrom;
+    this.plane = new Uint8Array(buffer, this.planeAt, width * height);
+    this.queue = new Int32Array(buffer, this.queueAt, GLYPH_QUEUE * 4);
+    this.nextMask = this.masksFrom;
   }
 
   /**
@@ -380,6 +421,55 @@ export class WasmBlender {
     this.colors.set(table);
     const stride = this.width + 2;
     return this.coverFn(this.cellsAt, stride, BUFFER_AT, this.width, top, bottom, left, seen, right, this.colorAt, solid, this.dirtyAt, tilesX) !== 0;
+  }
+
+  private placeMask(mask: GlyphMask, chunks: number): number {
+    const known = this.placedMasks.get(mask);
+    if (known !== undefined) return known;
+    const size = chunks * 16 * mask.height;
+    if (this.nextMask + size > this.masksFrom + MASK_ROOM) {
+      // queued glyphs still point into the room
+      this.runGlyphs();
+      this.placedMasks.clear();
+      this.nextMask = this.masksFrom;
+    }
+    const at = this.nextMask;
+    const memory = this.memory;
+    memory.fill(0, at, at + size);
+    for (let y = 0; y < mask.height; y++) memory.set(mask.data.subarray(y * mask.width, (y + 1) * mask.width), at + y * chunks * 16);
+    this.nextMask = at + size;
+    this.placedMasks.set(mask, at);
+    return at;
+  }
+
+  /**
+   * Queues a glyph's coverage to be blended into `plane` with its top-left corner at (left, top), which must
+   * lie wholly inside; false for a mask larger than the room for masks, which is left to the caller.
+   */
+  glyph(mask: GlyphMask, left: number, top: number): boolean {
+    const chunks = Math.ceil(mask.width / 16);
+    if (chunks * 16 * mask.height > MASK_ROOM) return false;
+    const at = this.placeMask(mask, chunks);
+    if (this.queued === GLYPH_QUEUE) this.runGlyphs();
+    const q = this.queued++ * 4;
+    this.queue[q] = at;
+    this.queue[q + 1] = this.planeAt + top * this.width + left;
+    this.queue[q + 2] = mask.height;
+    this.queue[q + 3] = chunks;
+    return true;
+  }
+
+  /** Blends the queued glyphs into `plane`, in the order they came. */
+  runGlyphs(): void {
+    if (this.queued === 0) return;
+    this.glyphsFn(this.queueAt, this.queued, this.width);
+    this.queued = 0;
+  }
+
+  /** Writes the region [x0, x1) × [y0, y1) of `plane` to `region` as pixels of `rgb` (R, G, B bytes) at its coverage, and clears it in `plane`. */
+  expand(x0: number, y0: number, x1: number, y1: number, rgb: number): void {
+    this.runGlyphs();
+    this.expandFn(this.planeAt, this.width, x0, y0, x1, y1, this.outAt, rgb);
   }
 
   /** Writes the region [x0, x1) × [y0, y1) of `pixels` to `region` as straight colour, row after row, and clears it in `pixels`. */

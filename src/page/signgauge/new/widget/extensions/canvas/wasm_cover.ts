@@ -1,6 +1,6 @@
 import {
   ADD, AND, BLOCK, ELSE, END_, GE_S, IF, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
-  addTo, brIf, get, i32, overOf, set, store, tee, uleb, until,
+  addTo, brIf, get, i32, overOf, set, store, store8, tee, uleb, until,
 } from './wasm_asm';
 
 /*
@@ -16,7 +16,6 @@ const f64 = (value: number) => [0x44, ...new Uint8Array(new Float64Array([value]
 const loadF64 = (offset = 0) => [0x2b, 3, ...uleb(offset)];
 const loadF32 = (offset = 0) => [0x2a, 2, ...uleb(offset)];
 const storeF32 = (offset = 0) => [0x38, 2, ...uleb(offset)];
-const store8 = (offset = 0) => [0x3a, 0, ...uleb(offset)];
 const [F_ADD, F_SUB, F_MUL, F_DIV, F_FLOOR, F_CEIL] = [[0xa0], [0xa1], [0xa2], [0xa3], [0x9c], [0x9b]];
 const [F_EQ, F_LT, F_GT, F_LE, F_GE] = [[0x61], [0x63], [0x64], [0x65], [0x66]];
 const [PROMOTE, DEMOTE, TRUNC, CONVERT] = [[0xbb], [0xb6], [0xaa], [0xb7]];

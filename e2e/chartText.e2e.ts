@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { launch, openFixture, startFixtureServer } from './chart/fixtureServer';
+
+/**
+ * The charts draw figures glyph by glyph from the coverage the browser gives each glyph alone; in chromium
+ * the picture must be the browser's own text but for rounding, where a glyph placed a sixteenth of a pixel
+ * off already shows.
+ */
+describe('chart figures drawn glyph by glyph', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    const fixture = await startFixtureServer();
+    server = fixture.server;
+    browser = await launch();
+    page = await openFixture(browser, fixture.url);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it.each([1, 2, 3])('match the browser\'s own text at a pixel ratio of %i', async (scale) => {
+    const compare = (shift: number) => page.evaluate(([s, h]) => window.__compareText!(s, h), [scale, shift]);
+    const glyphs = await compare(0);
+    const misplaced = await compare(1 / 16);
+    expect(glyphs.inked).toBeGreaterThan(4000 * scale * scale);
+    expect(glyphs.worst).toBeLessThanOrEqual(16);
+    expect(misplaced.over16).toBeGreaterThan(glyphs.inked / 10);
+  });
+});
