@@ -1,8 +1,8 @@
 import { type Color, alphaOf, colorToCss, withOpacity } from '../../utils/color';
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
-import { layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
-import { GLYPH_PHASES, type GlyphMask, PLAIN_FIGURES, deviceFont, glyphMask, glyphMasksOf, glyphStarts } from './glyph_masks';
+import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
+import { GLYPH_PHASES, type GlyphMask, deviceFont, glyphMask, glyphMasksOf } from './glyph_masks';
 import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
 
 type Context = CanvasRenderingContext2D;

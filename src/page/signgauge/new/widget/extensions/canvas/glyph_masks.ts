@@ -1,10 +1,9 @@
 import type { ResolvedFont } from './canvas';
-import { measureTextWidth } from './dom_text_metrics';
 
 /*
  * Text drawn glyph by glyph: each character's coverage as the context draws it alone, at each quarter-pixel
- * placement across, and where each character of a text starts. Only figures and the signs of numbers and
- * dates go this way: no shaping joins or reorders them.
+ * placement across. Only figures and the signs of numbers and dates go this way (`PLAIN_FIGURES` of the text measurement): no shaping
+ * joins or reorders them.
  */
 
 /** A glyph's coverage in device pixels, `left`, `top` from the pixel that holds its origin on the baseline. */
@@ -16,24 +15,17 @@ export interface GlyphMask {
   readonly data: Uint8Array;
 }
 
-/** Texts of these characters only are drawn glyph by glyph. */
-export const PLAIN_FIGURES = /^[0-9 .,:%+\-/]*$/;
 
 /** Glyphs are placed to quarters of a device pixel across, as the context places them. */
 export const GLYPH_PHASES = 4;
-const CACHE_LIMIT = 4000;
 const EMPTY: GlyphMask = { left: 0, top: 0, width: 0, height: 0, data: new Uint8Array(0) };
 
 const masks = new Map<string, (GlyphMask | undefined)[]>();
-const starts = new Map<string, Map<string, Float64Array>>();
 const deviceFonts = new Map<string, ResolvedFont>();
 let scratch: CanvasRenderingContext2D | null | undefined;
 
-// A font that arrives later draws other glyphs than the fallback measured before it.
-if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => {
-  masks.clear();
-  starts.clear();
-});
+// A font that arrives later draws other glyphs than the fallback drawn before it.
+if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => masks.clear());
 
 function scratchContext(size: number): CanvasRenderingContext2D | null {
   if (scratch === undefined) scratch = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
@@ -55,18 +47,6 @@ export function deviceFont(font: ResolvedFont, scale: number): ResolvedFont {
     deviceFonts.set(key, device);
   }
   return device;
-}
-
-function cacheOf<K, V>(caches: Map<string, Map<K, V>>, css: string): Map<K, V> {
-  let cache = caches.get(css);
-  if (!cache) {
-    if (caches.size > 64) caches.clear();
-    cache = new Map();
-    caches.set(css, cache);
-  } else if (cache.size > CACHE_LIMIT) {
-    cache.clear();
-  }
-  return cache;
 }
 
 /** The masks of `font` made so far, by character code × 4 + phase, for a caller that looks up many glyphs of one font. */
@@ -122,21 +102,6 @@ function drawnAlone(font: ResolvedFont, code: number, phase: number): GlyphMask 
     mask = { left: x0 - pad, top: y0 - pad * 2, width: w, height: h, data };
   }
   return mask;
-}
-
-/**
- * Where each character of `text` starts in `font`, from the start of the text: the width of the text up to and
- * with the character, less the character's own, so a pair's kerning moves the second of it.
- */
-export function glyphStarts(font: ResolvedFont, text: string): Float64Array {
-  const cache = cacheOf(starts, font.css);
-  let at = cache.get(text);
-  if (!at) {
-    at = new Float64Array(text.length);
-    for (let i = 0; i < text.length; i++) at[i] = measureTextWidth(text.slice(0, i + 1), font) - measureTextWidth(text[i], font);
-    cache.set(text, at);
-  }
-  return at;
 }
 
 /**
