@@ -1,6 +1,6 @@
 import {
-  ADD, AND, BLOCK, ELSE, END_, GE_S, IF, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
-  addTo, brIf, get, i32, overOf, set, store, store8, tee, uleb, until,
+  ADD, AND, BLOCK, ELSE, END_, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
+  addTo, br, brIf, get, i32, load128, overOf, set, simd, store, store8, tee, uleb, until,
 } from './wasm_asm';
 
 /*
@@ -149,6 +149,10 @@ export const coverBody = [
     [...f64(0), ...set(SUM)],
     until(
       [...get(CI), ...get(CIEND), ...GE_S],
+      // Away from the line: four empty cells at once leave the sum, and so nothing, as it was.
+      [...get(SUM), ...f64(0.5 / 255), ...F_LT, ...get(CI), ...i32(16), ...ADD, ...get(CIEND), ...LE_S, ...AND, ...IF],
+      [...load128(CI), ...simd(0x53), ...EQZ, ...IF, ...addTo(CI, 16), ...addTo(CP, 16), ...addTo(CX, 4), ...br(2), ...END_], // v128.any_true
+      END_,
       [...get(SUM), ...get(CI), ...loadF32(), ...PROMOTE, ...F_ADD, ...tee(SUM), ...f64(0.5 / 255), ...F_GE, ...IF],
       [...get(SUM), ...f64(1), ...F_GE, ...get(C_SOLID), ...i32(0), ...NE, ...AND, ...IF],
       [...get(CP), ...get(C_SOLID), ...store()],
