@@ -2,8 +2,8 @@ import type { ResolvedFont } from './canvas';
 
 /*
  * Text drawn glyph by glyph: each character's coverage as the context draws it alone, at each quarter-pixel
- * placement across. Only figures and the signs of numbers and dates go this way (`PLAIN_FIGURES` of the text measurement): no shaping
- * joins or reorders them.
+ * placement across. Only figures and the signs of numbers and dates go this way (`PLAIN_FIGURES`), which no
+ * shaping joins or reorders.
  */
 
 /** A glyph's coverage in device pixels, `left`, `top` from the pixel that holds its origin on the baseline. */
@@ -14,7 +14,6 @@ export interface GlyphMask {
   readonly height: number;
   readonly data: Uint8Array;
 }
-
 
 /** Glyphs are placed to quarters of a device pixel across, as the context places them. */
 export const GLYPH_PHASES = 4;
@@ -49,7 +48,7 @@ export function deviceFont(font: ResolvedFont, scale: number): ResolvedFont {
   return device;
 }
 
-/** The masks of `font` made so far, by character code × 4 + phase, for a caller that looks up many glyphs of one font. */
+/** The masks of `font` made so far, by character code × `GLYPH_PHASES` + phase, for a caller that looks up many glyphs of one font. */
 export function glyphMasksOf(font: ResolvedFont): (GlyphMask | undefined)[] {
   let known = masks.get(font.css);
   if (!known) {
