@@ -436,10 +436,13 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
         dotPainter = mark.indicatorDotData.getDotPainter(spot, this.xPercentage(x, xLength), barData, index);
         dotHeight = dotPainter.getSize(spot).height;
       }
-      const lineEnd = touchData.fullHeightTouchLine ? new Offset(x, t) : new Offset(x, y + dotHeight / 2);
-      this.touchLinePaint.color = mark.indicatorLine.color;
-      this.touchLinePaint.strokeWidth = mark.indicatorLine.strokeWidth;
-      drawDashedLine(canvas, new Offset(x, t + chart.height), lineEnd, this.touchLinePaint, mark.indicatorLine.dashArray);
+      // A transparent line leaves no mark; the labelled points of a year-long chart have one each.
+      if (alphaOf(mark.indicatorLine.color) !== 0) {
+        const lineEnd = touchData.fullHeightTouchLine ? new Offset(x, t) : new Offset(x, y + dotHeight / 2);
+        this.touchLinePaint.color = mark.indicatorLine.color;
+        this.touchLinePaint.strokeWidth = mark.indicatorLine.strokeWidth;
+        drawDashedLine(canvas, new Offset(x, t + chart.height), lineEnd, this.touchLinePaint, mark.indicatorLine.dashArray);
+      }
       dotPainter?.draw(canvas, spot, new Offset(x, y));
     }
   }
