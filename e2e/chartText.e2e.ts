@@ -27,6 +27,7 @@ describe('chart figures drawn glyph by glyph', () => {
     const compare = (shift: number) => page.evaluate(([s, h]) => window.__compareText!(s, h), [scale, shift]);
     const glyphs = await compare(0);
     const misplaced = await compare(1 / 16);
+    expect(glyphs.contextTexts).toBe(0);
     expect(glyphs.inked).toBeGreaterThan(4000 * scale * scale);
     expect(glyphs.worst).toBeLessThanOrEqual(16);
     expect(misplaced.over16).toBeGreaterThan(glyphs.inked / 10);

@@ -7,6 +7,7 @@ import { DomCanvas, LayerPool } from './dom_canvas';
 vi.mock('./glyph_masks', async (original) => ({
   ...(await original<typeof import('./glyph_masks')>()),
   glyphMask: () => ({ left: 0, top: -6, width: 4, height: 6, data: new Uint8Array(24).fill(200) }),
+  glyphsReadable: () => true,
 }));
 vi.mock('./dom_text_metrics', async (original) => ({
   ...(await original<typeof import('./dom_text_metrics')>()),

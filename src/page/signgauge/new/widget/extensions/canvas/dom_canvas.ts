@@ -2,7 +2,7 @@ import { type Color, alphaOf, colorToCss, withOpacity } from '../../utils/color'
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
-import { GLYPH_PHASES, type GlyphMask, deviceFont, glyphMask, glyphMasksOf } from './glyph_masks';
+import { GLYPH_PHASES, type GlyphMask, deviceFont, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
 import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
 
 type Context = CanvasRenderingContext2D;
@@ -455,11 +455,13 @@ export class DomCanvas implements Canvas {
   /**
    * Text of figures and signs in one opaque colour goes through the batch glyph by glyph: a frame of a
    * year-long chart has a value over each of its 730 points, and the context's text is most of its cost.
-   * Other text, or under a rotation or an uneven scale, is the context's.
+   * Other text, text under a rotation or an uneven scale, and all text where the browser blurs what a canvas
+   * reads back, is the context's.
    */
   private batchText(text: TextLayout, offset: Offset): boolean {
     if (alphaOf(text.color) !== 255) return false;
     for (const line of text.lines) if (!PLAIN_FIGURES.test(line.text)) return false;
+    if (!glyphsReadable()) return false;
     let m = this.batchMatrix;
     if (this.textColor !== text.color || m === undefined) {
       this.flush();

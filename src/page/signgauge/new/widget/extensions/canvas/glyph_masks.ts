@@ -35,6 +35,31 @@ function scratchContext(size: number): CanvasRenderingContext2D | null {
   return scratch;
 }
 
+let exactReadback: boolean | undefined;
+
+/**
+ * Whether a canvas reads back the pixels drawn on it. Some browsers blur what is read back against
+ * fingerprinting, and glyphs taken from such a canvas would carry the noise into every label.
+ */
+export function glyphsReadable(): boolean {
+  if (exactReadback !== undefined) return exactReadback;
+  const ctx = scratchContext(16);
+  exactReadback = false;
+  if (!ctx) return false;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, 16, 16);
+  ctx.fillStyle = '#000';
+  ctx.fillRect(4, 4, 8, 8);
+  const data = ctx.getImageData(0, 0, 16, 16).data;
+  for (let i = 0; i < 256; i++) {
+    const x = i % 16;
+    const y = i >> 4;
+    const alpha = x >= 4 && x < 12 && y >= 4 && y < 12 ? 255 : 0;
+    if (data[i * 4] !== 0 || data[i * 4 + 1] !== 0 || data[i * 4 + 2] !== 0 || data[i * 4 + 3] !== alpha) return false;
+  }
+  return (exactReadback = true);
+}
+
 /** `font` at `scale` times its size, as the context draws it under a transform of that scale. */
 export function deviceFont(font: ResolvedFont, scale: number): ResolvedFont {
   const key = `${scale}|${font.css}`;
