@@ -97,7 +97,7 @@ export interface OverLocals {
 }
 
 /** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
-export const scaled = ({ dst, inv }: Pick<OverLocals, 'dst' | 'inv'>, extmul: number, into: number) => [
+const scaled = ({ dst, inv }: OverLocals, extmul: number, into: number) => [
   ...get(dst),
   ...get(inv),
   ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u
@@ -113,10 +113,13 @@ export const scaled = ({ dst, inv }: Pick<OverLocals, 'dst' | 'inv'>, extmul: nu
   ...set(into),
 ];
 
-/** Four premultiplied pixels, source over destination, left on the stack: bit for bit the script's `over`. */
-export const overOf = (locals: OverLocals) => [
+/**
+ * Four premultiplied pixels, source over destination, left on the stack: bit for bit the script's `over`.
+ * With `alpha` the source's own bytes, sixteen coverages over sixteen: a + d × (255 − a) / 255.
+ */
+export const overOf = (locals: OverLocals, alpha = alphas(get(locals.src))) => [
   ...v128(ALL_FF),
-  ...alphas(get(locals.src)),
+  ...alpha,
   ...simd(0x71), // i8x16.sub: 255 − source alpha
   ...set(locals.inv),
   ...scaled(locals, 0x9e, locals.lo),

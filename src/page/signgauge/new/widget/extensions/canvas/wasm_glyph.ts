@@ -1,4 +1,4 @@
-import { ADD, ALL_FF, END_, GE_S, GT_S, LE_S, MUL, SELECT, SHL, STORE128, SUB, ZERO, addTo, get, i32, load, load128, load8, scaled, set, simd, store, store8, tee, until, v128 } from './wasm_asm';
+import { ADD, END_, GE_S, GT_S, LE_S, MUL, SELECT, SHL, STORE128, SUB, ZERO, addTo, get, i32, load, load128, load8, overOf, set, simd, store, store8, tee, until, v128 } from './wasm_asm';
 
 /*
  * Text in one opaque colour through the sprite batch: its glyphs' coverages blended, source over, into one
@@ -16,20 +16,8 @@ export const GLYPHS_I32_LOCALS = 9;
 const [VA, VD, INV, LO, HI] = [12, 13, 14, 15, 16];
 export const GLYPHS_V128_LOCALS = 5;
 
-/** Sixteen coverages a over d, left on the stack: a + d × (255 − a) / 255. */
-const coverageOver = [
-  ...v128(ALL_FF),
-  ...get(VA),
-  ...simd(0x71), // i8x16.sub
-  ...set(INV),
-  ...scaled({ dst: VD, inv: INV }, 0x9e, LO),
-  ...scaled({ dst: VD, inv: INV }, 0x9f, HI),
-  ...get(LO),
-  ...get(HI),
-  ...simd(0x66), // i8x16.narrow_i16x8_u
-  ...get(VA),
-  ...simd(0x6e), // i8x16.add
-];
+/** Sixteen coverages a over d, left on the stack. */
+const coverageOver = overOf({ src: VA, dst: VD, inv: INV, lo: LO, hi: HI }, get(VA));
 
 export const glyphsBody = [
   ...get(LIST),
