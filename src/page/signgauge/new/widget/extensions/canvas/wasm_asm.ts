@@ -64,6 +64,10 @@ export const v128 = (bytes: number[]) => simd(0x0c, ...bytes);
 export const max = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...GT_S, ...SELECT];
 export const min = (a: number[], b: number[]) => [...a, ...b, ...a, ...b, ...LT_S, ...SELECT];
 export const addTo = (local: number, n: number) => [...get(local), ...i32(n), ...ADD, ...set(local)];
+/** `at` set to the start of a list of `count` entries of `bytes` each, and `end` past its last. */
+export const listBounds = (list: number, count: number, bytes: number, at: number, end: number) => [
+  ...get(list), ...set(at), ...get(list), ...get(count), ...i32(bytes), ...MUL, ...ADD, ...set(end),
+];
 /** Runs `body` until `exit` (a condition) holds, testing it first. */
 export const until = (exit: number[], ...body: number[][]) => [...BLOCK, ...LOOP, ...exit, ...brIf(1), ...body.flat(), ...br(0), ...END_, ...END_];
 /** The byte address of pixel `index` from `base`. */

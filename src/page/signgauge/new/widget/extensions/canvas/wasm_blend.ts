@@ -273,8 +273,45 @@ const TABLE_BYTES = 256 * 256;
 const EDGE_ROOM = 4096 * 32;
 /** Glyph masks a frame uses, their rows widened to whole 16-byte chunks; when it is full the copies start over. */
 const MASK_ROOM = 1 << 18;
+/** A mask's row in the module's 16-byte chunks. */
+const chunksOf = (mask: GlyphMask) => Math.ceil(mask.width / 16);
 /** Glyphs queued before they are blended, four i32 each. */
 export const GLYPH_QUEUE = 2048;
+
+/**
+ * Copies of what a frame draws from (sprites, glyph masks), kept in a stretch of the module's memory by what
+ * they copy, so each is copied once; when the stretch is full the copies start over.
+ */
+class CopyRoom<K> {
+  private readonly placed = new Map<K, number>();
+  private next: number;
+
+  constructor(
+    private readonly from: number,
+    readonly size: number,
+    private readonly copy: (item: K, at: number) => void,
+    // before the copies are overwritten: what still points into the room must be done with it
+    private readonly beforeReuse?: () => void,
+  ) {
+    this.next = from;
+  }
+
+  /** Where `item`, of `bytes`, is copied: copied now unless it already is. */
+  place(item: K, bytes: number): number {
+    const known = this.placed.get(item);
+    if (known !== undefined) return known;
+    if (this.next + bytes > this.from + this.size) {
+      this.beforeReuse?.();
+      this.placed.clear();
+      this.next = this.from;
+    }
+    const at = this.next;
+    this.copy(item, at);
+    this.next = at + bytes;
+    this.placed.set(item, at);
+    return at;
+  }
+}
 
 /** The straight value of each channel value under each alpha. */
 let straightValues: Uint8Array | undefined;
@@ -312,15 +349,13 @@ export class WasmBlender {
   private readonly queueAt: number;
   private readonly glyphsFn: GlyphsFn;
   private readonly expandFn: ExpandFn;
-  private nextMask: number;
-  private readonly placedMasks = new Map<GlyphMask, number>();
+  private readonly masks: CopyRoom<GlyphMask>;
   private readonly queue: Int32Array;
   private queued = 0;
   /** Coverage of text, a byte a pixel, `width` a row; 16 bytes more, which a glyph's last chunk may reach. */
   readonly plane: Uint8Array;
-  private next: number;
-  // Where each sprite's pixels and rows were copied.
-  private readonly placed = new Map<Sprite, number>();
+  // Each sprite's pixels, then its rows.
+  private readonly sprites: CopyRoom<Sprite>;
   /** Room for one region in straight colour, which `unpremultiply` writes. */
   readonly region: Uint8ClampedArray<ArrayBuffer>;
   /** A stroke's coverage cells, `width + 2` a row (see `CoverageGrid`). */
@@ -366,10 +401,23 @@ export class WasmBlender {
     this.edges = new Float64Array(buffer, this.edgesAt, EDGE_ROOM / 8);
     this.colors = new Uint32Array(buffer, this.colorAt, 256);
     this.dirty = new Uint8Array(buffer, this.dirtyAt, tiles);
-    this.next = this.spritesFrom;
+    this.sprites = new CopyRoom(this.spritesFrom, SPRITE_ROOM, (sprite, at) => {
+      this.memory.set(new Uint8Array(sprite.pixels.buffer, sprite.pixels.byteOffset, sprite.pixels.byteLength), at);
+      this.memory.set(new Uint8Array(sprite.rows.buffer, sprite.rows.byteOffset, sprite.rows.byteLength), at + sprite.pixels.byteLength);
+    });
     this.plane = new Uint8Array(buffer, this.planeAt, width * height);
     this.queue = new Int32Array(buffer, this.queueAt, GLYPH_QUEUE * 4);
-    this.nextMask = this.masksFrom;
+    // Each mask's rows widened to whole 16-byte chunks; queued glyphs point into the room.
+    this.masks = new CopyRoom(
+      this.masksFrom,
+      MASK_ROOM,
+      (mask, at) => {
+        const stride = chunksOf(mask) * 16;
+        this.memory.fill(0, at, at + stride * mask.height);
+        for (let y = 0; y < mask.height; y++) this.memory.set(mask.data.subarray(y * mask.width, (y + 1) * mask.width), at + y * stride);
+      },
+      () => this.runGlyphs(),
+    );
   }
 
   /**
@@ -382,26 +430,11 @@ export class WasmBlender {
     return module ? new WasmBlender(module, width, height, regionPixels, tiles) : undefined;
   }
 
-  private place(sprite: Sprite): number {
-    const known = this.placed.get(sprite);
-    if (known !== undefined) return known;
-    const size = sprite.pixels.byteLength + sprite.rows.byteLength;
-    if (this.next + size > this.spritesFrom + SPRITE_ROOM) {
-      this.placed.clear();
-      this.next = this.spritesFrom;
-    }
-    const at = this.next;
-    this.memory.set(new Uint8Array(sprite.pixels.buffer, sprite.pixels.byteOffset, sprite.pixels.byteLength), at);
-    this.memory.set(new Uint8Array(sprite.rows.buffer, sprite.rows.byteOffset, sprite.rows.byteLength), at + sprite.pixels.byteLength);
-    this.next = at + size;
-    this.placed.set(sprite, at);
-    return at;
-  }
-
   /** As `blendSprite` over `pixels`; false for a sprite larger than the room for sprites, which is left to the caller. */
   blend(sprite: Sprite, left: number, top: number): [number, number, number, number] | undefined | false {
-    if (sprite.pixels.byteLength + sprite.rows.byteLength > SPRITE_ROOM) return false;
-    const at = this.place(sprite);
+    const bytes = sprite.pixels.byteLength + sprite.rows.byteLength;
+    if (bytes > SPRITE_ROOM) return false;
+    const at = this.sprites.place(sprite, bytes);
     if (!this.blendFn(BUFFER_AT, this.width, this.height, at, at + sprite.pixels.byteLength, sprite.width, sprite.height, left, top)) return undefined;
     const b = this.bounds;
     return [b[0], b[1], b[2], b[3]];
@@ -423,33 +456,15 @@ export class WasmBlender {
     return this.coverFn(this.cellsAt, stride, BUFFER_AT, this.width, top, bottom, left, seen, right, this.colorAt, solid, this.dirtyAt, tilesX) !== 0;
   }
 
-  private placeMask(mask: GlyphMask, chunks: number): number {
-    const known = this.placedMasks.get(mask);
-    if (known !== undefined) return known;
-    const size = chunks * 16 * mask.height;
-    if (this.nextMask + size > this.masksFrom + MASK_ROOM) {
-      // queued glyphs still point into the room
-      this.runGlyphs();
-      this.placedMasks.clear();
-      this.nextMask = this.masksFrom;
-    }
-    const at = this.nextMask;
-    const memory = this.memory;
-    memory.fill(0, at, at + size);
-    for (let y = 0; y < mask.height; y++) memory.set(mask.data.subarray(y * mask.width, (y + 1) * mask.width), at + y * chunks * 16);
-    this.nextMask = at + size;
-    this.placedMasks.set(mask, at);
-    return at;
-  }
-
   /**
    * Queues a glyph's coverage to be blended into `plane` with its top-left corner at (left, top), which must
    * lie wholly inside; false for a mask larger than the room for masks, which is left to the caller.
    */
   glyph(mask: GlyphMask, left: number, top: number): boolean {
-    const chunks = Math.ceil(mask.width / 16);
-    if (chunks * 16 * mask.height > MASK_ROOM) return false;
-    const at = this.placeMask(mask, chunks);
+    const chunks = chunksOf(mask);
+    const bytes = chunks * 16 * mask.height;
+    if (bytes > MASK_ROOM) return false;
+    const at = this.masks.place(mask, bytes);
     if (this.queued === GLYPH_QUEUE) this.runGlyphs();
     const q = this.queued++ * 4;
     this.queue[q] = at;

@@ -1,6 +1,6 @@
 import {
   ADD, AND, BLOCK, ELSE, END_, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
-  addTo, br, brIf, get, i32, load128, overOf, set, simd, store, store8, tee, uleb, until,
+  addTo, br, brIf, get, i32, listBounds, load128, overOf, set, simd, store, store8, tee, uleb, until,
 } from './wasm_asm';
 
 /*
@@ -48,14 +48,7 @@ export const edgesBody = [
   ...get(HEIGHT),
   ...CONVERT,
   ...set(H),
-  ...get(LIST),
-  ...set(P),
-  ...get(LIST),
-  ...get(COUNT),
-  ...i32(32),
-  ...MUL,
-  ...ADD,
-  ...set(PEND),
+  ...listBounds(LIST, COUNT, 32, P, PEND),
   ...until(
     [...get(P), ...get(PEND), ...GE_S],
     [...BLOCK],

@@ -1,4 +1,4 @@
-import { ADD, END_, GE_S, GT_S, LE_S, MUL, SELECT, SHL, STORE128, SUB, ZERO, addTo, get, i32, load, load128, load8, overOf, set, simd, store, store8, tee, until, v128 } from './wasm_asm';
+import { ADD, END_, GE_S, GT_S, LE_S, MUL, SELECT, SHL, STORE128, SUB, ZERO, addTo, get, i32, listBounds, load, load128, load8, overOf, set, simd, store, store8, tee, until, v128 } from './wasm_asm';
 
 /*
  * Text in one opaque colour through the sprite batch: its glyphs' coverages blended, source over, into one
@@ -20,14 +20,7 @@ export const GLYPHS_V128_LOCALS = 5;
 const coverageOver = overOf({ src: VA, dst: VD, inv: INV, lo: LO, hi: HI }, get(VA));
 
 export const glyphsBody = [
-  ...get(LIST),
-  ...set(P),
-  ...get(LIST),
-  ...get(COUNT),
-  ...i32(4),
-  ...SHL,
-  ...ADD,
-  ...set(PEND),
+  ...listBounds(LIST, COUNT, 16, P, PEND),
   ...until(
     [...get(P), ...get(PEND), ...GE_S],
     [...get(P), ...load(0), ...set(M), ...get(P), ...load(4), ...set(D), ...get(P), ...load(8), ...set(H), ...get(P), ...load(12), ...set(C)],
