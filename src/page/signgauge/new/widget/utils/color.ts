@@ -29,7 +29,8 @@ export function opacityOf(color: Color): number {
 
 /** A premultiplied channel value under an alpha of 1 to 255, as straight colour: rounded, and held at 255. */
 export function straightChannel(value: number, alpha: number): number {
-  return Math.min(255, Math.round(value * (255 / alpha)));
+  // one rounding of the exact quotient, so a half (93 of 186) rounds up as it should
+  return Math.min(255, Math.round((value * 255) / alpha));
 }
 
 export function fromARGB(a: number, r: number, g: number, b: number): Color {

@@ -12,6 +12,7 @@ vi.mock('./glyph_masks', async (original) => ({
 vi.mock('./dom_text_metrics', async (original) => ({
   ...(await original<typeof import('./dom_text_metrics')>()),
   glyphStarts: (_font: unknown, t: string) => Float64Array.from(t, (_, i) => i * 5),
+  measureFontMetrics: (font: { size: number }) => ({ ascent: font.size * 0.9, descent: font.size * 0.25 }),
 }));
 
 /** A 2D context that writes down what is asked of it; enough of one for the painters' canvas. */
@@ -29,7 +30,7 @@ function fakeContext(scale = 2, turned = false) {
       log.push('setTransform');
     },
   };
-  for (const name of ['save', 'restore', 'translate', 'rotate', 'beginPath', 'rect', 'clip', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'arc', 'arcTo', 'fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage', 'clearRect']) {
+  for (const name of ['save', 'restore', 'translate', 'rotate', 'beginPath', 'rect', 'clip', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'arc', 'arcTo', 'fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage', 'putImageData', 'clearRect']) {
     ctx[name] = record(name);
   }
   const proxy = new Proxy(ctx, {
@@ -71,7 +72,9 @@ describe('DomCanvas', () => {
 
   it('draws a width of 0 as a one-device-pixel hairline', () => {
     const { ctx, log } = fakeContext();
-    new DomCanvas(ctx, 2).drawLine(Offset.zero, new Offset(1, 1), stroke(0xff000000, 0));
+    const hairline = stroke(0xff000000, 0);
+    hairline.strokeCap = 'round';
+    new DomCanvas(ctx, 2).drawLine(Offset.zero, new Offset(1, 1), hairline);
     expect(log).toContain('lineWidth=0.5');
   });
 
@@ -156,11 +159,11 @@ describe('DomCanvas batching', () => {
       canvas.drawCircle(new Offset(10 + i, 10), 4, stroke(0xff0000ff, 1));
       canvas.drawCircle(new Offset(10 + i, 10), 3, Paint.of('fill', 0xffffffff));
     }
-    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
+    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
     expect(log.filter((l) => l.startsWith('arc('))).toEqual([]);
     const image = log.findIndex((l) => l.startsWith('drawImage'));
     expect(image).toBeGreaterThan(-1);
-    expect(image).toBeLessThan(log.indexOf('stroke()'));
+    expect(image).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
   });
 
   it('draws a line of straight segments in one colour through the batch, and a curved or round-ended one itself', () => {
@@ -172,9 +175,17 @@ describe('DomCanvas batching', () => {
     straight.lineTo(50, 30);
     straight.cubicTo(50, 30, 90, 20, 90, 20);
     canvas.drawPath(straight, stroke(0xff12c2e9));
-    expect(log.filter((l) => /^(stroke|moveTo|lineTo)/.test(l))).toEqual([]);
+    // a grid: one path of several lines
+    const grid = new Path();
+    for (const y of [10, 20, 30]) {
+      grid.moveTo(0, y);
+      grid.lineTo(100, y);
+    }
+    canvas.drawPath(grid, stroke(0xffe0e0e0, 1));
     canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
-    expect(log.findIndex((l) => l.startsWith('drawImage'))).toBeLessThan(log.indexOf('stroke()'));
+    expect(log.filter((l) => /^(stroke|moveTo|lineTo)/.test(l))).toEqual([]);
+    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
+    expect(log.findIndex((l) => l.startsWith('drawImage'))).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
 
     for (const [path, paint] of [
       [(() => { const p = new Path(); p.moveTo(0, 0); p.cubicTo(10, 0, 20, 10, 30, 10); return p; })(), stroke()],
@@ -200,13 +211,13 @@ describe('DomCanvas batching', () => {
     const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
     canvas.drawCircle(new Offset(10, 10), 4, Paint.of('fill', 0xff0000ff));
     canvas.drawText(text('127.5'), new Offset(20, 20));
-    canvas.drawText(text('03/25 -1,5%'), new Offset(20, 40));
-    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
+    canvas.drawText(text('03/25 -1,5%', 0xff2d7cf3), new Offset(20, 40));
+    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
     expect(log.filter((l) => l.startsWith('fillText'))).toEqual([]);
-    // the dot's run, then the texts' run, then the line
+    // the dot and both texts are drawn out together, before the rectangle
     const images = log.flatMap((l, i) => (l.startsWith('drawImage') ? [i] : []));
-    expect(images.length).toBeGreaterThanOrEqual(2);
-    expect(images.at(-1)).toBeLessThan(log.indexOf('stroke()'));
+    expect(images.length).toBeGreaterThanOrEqual(1);
+    expect(images.at(-1)).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
   });
 
   it('leaves other text to the context: words, a translucent colour, a turned canvas', () => {
@@ -220,6 +231,78 @@ describe('DomCanvas batching', () => {
       new DomCanvas(ctx, 2).drawText(layout, new Offset(1, 1));
       expect(log.filter((l) => l.startsWith('fillText'))).toHaveLength(1);
     }
+  });
+
+  describe('on a canvas cleared for the frame', () => {
+    const frame = () => {
+      vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+      const { ctx, log } = fakeContext();
+      const pool = new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource }));
+      return { canvas: new DomCanvas(ctx, 2, pool, true), log };
+    };
+    const dot = (canvas: DomCanvas, x: number, y: number) => canvas.drawCircle(new Offset(x, y), 3, Paint.of('fill', 0xff0000ff));
+    const words = (): TextLayout => ({ ...text('血压'), lines: [{ text: '血压', left: 0, baseline: 10, width: 20 }] });
+    const puts = (log: string[]) => log.filter((l) => l.startsWith('putImageData'));
+    const draws = (log: string[]) => log.filter((l) => l.startsWith('drawImage'));
+
+    it('puts what it batched straight onto the canvas, with nothing to composite', () => {
+      const { canvas, log } = frame();
+      dot(canvas, 10, 10);
+      canvas.drawText(text('127.5'), new Offset(100, 50));
+      canvas.flush();
+      expect(puts(log).length).toBeGreaterThan(0);
+      expect(draws(log)).toEqual([]);
+    });
+
+    it('draws text of its own away from the batch without drawing the batch out first, and composites over it', () => {
+      const { canvas, log } = frame();
+      dot(canvas, 10, 10);
+      canvas.drawText(words(), new Offset(100, 50));
+      expect(log.filter((l) => /^(putImageData|drawImage)/.test(l))).toEqual([]);
+      // a dot over the words goes over them: composited where the context drew
+      dot(canvas, 110, 55);
+      canvas.flush();
+      const text = log.findIndex((l) => l.startsWith('fillText'));
+      expect(text).toBeGreaterThan(-1);
+      expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeGreaterThan(text);
+      expect(draws(log)).toHaveLength(1);
+      expect(draws(log)[0]).toMatch(/^drawImage\(object,192,/);
+    });
+
+    it('draws the batch out before text of its own over what it holds', () => {
+      const { canvas, log } = frame();
+      dot(canvas, 104, 46);
+      canvas.drawText(words(), new Offset(100, 50));
+      const text = log.findIndex((l) => l.startsWith('fillText'));
+      expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeLessThan(text);
+    });
+
+    it('keeps its batch over saves, moves and turns, and draws it out before a clip comes or goes', () => {
+      const { canvas, log } = frame();
+      dot(canvas, 10, 10);
+      canvas.save();
+      canvas.translate(5, 5);
+      canvas.rotate(0.5);
+      canvas.restore();
+      expect(log.filter((l) => /^(putImageData|drawImage)/.test(l))).toEqual([]);
+      canvas.save();
+      canvas.clipRect(new Rect(0, 0, 50, 50));
+      expect(puts(log)).toHaveLength(1);
+      // under a clip the batch is composited, so the clip holds
+      dot(canvas, 20, 20);
+      canvas.restore();
+      expect(draws(log)).toHaveLength(1);
+      expect(log.indexOf('restore()', log.findIndex((l) => l.startsWith('drawImage')))).toBeGreaterThan(-1);
+    });
+
+    it('composites everywhere once the context has drawn what it cannot bound', () => {
+      const { canvas, log } = frame();
+      canvas.drawRect(new Rect(150, 80, 5, 5), Paint.of('fill', 0xff000000));
+      dot(canvas, 10, 10);
+      canvas.flush();
+      expect(puts(log)).toEqual([]);
+      expect(draws(log)).toHaveLength(1);
+    });
   });
 
   it('draws dots directly while the canvas is turned', () => {

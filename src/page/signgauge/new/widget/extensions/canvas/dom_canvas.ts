@@ -58,7 +58,19 @@ function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number):
   return c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y;
 }
 
-type StackEntry = { kind: 'save' } | { kind: 'layer'; parent: Context; layer: HTMLCanvasElement; paint: Paint };
+type StackEntry = { kind: 'save'; clipped: boolean } | { kind: 'layer'; parent: Context; layer: HTMLCanvasElement; paint: Paint };
+
+/** A context's transform, read out once: each field of a `DOMMatrix` is a call into the browser. */
+interface Affine {
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  readonly e: number;
+  readonly f: number;
+}
+
+const axisAligned = (m: Affine) => m.b === 0 && m.c === 0 && m.a > 0 && m.a === m.d;
 
 /** The painters' canvas over a real 2D context whose transform already maps logical pixels to the backing store. */
 export class DomCanvas implements Canvas {
@@ -71,14 +83,23 @@ export class DomCanvas implements Canvas {
   private lineWidth: number | undefined;
   private lineCap: string | undefined;
   private font: string | undefined;
-  // Runs of small circles (dots) go through the batch; anything else draws it out first, so order is kept.
-  private batchMatrix: DOMMatrix | undefined;
+  // Dots, plain lines and figures go through the batch until the context draws where it holds something,
+  // a clip comes or goes, or the frame ends; then it is drawn out first, so order is kept.
+  private holds = false;
   private batch: SpriteBatch | undefined;
-  // The colour of the text the batch holds, when it holds text rather than sprites, and the font it was last
-  // in, as the context draws it, with its glyphs.
+  // The context's transform, read once until it changes.
+  private matrix: Affine | undefined;
+  // Tiles of the base canvas that may hold something: the batch puts its pixels straight onto the others.
+  // None known when the canvas was not cleared for this frame.
+  private drawn: Uint8Array | undefined;
+  // A clip on the base context outside any save.
+  private clipped = false;
+  // The colour of the text going into the batch, if any, and the font it was last in, as the context draws
+  // it at the scale it was drawn at, with its glyphs.
   private textColor: Color | undefined;
   private textFont: ResolvedFont | undefined;
   private glyphFont: ResolvedFont | undefined;
+  private glyphScale = 0;
   private glyphs: (GlyphMask | undefined)[] | undefined;
   // The last dot waits for the next one: a ring followed by the fill at its centre goes in as one sprite.
   private pending: { sprite: Sprite; left: number; top: number; centre: number; reach: number } | undefined;
@@ -87,8 +108,38 @@ export class DomCanvas implements Canvas {
     base: Context,
     private readonly pixelRatio = 1,
     private readonly layers = new LayerPool(),
+    cleared = false,
   ) {
     this.ctx = base;
+    this.base = base;
+    if (cleared) this.drawn = SpriteBatch.tileFlags(base.canvas.width, base.canvas.height);
+  }
+
+  private readonly base: Context;
+
+  /** The batch for the canvas drawn on now. */
+  private frameBatch(): SpriteBatch {
+    return (this.batch ??= this.layers.spriteBatch(this.ctx.canvas.width, this.ctx.canvas.height));
+  }
+
+  private currentMatrix(): Affine {
+    if (!this.matrix) {
+      const { a, b, c, d, e, f } = this.ctx.getTransform();
+      this.matrix = { a, b, c, d, e, f };
+    }
+    return this.matrix;
+  }
+
+  /**
+   * Before the context draws over `bounds` (device pixels; the whole canvas when not known): what the
+   * batch holds there goes first, and the canvas counts as drawn on there.
+   */
+  private toContext(bounds?: readonly [number, number, number, number]): void {
+    this.commitPending();
+    if (!bounds || this.batch?.holdsWithin(bounds[0], bounds[1], bounds[2], bounds[3])) this.flush();
+    if (this.ctx !== this.base) return;
+    if (!bounds) this.drawn = undefined;
+    else if (this.drawn) SpriteBatch.markTiles(this.drawn, this.base.canvas.width, bounds[0], bounds[1], bounds[2], bounds[3]);
   }
 
   readonly layoutCache = layoutCache;
@@ -103,7 +154,7 @@ export class DomCanvas implements Canvas {
 
   /** Copies a whole picture of the canvas's size over what is drawn, pixel for pixel. */
   drawPicture(picture: CanvasImageSource): void {
-    this.flush();
+    this.toContext();
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -113,35 +164,37 @@ export class DomCanvas implements Canvas {
     this.forgetState();
   }
 
-  /** Draws out the pending run of batched dots. The surface calls it at the end of a frame. */
+  /** Draws out what is batched. The surface calls it at the end of a frame. */
   flush(): void {
-    if (this.batchMatrix === undefined) return;
+    if (!this.holds) return;
     this.commitPending();
-    this.batchMatrix = undefined;
+    this.holds = false;
     this.textColor = undefined;
-    this.batch?.flushTo(this.ctx);
+    const onBase = this.ctx === this.base;
+    const direct = onBase && !this.clipped && this.stack.every((e) => e.kind === 'save' && !e.clipped);
+    this.batch?.flushTo(this.ctx, onBase ? this.drawn : undefined, direct);
     this.forgetState();
   }
 
   /** The batch and the current transform when a paint can go through it (plain colour, axis-aligned, uniform scale). */
-  private batchFor(paint: Paint): { batch: SpriteBatch; m: DOMMatrix } | undefined {
+  private batchFor(paint: Paint): { batch: SpriteBatch; m: Affine } | undefined {
     if (alphaOf(paint.color) === 0) return undefined;
     if (paint.blendMode !== 'srcOver' || paint.shader || (paint.blurSigma !== undefined && paint.blurSigma > 0)) return undefined;
-    if (this.textColor !== undefined) this.flush();
-    let m = this.batchMatrix;
-    if (m === undefined) {
-      m = this.ctx.getTransform();
-      if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.a !== m.d) return undefined;
-      this.batch = this.layers.spriteBatch(this.ctx.canvas.width, this.ctx.canvas.height);
-      this.batchMatrix = m;
+    const m = this.currentMatrix();
+    if (!axisAligned(m)) return undefined;
+    const batch = this.frameBatch();
+    if (this.textColor !== undefined) {
+      batch.endText();
+      this.textColor = undefined;
     }
-    return { batch: this.batch!, m };
+    this.holds = true;
+    return { batch, m };
   }
 
   /** An invisible draw leaves the batch alone; any other draw must come after what is batched. */
   private flushFor(paint: Paint): void {
     if (paint.blendMode === 'srcOver' && !paint.shader && alphaOf(paint.color) === 0) return;
-    this.flush();
+    this.toContext();
   }
 
   private forgetState(): void {
@@ -158,9 +211,8 @@ export class DomCanvas implements Canvas {
   }
 
   save(): void {
-    this.flush();
     this.ctx.save();
-    this.stack.push({ kind: 'save' });
+    this.stack.push({ kind: 'save', clipped: false });
   }
 
   saveLayer(bounds: Rect, paint: Paint): void {
@@ -176,13 +228,19 @@ export class DomCanvas implements Canvas {
     ctx.clip();
     this.stack.push({ kind: 'layer', parent, layer, paint });
     this.ctx = ctx;
+    this.batch = undefined;
+    this.matrix = undefined;
     this.forgetState();
   }
 
   restore(): void {
-    this.flush();
-    const entry = this.stack.pop();
+    const entry = this.stack.at(-1);
     if (!entry) return;
+    // what was batched under a clip or into a layer is drawn before either goes
+    if (entry.kind === 'layer' || entry.clipped) this.flush();
+    else this.commitPending();
+    this.stack.pop();
+    this.matrix = undefined;
     this.forgetState();
     if (entry.kind === 'save') {
       this.ctx.restore();
@@ -198,26 +256,32 @@ export class DomCanvas implements Canvas {
     parent.restore();
     this.layers.release(layer);
     this.ctx = parent;
+    this.batch = undefined;
+    if (parent === this.base) this.drawn = undefined;
   }
 
   translate(dx: number, dy: number): void {
-    this.flush();
     this.ctx.translate(dx, dy);
+    this.matrix = undefined;
   }
 
   rotate(radians: number): void {
-    this.flush();
     this.ctx.rotate(radians);
+    this.matrix = undefined;
   }
 
   clipRect(rect: Rect): void {
     this.flush();
+    const top = this.stack.at(-1);
+    if (top?.kind === 'save') top.clipped = true;
+    else if (!top) this.clipped = true;
     this.ctx.beginPath();
     this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
     this.ctx.clip();
   }
 
   drawLine(p1: Offset, p2: Offset, paint: Paint): void {
+    if (paint.style === 'stroke' && this.batchPolyline(paint, 2, (i) => (i === 0 ? p1 : p2))) return;
     this.flushFor(paint);
     if (!this.apply(paint)) return;
     const ctx = this.ctx;
@@ -378,10 +442,7 @@ export class DomCanvas implements Canvas {
     }
     const outer64 = Math.round(outer * m.a * 64);
     const inner64 = Math.max(0, Math.round(inner * m.a * 64));
-    if (outer64 > MAX_MASK_RADIUS * 64) {
-      this.flush();
-      return false;
-    }
+    if (outer64 > MAX_MASK_RADIUS * 64) return false;
     const x = m.a * center.dx + m.e;
     const y = m.d * center.dy + m.f;
     let ix = Math.floor(x);
@@ -426,29 +487,38 @@ export class DomCanvas implements Canvas {
     if (commands.length < 2 || commands[0].op !== 'M') return false;
     let x = commands[0].x;
     let y = commands[0].y;
+    // where each piece of the path begins (a grid is one path of many lines)
+    const starts = [0];
     for (let i = 1; i < commands.length; i++) {
       const c = commands[i];
-      if (c.op === 'M' || c.op === 'Z') return false;
-      if (c.op === 'C' && !isStraight(c, x, y)) return false;
+      if (c.op === 'Z') return false;
+      if (c.op === 'M') starts.push(i);
+      else if (c.op === 'C' && !isStraight(c, x, y)) return false;
       x = c.x;
       y = c.y;
     }
+    return this.batchPolyline(paint, commands.length, (i) => commands[i] as { x: number; y: number }, starts);
+  }
+
+  /** The stroke of the `n` points `at` gives (pieces beginning at `starts`) through the batch, where it can go. */
+  private batchPolyline(paint: Paint, n: number, at: (i: number) => { x: number; y: number } | Offset, starts?: readonly number[]): boolean {
+    if (paint.strokeCap !== 'butt') return false;
     const target = this.batchFor(paint);
     if (!target) return false;
     const { batch, m } = target;
-    if (this.points.length < commands.length * 2) this.points = new Float64Array(commands.length * 4);
+    if (this.points.length < n * 2) this.points = new Float64Array(n * 4);
     const points = this.points;
-    for (let i = 0; i < commands.length; i++) {
-      const c = commands[i] as { x: number; y: number };
-      const px = m.a * c.x + m.e;
-      const py = m.d * c.y + m.f;
+    for (let i = 0; i < n; i++) {
+      const p = at(i);
+      const px = m.a * ('x' in p ? p.x : p.dx) + m.e;
+      const py = m.d * ('y' in p ? p.y : p.dy) + m.f;
       if (!Number.isFinite(px) || !Number.isFinite(py)) return false;
       points[2 * i] = px;
       points[2 * i + 1] = py;
     }
     const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
     this.commitPending();
-    batch.stroke(points, commands.length, (width * m.a) / 2, MITER_LIMIT, paint.color);
+    batch.stroke(points, n, (width * m.a) / 2, MITER_LIMIT, paint.color, starts);
     return true;
   }
 
@@ -462,20 +532,17 @@ export class DomCanvas implements Canvas {
     if (alphaOf(text.color) !== 255) return false;
     for (const line of text.lines) if (!PLAIN_FIGURES.test(line.text)) return false;
     if (!glyphsReadable()) return false;
-    let m = this.batchMatrix;
-    if (this.textColor !== text.color || m === undefined) {
-      this.flush();
-      m = this.ctx.getTransform();
-      if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.a !== m.d) return false;
-      this.batch = this.layers.spriteBatch(this.ctx.canvas.width, this.ctx.canvas.height);
-      this.batch.beginText(text.color);
-      this.batchMatrix = m;
+    const m = this.currentMatrix();
+    if (!axisAligned(m)) return false;
+    if (this.textColor !== text.color) {
+      this.commitPending();
+      this.frameBatch().beginText(text.color);
+      this.holds = true;
       this.textColor = text.color;
-      // the scale may differ from the last run's
-      this.textFont = undefined;
     }
-    if (this.textFont !== text.font) {
+    if (this.textFont !== text.font || this.glyphScale !== m.a) {
       this.textFont = text.font;
+      this.glyphScale = m.a;
       this.glyphFont = deviceFont(text.font, m.a);
       this.glyphs = glyphMasksOf(this.glyphFont);
     }
@@ -504,13 +571,44 @@ export class DomCanvas implements Canvas {
   drawText(text: TextLayout, offset: Offset): void {
     if (alphaOf(text.color) === 0 || text.lines.length === 0) return;
     if (this.batchText(text, offset)) return;
-    this.flush();
+    this.toContext(this.textBounds(text, offset));
     const ctx = this.ctx;
     if (this.font !== text.font.css) ctx.font = this.font = text.font.css;
     this.setFill(colorToCss(text.color));
     for (const line of text.lines) {
       if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
     }
+  }
+
+  /** Device pixels a text drawn by the context may reach: its lines' boxes, widened for glyphs that overhang them. */
+  private textBounds(text: TextLayout, offset: Offset): [number, number, number, number] {
+    const m = this.currentMatrix();
+    const { ascent, descent } = measureFontMetrics(text.font);
+    const reach = text.font.size / 3;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const line of text.lines) {
+      const left = offset.dx + line.left - reach;
+      const right = offset.dx + line.left + line.width + reach;
+      const top = offset.dy + line.baseline - ascent - reach;
+      const bottom = offset.dy + line.baseline + descent + reach;
+      for (const [x, y] of [
+        [left, top],
+        [right, top],
+        [left, bottom],
+        [right, bottom],
+      ]) {
+        const dx = m.a * x + m.c * y + m.e;
+        const dy = m.b * x + m.d * y + m.f;
+        x0 = Math.min(x0, dx);
+        x1 = Math.max(x1, dx);
+        y0 = Math.min(y0, dy);
+        y1 = Math.max(y1, dy);
+      }
+    }
+    return [Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1];
   }
 
   private fillOrStroke(paint: Paint): void {
@@ -611,7 +709,7 @@ export class DomChartSurface implements ChartSurface {
     if (!ctx) throw new Error('2D canvas is not available');
     const ratio = this.prepare(ctx, this.element, size, pixelRatio);
     this.layerPool.nextFrame();
-    this.current = new DomCanvas(ctx, ratio, this.layerPool);
+    this.current = new DomCanvas(ctx, ratio, this.layerPool, true);
     return this.current;
   }
 
@@ -626,7 +724,7 @@ export class DomChartSurface implements ChartSurface {
       const canvas = (this.kept[index] ??= document.createElement('canvas'));
       // in memory: under GPU raster a kept picture goes up once and is then drawn as it is
       const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-      this.keeping = new DomCanvas(ctx, this.prepare(ctx, canvas, size, pixelRatio), this.layerPool);
+      this.keeping = new DomCanvas(ctx, this.prepare(ctx, canvas, size, pixelRatio), this.layerPool, true);
       return this.keeping;
     },
     end: () => {

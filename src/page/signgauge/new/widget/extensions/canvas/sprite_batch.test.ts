@@ -152,16 +152,34 @@ describe('SpriteBatch', () => {
     batch.flushTo(target());
     const { width, data } = drawn[0].image;
     const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
-    expect([pixel(3, 5), pixel(4, 5), pixel(5, 5), pixel(6, 5)]).toEqual([
-      [0x20, 0x40, 0xf0, 128],
-      [0x20, 0x40, 0xf0, 192],
-      [0x20, 0x40, 0xf0, 128],
-      [0, 0, 0, 0],
+    // what the canvas holds of a put pixel: its colour premultiplied
+    const held = ([r, g, b, a]: number[]) => [r, g, b].map((c) => Math.round((c * a) / 255)).concat(a);
+    const text = (a: number) => held([0x20, 0x40, 0xf0, a]);
+    expect([pixel(3, 5), pixel(4, 5), pixel(5, 5), pixel(6, 5)].map(held)).toEqual([text(128), text(192), text(128), [0, 0, 0, 0]]);
+    expect([pixel(0, 7), pixel(1, 7)].map(held)).toEqual([text(128), [0, 0, 0, 0]]);
+  });
+
+  it('keeps sprites, lines and text of several colours in the order they came, in one upload', () => {
+    const batch = new SpriteBatch(40, 40, stage, () => undefined);
+    const full: GlyphMask = { left: 0, top: 0, width: 3, height: 1, data: new Uint8Array([255, 255, 255]) };
+    batch.blend(spriteOf(solid(4, 4), 0xffff0000), 0, 0);
+    batch.beginText(0xff0000ff);
+    batch.glyph(full, 1, 1);
+    batch.beginText(0xff00ff00);
+    batch.glyph(full, 1, 2);
+    batch.blend(spriteOf(solid(1, 4), 0xff000000), 2, 0);
+    batch.stroke(new Float64Array([0, 3.5, 4, 3.5]), 2, 0.5, 4, 0xffffffff);
+    batch.flushTo(target());
+    expect(drawn).toHaveLength(1);
+    const { width, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    const [red, blue, green, black, white] = [[255, 0, 0, 255], [0, 0, 255, 255], [0, 255, 0, 255], [0, 0, 0, 255], [255, 255, 255, 255]];
+    expect([0, 1, 2, 3].map((y) => [0, 1, 2, 3].map((x) => pixel(x, y)))).toEqual([
+      [red, red, black, red],
+      [red, blue, black, blue],
+      [red, green, black, green],
+      [white, white, white, white],
     ]);
-    expect([pixel(0, 7), pixel(1, 7)]).toEqual([[0x20, 0x40, 0xf0, 128], [0, 0, 0, 0]]);
-    // the batch takes sprites again once the text is out
-    batch.blend(spriteOf(solid(1, 1), 0xff000000), 0, 0);
-    expect(batch.isEmpty).toBe(false);
   });
 
   describe('with WebAssembly', () => {
@@ -253,6 +271,16 @@ describe('SpriteBatch', () => {
         batch.flushTo(target());
         batch.beginText([0xff000000, 0xff12c2e9, 0xffffffff][seed - 1]);
         for (const { mask, left, top } of glyphs(seed)) batch.glyph(mask, left, top);
+        batch.flushTo(target());
+        // text over what the batch holds, and sprites and lines over text, in one flush
+        const more = glyphs(seed + 10);
+        for (const { sprite, left, top } of sprites.slice(0, 200)) batch.blend(sprite, left, top);
+        batch.beginText(0xff2d7cf3);
+        for (const { mask, left, top } of more.slice(0, 1500)) batch.glyph(mask, left, top);
+        batch.beginText(0xffff0000);
+        for (const { mask, left, top } of more.slice(1500)) batch.glyph(mask, left, top);
+        for (const { points, halfWidth, color } of lines(seed + 10).slice(0, 4)) batch.stroke(points, points.length / 2, halfWidth, 4, color);
+        for (const { sprite, left, top } of sprites.slice(200, 300)) batch.blend(sprite, left, top);
         batch.flushTo(target());
         batch.nextFrame();
       }

@@ -2,6 +2,7 @@ import { type Color, alphaOf, blueOf, greenOf, redOf, straightChannel } from '..
 import { type GlyphMask, blendGlyph } from './glyph_masks';
 import { CoverageGrid } from './stroke_coverage';
 import { WasmBlender } from './wasm_blend';
+import { TILE_SHIFT } from './wasm_cover';
 
 /** Coverage (0 to 255) of a small shape in device pixels, placed by its top-left corner. */
 export interface AlphaMask {
@@ -245,7 +246,7 @@ export function blendSprite(
   return [left + bx0, top + by0, left + bx1, top + by1];
 }
 
-const TILE = 32;
+const TILE = 1 << TILE_SHIFT;
 
 /** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
 export interface Stage {
@@ -266,7 +267,8 @@ export function canvasStage(width: number, height: number): Stage {
  * Small shapes and thin lines drawn one after another, blended in order into one premultiplied buffer and
  * composited with a few draws: the result is the same as drawing them one by one, at a fraction of the
  * rasterising (a frame of a year-long chart has over two thousand dots and rings, and lines of 365 points).
- * Between two flushes it holds either those or text in one opaque colour (730 labels in that frame).
+ * Text in one opaque colour (730 labels in that frame) builds up its coverage apart and is blended in, in
+ * its colour, when other text or anything else comes, so one flush can take a whole frame.
  */
 export class SpriteBatch {
   private readonly pixels: Uint32Array;
@@ -279,10 +281,11 @@ export class SpriteBatch {
   private readonly tilesY: number;
   private readonly dirty: Uint8Array;
   private empty = true;
-  // Coverage of the text in one opaque colour that the batch holds instead of sprites, and that colour
-  // packed without its alpha, or none.
+  // Coverage of the text begun last, its colour premultiplied at each coverage (none without text), and
+  // the tiles it has covered.
   private readonly plane: Uint8Array;
-  private textColor: number | undefined;
+  private textSource: Uint32Array | undefined;
+  private readonly textTiles: Uint8Array;
 
   constructor(
     readonly width: number,
@@ -297,6 +300,7 @@ export class SpriteBatch {
     this.region = blender?.region ?? new Uint8ClampedArray(width * TILE * 4);
     this.dirty = blender?.dirty ?? new Uint8Array(this.tilesX * this.tilesY);
     this.plane = blender?.plane ?? new Uint8Array(width * height);
+    this.textTiles = new Uint8Array(this.tilesX * this.tilesY);
     this.grid = blender
       ? new CoverageGrid(width, height, blender.cells, { edges: blender.edges, run: (count) => blender.runEdges(count) })
       : new CoverageGrid(width, height);
@@ -306,24 +310,103 @@ export class SpriteBatch {
     return this.empty;
   }
 
-  private markTouched(x0: number, y0: number, x1: number, y1: number): void {
+  private markTouched(x0: number, y0: number, x1: number, y1: number, also?: Uint8Array): void {
     this.empty = false;
     const tx1 = Math.floor((x1 - 1) / TILE);
     const ty1 = Math.floor((y1 - 1) / TILE);
     for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
-      for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) this.dirty[ty * this.tilesX + tx] = 1;
+      for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) {
+        this.dirty[ty * this.tilesX + tx] = 1;
+        if (also) also[ty * this.tilesX + tx] = 1;
+      }
     }
   }
 
-  /** The text in the batch is in `color`, opaque, until the next flush; the batch must hold nothing yet. */
+  /** One flag per tile of a batch of this size, all clear. */
+  static tileFlags(width: number, height: number): Uint8Array {
+    return new Uint8Array(Math.ceil(width / TILE) * Math.ceil(height / TILE));
+  }
+
+  /** Sets the flags (one per tile, of a batch `width` wide) of the tiles the device pixels [x0, x1) × [y0, y1) reach. */
+  static markTiles(flags: Uint8Array, width: number, x0: number, y0: number, x1: number, y1: number): void {
+    const tilesX = Math.ceil(width / TILE);
+    const tilesY = flags.length / tilesX;
+    const tx0 = Math.max(0, Math.floor(x0 / TILE));
+    const ty0 = Math.max(0, Math.floor(y0 / TILE));
+    const tx1 = Math.min(tilesX - 1, Math.floor((x1 - 1) / TILE));
+    const ty1 = Math.min(tilesY - 1, Math.floor((y1 - 1) / TILE));
+    for (let ty = ty0; ty <= ty1; ty++) flags.fill(1, ty * tilesX + tx0, ty * tilesX + tx1 + 1);
+  }
+
+  /** Whether the batch holds anything in the device pixels [x0, x1) × [y0, y1). */
+  holdsWithin(x0: number, y0: number, x1: number, y1: number): boolean {
+    if (this.empty) return false;
+    x0 = Math.max(0, Math.floor(x0));
+    y0 = Math.max(0, Math.floor(y0));
+    x1 = Math.min(this.width, Math.ceil(x1));
+    y1 = Math.min(this.height, Math.ceil(y1));
+    if (x1 <= x0 || y1 <= y0) return false;
+    const { dirty, tilesX } = this;
+    let any = false;
+    for (let ty = Math.floor(y0 / TILE); ty <= Math.floor((y1 - 1) / TILE) && !any; ty++) {
+      for (let tx = Math.floor(x0 / TILE); tx <= Math.floor((x1 - 1) / TILE); tx++) if (dirty[ty * tilesX + tx]) any = true;
+    }
+    if (!any) return false;
+    // the tiles hold something: whether it lies in the pixels asked about
+    this.blender?.runGlyphs();
+    const { pixels, plane, width } = this;
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * width + x0, end = y * width + x1; i < end; i++) if (pixels[i] !== 0 || plane[i] !== 0) return true;
+    }
+    return false;
+  }
+
+  /** Text from here is in `color`, opaque, until `endText` or the next flush; text begun before is blended in first. */
   beginText(color: Color): void {
-    if (!this.empty || alphaOf(color) !== 255) throw new Error('text goes into an empty batch, in an opaque colour');
-    this.textColor = pack(redOf(color), greenOf(color), blueOf(color), 0);
+    if (alphaOf(color) !== 255) throw new Error('text goes into the batch in an opaque colour');
+    this.endText();
+    this.textSource = sourceTable(color);
+  }
+
+  /** Blends the text begun last, in its colour, onto what the batch holds, and clears its coverage. */
+  endText(): void {
+    const table = this.textSource;
+    if (table === undefined) return;
+    const { textTiles, tilesX } = this;
+    for (let ty = 0; ty < this.tilesY; ty++) {
+      let tx = 0;
+      while (tx < tilesX) {
+        if (!textTiles[ty * tilesX + tx]) {
+          tx++;
+          continue;
+        }
+        const start = tx;
+        while (tx < tilesX && textTiles[ty * tilesX + tx]) textTiles[ty * tilesX + tx++] = 0;
+        const [x0, y0, x1, y1] = [start * TILE, ty * TILE, Math.min(this.width, tx * TILE), Math.min(this.height, (ty + 1) * TILE)];
+        if (this.blender) this.blender.resolve(x0, y0, x1, y1, table);
+        else this.resolve(x0, y0, x1, y1, table);
+      }
+    }
+    this.textSource = undefined;
+  }
+
+  /** The coverage in [x0, x1) × [y0, y1) of the plane blended onto the buffer in the colour of `table`, and cleared. */
+  private resolve(x0: number, y0: number, x1: number, y1: number, table: Uint32Array): void {
+    const { plane, pixels, width } = this;
+    const solid = table[255];
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * width + x0, end = y * width + x1; i < end; i++) {
+        const a = plane[i];
+        if (a === 0) continue;
+        pixels[i] = a === 255 ? solid : over(table[a], pixels[i]);
+        plane[i] = 0;
+      }
+    }
   }
 
   /** Blends a glyph of the text begun last with its top-left corner at the device pixel (left, top). */
   glyph(mask: GlyphMask, left: number, top: number): void {
-    if (this.textColor === undefined) throw new Error('a glyph needs beginText first');
+    if (this.textSource === undefined) throw new Error('a glyph needs beginText first');
     if (mask.width === 0 || mask.height === 0) return;
     const inside = left >= 0 && top >= 0 && left + mask.width <= this.width && top + mask.height <= this.height;
     if (!inside || !this.blender?.glyph(mask, left, top)) {
@@ -331,12 +414,12 @@ export class SpriteBatch {
       this.blender?.runGlyphs();
       if (!blendGlyph(this.plane, this.width, this.height, mask, left, top)) return;
     }
-    this.markTouched(Math.max(0, left), Math.max(0, top), Math.min(this.width, left + mask.width), Math.min(this.height, top + mask.height));
+    this.markTouched(Math.max(0, left), Math.max(0, top), Math.min(this.width, left + mask.width), Math.min(this.height, top + mask.height), this.textTiles);
   }
 
   /** Blends a sprite with its top-left corner at the device pixel (left, top). */
   blend(sprite: Sprite, left: number, top: number): void {
-    if (this.textColor !== undefined) throw new Error('sprites go into a batch without text');
+    this.endText();
     let touched = this.blender ? this.blender.blend(sprite, left, top) : false;
     if (touched === false) touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
     if (touched) this.markTouched(...touched);
@@ -348,10 +431,10 @@ export class SpriteBatch {
    * Blends, source over, the stroke of the polyline through the first `n` points (x, y pairs in device
    * pixels) in one colour, each pixel once however often the line passes it (see `CoverageGrid.stroke`).
    */
-  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number, color: Color): void {
-    if (this.textColor !== undefined) throw new Error('strokes go into a batch without text');
+  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number, color: Color, starts?: readonly number[]): void {
+    this.endText();
     const grid = this.grid;
-    grid.stroke(points, n, halfWidth, miterLimit);
+    grid.stroke(points, n, halfWidth, miterLimit, starts);
     if (grid.isEmpty) return;
     const table = sourceTable(color);
     const solid = alphaOf(color) === 255 ? table[255] : 0;
@@ -394,45 +477,61 @@ export class SpriteBatch {
     this.stagesUsed = 0;
   }
 
-  /** Draws what was blended onto `ctx` (under its clip, in device pixels) and empties the batch. */
-  flushTo(ctx: CanvasRenderingContext2D): void {
+  /**
+   * Draws what was blended onto `ctx` (under its clip, in device pixels) and empties the batch. `drawn`, one
+   * flag a tile, tells where the canvas may hold something already: where it holds nothing, and `direct`,
+   * the pixels are put straight onto it, which needs no compositing; every tile drawn here is marked.
+   */
+  flushTo(ctx: CanvasRenderingContext2D, drawn?: Uint8Array, direct = false): void {
     if (this.empty) return;
+    this.endText();
     // Every run is put on one stage before any is drawn from it: writing a canvas that a draw still refers
     // to makes the browser copy it first, which under GPU raster costs more than the whole frame.
-    const stage = this.nextStage();
+    let stage: Stage | undefined;
     const runs: number[] = [];
+    const { tilesX, dirty } = this;
     for (let ty = 0; ty < this.tilesY; ty++) {
       let tx = 0;
-      while (tx < this.tilesX) {
-        if (!this.dirty[ty * this.tilesX + tx]) {
+      while (tx < tilesX) {
+        const t = ty * tilesX + tx;
+        if (!dirty[t]) {
           tx++;
           continue;
         }
+        // a run of dirty tiles that the canvas holds nothing under, or one that it may
+        const put = direct && drawn !== undefined && !drawn[t];
         const start = tx;
-        while (tx < this.tilesX && this.dirty[ty * this.tilesX + tx]) this.dirty[ty * this.tilesX + tx++] = 0;
+        while (tx < tilesX && dirty[ty * tilesX + tx] && (direct && drawn !== undefined && !drawn[ty * tilesX + tx]) === put) {
+          dirty[ty * tilesX + tx] = 0;
+          if (drawn) drawn[ty * tilesX + tx] = 1;
+          tx++;
+        }
         const x0 = start * TILE;
         const y0 = ty * TILE;
         const x1 = Math.min(this.width, tx * TILE);
         const y1 = Math.min(this.height, y0 + TILE);
-        const text = this.textColor;
-        if (text !== undefined) {
-          if (this.blender) this.blender.expand(x0, y0, x1, y1, text);
-          else this.expand(x0, y0, x1, y1, text);
-        } else if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
+        if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
         else this.convert(x0, y0, x1, y1);
+    
+        if (put) {
+          ctx.putImageData(this.imageOf(x1 - x0, y1 - y0), x0, y0);
+          continue;
+        }
+        stage ??= this.nextStage();
         stage.putImageData(this.imageOf(x1 - x0, y1 - y0), x0, y0);
         runs.push(x0, y0, x1 - x0, y1 - y0);
       }
     }
-    const matrix = ctx.getTransform();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    for (let i = 0; i < runs.length; i += 4) {
-      const [x, y, w, h] = [runs[i], runs[i + 1], runs[i + 2], runs[i + 3]];
-      ctx.drawImage(stage.canvas, x, y, w, h, x, y, w, h);
+    if (stage) {
+      const matrix = ctx.getTransform();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      for (let i = 0; i < runs.length; i += 4) {
+        const [x, y, w, h] = [runs[i], runs[i + 1], runs[i + 2], runs[i + 3]];
+        ctx.drawImage(stage.canvas, x, y, w, h, x, y, w, h);
+      }
+      ctx.setTransform(matrix);
     }
-    ctx.setTransform(matrix);
     this.empty = true;
-    this.textColor = undefined;
   }
 
   // A stage of the batch's size per flush of a frame, for the same reason as above; a frame that flushes
@@ -458,22 +557,6 @@ export class SpriteBatch {
       this.images.set(key, image);
     }
     return image;
-  }
-
-  /** Moves a region of the text's coverage into the region room, row after row, as pixels of its colour, and clears it. */
-  private expand(x0: number, y0: number, x1: number, y1: number, color: number): void {
-    const out = new Uint32Array(this.region.buffer, this.region.byteOffset, (x1 - x0) * (y1 - y0));
-    const plane = this.plane;
-    const w = x1 - x0;
-    for (let y = y0; y < y1; y++) {
-      const from = y * this.width + x0;
-      const row = (y - y0) * w;
-      for (let i = 0; i < w; i++) {
-        const a = plane[from + i];
-        out[row + i] = a === 0 ? 0 : (color | (a << ALPHA_SHIFT)) >>> 0;
-      }
-      plane.fill(0, from, from + w);
-    }
   }
 
   /** Moves a region of the buffer into the region room, row after row, as straight colour, and clears it in the buffer. */

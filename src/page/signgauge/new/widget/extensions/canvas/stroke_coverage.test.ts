@@ -5,9 +5,9 @@ import { CoverageGrid } from './stroke_coverage';
  * Each pixel's coverage of the stroke through `points` on a grid of `width` × `height`: cut at 1, as the
  * batch reads it, or `raw`.
  */
-function coverage(points: number[], halfWidth: number, { width = 24, height = 16, miterLimit = 4, raw = false } = {}): number[][] {
+function coverage(points: number[], halfWidth: number, { width = 24, height = 16, miterLimit = 4, raw = false, starts = [0] } = {}): number[][] {
   const grid = new CoverageGrid(width, height);
-  grid.stroke(new Float64Array(points), points.length / 2, halfWidth, miterLimit);
+  grid.stroke(new Float64Array(points), points.length / 2, halfWidth, miterLimit, starts);
   const rows: number[][] = [];
   for (let y = 0; y < height; y++) {
     let sum = 0;
@@ -67,6 +67,17 @@ describe('CoverageGrid', () => {
     const back = coverage([2, 8, 20, 8, 4, 8], 1);
     expect(Math.max(...back.flat())).toBe(1);
     expect(total(back)).toBeCloseTo(total(coverage([2, 8, 20, 8], 1)), 3);
+  });
+
+  it('strokes the pieces of one path each on its own, and covers once where they cross', () => {
+    // a level line from (2, 5) to (12, 5) and, as a second piece, an upright one from (7, 1) to (7, 11)
+    const rows = coverage([2, 5, 12, 5, 7, 1, 7, 11], 1, { starts: [0, 2] });
+    expect(at(rows, 7, 5)).toBe(1);
+    expect(at(rows, 3, 5)).toBe(1);
+    expect(at(rows, 7, 2)).toBe(1);
+    // nothing joins the first piece's end to the second's start
+    expect(at(rows, 10, 3)).toBe(0);
+    expect(total(rows)).toBeCloseTo(20 + 20 - 4, 3);
   });
 
   it('passes over segments of no length and draws nothing for a single point', () => {

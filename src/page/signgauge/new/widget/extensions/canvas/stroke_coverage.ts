@@ -161,16 +161,24 @@ export class CoverageGrid {
    * Adds the stroke of the polyline through the first `n` points of `points` (x, y pairs in device pixels):
    * `halfWidth` either side, butt ends, mitred joins that turn bevelled where the miter would reach further
    * than `miterLimit` half-widths, as the 2D context strokes it. Segments of no length are passed over.
+   * `starts` are where the path's pieces begin, each a polyline of its own: together they cover each pixel
+   * once, as one stroke of the context covers a path of several pieces.
    */
-  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number): void {
+  stroke(points: Float64Array, n: number, halfWidth: number, miterLimit: number, starts: readonly number[] = [0]): void {
     this.bound(points, n, halfWidth * Math.max(1, miterLimit) + 1);
     if (this.isEmpty) return;
-    let px = points[0];
-    let py = points[1];
+    for (let k = 0; k < starts.length; k++) this.outline(points, starts[k], k + 1 < starts.length ? starts[k + 1] : n, halfWidth, miterLimit);
+    this.settle();
+  }
+
+  /** The outline of the polyline through points [from, to). */
+  private outline(points: Float64Array, from: number, to: number, halfWidth: number, miterLimit: number): void {
+    let px = points[2 * from];
+    let py = points[2 * from + 1];
     let ux = 0;
     let uy = 0;
     let turned = false;
-    for (let i = 1; i < n; i++) {
+    for (let i = from + 1; i < to; i++) {
       const x = points[2 * i];
       const y = points[2 * i + 1];
       const len = Math.sqrt((x - px) * (x - px) + (y - py) * (y - py));
@@ -191,7 +199,6 @@ export class CoverageGrid {
       px = x;
       py = y;
     }
-    this.settle();
   }
 
   /** The rows and columns a stroke through the points reaching `reach` past them may touch, inside the grid. */

@@ -46,6 +46,7 @@ export const store = (offset = 0) => [0x36, 2, ...uleb(offset)];
 export const load8 = (offset = 0) => [0x2d, 0, ...uleb(offset)]; // i32.load8_u
 export const store8 = (offset = 0) => [0x3a, 0, ...uleb(offset)]; // i32.store8
 export const EQZ = [0x45];
+export const EQ = [0x46];
 export const [ADD, SUB, MUL, AND, OR, SHL, SHR_U, NE, LT_S, GT_S, LE_S, GE_S, SELECT] = [
   [0x6a], [0x6b], [0x6c], [0x71], [0x72], [0x74], [0x76], [0x47], [0x48], [0x4a], [0x4c], [0x4e], [0x1b],
 ];
@@ -101,7 +102,7 @@ export interface OverLocals {
 }
 
 /** One 16-bit lane product d × inv made d × inv / 255, rounded as `over` rounds: (x + 128 + ((x + 128) >> 8)) >> 8. */
-const scaled = ({ dst, inv }: OverLocals, extmul: number, into: number) => [
+export const scaled = ({ dst, inv }: OverLocals, extmul: number, into: number) => [
   ...get(dst),
   ...get(inv),
   ...simd(extmul), // i16x8.extmul_{low,high}_i8x16_u
@@ -133,6 +134,14 @@ export const overOf = (locals: OverLocals, alpha = alphas(get(locals.src))) => [
   ...simd(0x66), // i8x16.narrow_i16x8_u
   ...get(locals.src),
   ...simd(0x6e), // i8x16.add
+];
+/** Sixteen bytes a × b / 255, rounded as `over` rounds, left on the stack; `lo` and `hi` are for the working. */
+export const productOf = (a: number, b: number, lo: number, hi: number) => [
+  ...scaled({ src: a, dst: a, inv: b, lo, hi }, 0x9e, lo),
+  ...scaled({ src: a, dst: a, inv: b, lo, hi }, 0x9f, hi),
+  ...get(lo),
+  ...get(hi),
+  ...simd(0x66), // i8x16.narrow_i16x8_u
 ];
 /** One pixel at an address on the stack into a vector's first lane, and the first lane stored back. */
 export const LOAD32_ZERO = simd(0x5c, 2, 0); // v128.load32_zero

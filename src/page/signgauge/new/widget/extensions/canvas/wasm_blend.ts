@@ -1,6 +1,6 @@
 import { straightChannel } from '../../utils/color';
 import type { Sprite } from './sprite_batch';
-import { EXPAND_I32_LOCALS, EXPAND_PARAMS, EXPAND_V128_LOCALS, GLYPHS_I32_LOCALS, GLYPHS_PARAMS, GLYPHS_V128_LOCALS, expandBody, glyphsBody } from './wasm_glyph';
+import { GLYPHS_I32_LOCALS, GLYPHS_PARAMS, GLYPHS_V128_LOCALS, RESOLVE_I32_LOCALS, RESOLVE_PARAMS, RESOLVE_V128_LOCALS, glyphsBody, resolveBody } from './wasm_glyph';
 import type { GlyphMask } from './glyph_masks';
 import { COVER_F64_LOCALS, COVER_I32_LOCALS, COVER_PARAMS, COVER_V128_LOCALS, EDGES_F64_LOCALS, EDGES_I32_LOCALS, EDGES_PARAMS, F64, coverBody, edgesBody } from './wasm_cover';
 import {
@@ -129,7 +129,59 @@ const [BUF, BUF_WIDTH, UX0, UY0, UX1, UY1, OUT, TABLE] = [0, 1, 2, 3, 4, 5, 6, 7
 const UNPREMULTIPLY_PARAMS = 8;
 const [UY, US, UE, P, A] = [8, 9, 10, 11, 12];
 const UNPREMULTIPLY_I32_LOCALS = 5;
-const UV = 13;
+const [UV, UA, UR] = [13, 14, 15];
+const UNPREMULTIPLY_V128_LOCALS = 3;
+
+const f32x4 = (value: number) => v128(Array.from(new Uint8Array(new Float32Array([value, value, value, value]).buffer)));
+const i32x4 = (value: number) => v128(Array.from(new Uint8Array(new Int32Array([value, value, value, value]).buffer)));
+
+/**
+ * One channel (at `shift`) of the four pixels in UV in straight colour, at `shift`: min(255, round(c × 255 / a))
+ * with UR holding a. In single precision it rounds as the script does in double: c × 255 and a are exact, the
+ * quotient is rounded once, and one that is not a half lies at least 1 / 510 from one.
+ */
+const channel4 = (shift: number) => [
+  ...get(UV),
+  ...i32(shift),
+  ...simd(0xad), // i32x4.shr_u
+  ...i32x4(255),
+  ...simd(0x4e), // v128.and
+  ...simd(0xfb), // f32x4.convert_i32x4_u
+  ...f32x4(255),
+  ...simd(0xe6), // f32x4.mul
+  ...get(UR),
+  ...simd(0xe7), // f32x4.div
+  ...f32x4(0.5),
+  ...simd(0xe4), // f32x4.add
+  ...simd(0xf9), // i32x4.trunc_sat_f32x4_u
+  ...i32x4(255),
+  ...simd(0xb7), // i32x4.min_u
+  ...i32(shift),
+  ...simd(0xab), // i32x4.shl
+];
+
+/** The four pixels in UV in straight colour, on the stack; of no alpha, none. */
+const straight4 = [
+  ...get(UV),
+  ...i32(24),
+  ...simd(0xad),
+  ...tee(UA),
+  ...simd(0xfb), // f32x4.convert_i32x4_u
+  ...set(UR),
+  ...get(UA),
+  ...i32(24),
+  ...simd(0xab),
+  ...channel4(0),
+  ...simd(0x50), // v128.or
+  ...channel4(8),
+  ...simd(0x50),
+  ...channel4(16),
+  ...simd(0x50),
+  ...get(UA),
+  ...v128(ZERO),
+  ...simd(0x37), // i32x4.eq
+  ...simd(0x4f), // v128.andnot
+];
 
 /** One channel of P (at `shift`) looked up under its alpha A and put back at `shift`. */
 const channel = (shift: number) => [...get(TABLE), ...get(A), ...i32(8), ...SHL, ...ADD, ...get(P), ...i32(shift), ...SHR_U, ...i32(255), ...AND, ...ADD, ...load8(), ...i32(shift), ...SHL];
@@ -172,7 +224,7 @@ const onePixel = (offset: number) => [...get(US), ...load(offset), ...set(P), ..
 
 /**
  * The region [x0, x1) × [y0, y1) of the buffer written to `out` as straight colour, row after row, and cleared
- * in the buffer. Four empty or four opaque pixels at once go as they are.
+ * in the buffer. Four empty or four opaque pixels at once go as they are, four others are worked out together.
  */
 const unpremultiply = [
   ...get(UY0),
@@ -188,7 +240,7 @@ const unpremultiply = [
       [...load128(US), ...tee(UV), ...simd(0x53)], // v128.any_true
       [...IF, ...alphas(get(UV)), ...v128(ALL_FF), ...simd(0x23), ...simd(0x63)], // i8x16.eq, i8x16.all_true
       [...IF, ...get(OUT), ...get(UV), ...STORE128, ...get(US), ...v128(ZERO), ...STORE128],
-      [...ELSE, ...onePixel(0), ...onePixel(4), ...onePixel(8), ...onePixel(12), ...END_],
+      [...ELSE, ...get(OUT), ...straight4, ...STORE128, ...get(US), ...v128(ZERO), ...STORE128, ...END_],
       [...ELSE, ...get(OUT), ...get(UV), ...STORE128, ...END_],
       [...addTo(US, 16), ...addTo(OUT, 16)],
     ),
@@ -210,7 +262,7 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         funcType(EDGES_PARAMS, []),
         funcType(COVER_PARAMS, [I32]),
         funcType(GLYPHS_PARAMS, []),
-        funcType(EXPAND_PARAMS, []),
+        funcType(RESOLVE_PARAMS, []),
       ]),
     ),
     ...section(2, vector([[...name('e'), ...name('m'), 0x02, 0x00, 0x01]])),
@@ -223,18 +275,18 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         [...name('edges'), 0x00, 0x02],
         [...name('cover'), 0x00, 0x03],
         [...name('glyphs'), 0x00, 0x04],
-        [...name('expand'), 0x00, 0x05],
+        [...name('resolve'), 0x00, 0x05],
       ]),
     ),
     ...section(
       10,
       vector([
         funcBody([[...uleb(I32_LOCALS), I32], [...uleb(V128_LOCALS), V128]], body),
-        funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [1, V128]], unpremultiply),
+        funcBody([[...uleb(UNPREMULTIPLY_I32_LOCALS), I32], [UNPREMULTIPLY_V128_LOCALS, V128]], unpremultiply),
         funcBody([[...uleb(EDGES_I32_LOCALS), I32], [...uleb(EDGES_F64_LOCALS), F64]], edgesBody),
         funcBody([[...uleb(COVER_I32_LOCALS), I32], [...uleb(COVER_F64_LOCALS), F64], [...uleb(COVER_V128_LOCALS), V128]], coverBody),
         funcBody([[...uleb(GLYPHS_I32_LOCALS), I32], [...uleb(GLYPHS_V128_LOCALS), V128]], glyphsBody),
-        funcBody([[...uleb(EXPAND_I32_LOCALS), I32], [...uleb(EXPAND_V128_LOCALS), V128]], expandBody),
+        funcBody([[...uleb(RESOLVE_I32_LOCALS), I32], [...uleb(RESOLVE_V128_LOCALS), V128]], resolveBody),
       ]),
     ),
   ]);
@@ -248,7 +300,7 @@ type CoverFn = (
   table: number, solid: number, dirty: number, tilesX: number,
 ) => number;
 type GlyphsFn = (list: number, count: number, stride: number) => void;
-type ExpandFn = (plane: number, stride: number, x0: number, y0: number, x1: number, y1: number, out: number, rgb: number) => void;
+type ResolveFn = (plane: number, stride: number, x0: number, y0: number, x1: number, y1: number, pixels: number, table: number, solid: number) => void;
 
 let compiled: WebAssembly.Module | null | undefined;
 
@@ -348,7 +400,7 @@ export class WasmBlender {
   private readonly masksFrom: number;
   private readonly queueAt: number;
   private readonly glyphsFn: GlyphsFn;
-  private readonly expandFn: ExpandFn;
+  private readonly resolveFn: ResolveFn;
   private readonly masks: CopyRoom<GlyphMask>;
   private readonly queue: Int32Array;
   private queued = 0;
@@ -390,7 +442,7 @@ export class WasmBlender {
     this.edgesFn = exports.edges as EdgesFn;
     this.coverFn = exports.cover as CoverFn;
     this.glyphsFn = exports.glyphs as GlyphsFn;
-    this.expandFn = exports.expand as ExpandFn;
+    this.resolveFn = exports.resolve as ResolveFn;
     const buffer = memory.buffer;
     this.pixels = new Uint32Array(buffer, BUFFER_AT, width * height);
     this.region = new Uint8ClampedArray(buffer, this.outAt, regionPixels * 4);
@@ -481,10 +533,14 @@ export class WasmBlender {
     this.queued = 0;
   }
 
-  /** Writes the region [x0, x1) × [y0, y1) of `plane` to `region` as pixels of `rgb` (R, G, B bytes) at its coverage, and clears it in `plane`. */
-  expand(x0: number, y0: number, x1: number, y1: number, rgb: number): void {
+  /**
+   * Blends the coverage in [x0, x1) × [y0, y1) of `plane` onto `pixels` in the colour whose table is `table`
+   * (opaque), and clears it in `plane`, as `SpriteBatch.endText` does.
+   */
+  resolve(x0: number, y0: number, x1: number, y1: number, table: Uint32Array): void {
     this.runGlyphs();
-    this.expandFn(this.planeAt, this.width, x0, y0, x1, y1, this.outAt, rgb);
+    this.colors.set(table);
+    this.resolveFn(this.planeAt, this.width, x0, y0, x1, y1, BUFFER_AT, this.colorAt, table[255]);
   }
 
   /** Writes the region [x0, x1) × [y0, y1) of `pixels` to `region` as straight colour, row after row, and clears it in `pixels`. */

@@ -1,5 +1,5 @@
 import {
-  ADD, AND, BLOCK, ELSE, END_, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
+  ADD, AND, BLOCK, ELSE, END_, EQ, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
   addTo, br, brIf, get, i32, listBounds, load128, overOf, set, simd, store, store8, tee, uleb, until,
 } from './wasm_asm';
 
@@ -12,6 +12,9 @@ import {
 
 export const F64 = 0x7c;
 
+/** Tiles of the batch are 2^TILE_SHIFT device pixels square. */
+export const TILE_SHIFT = 5;
+
 const f64 = (value: number) => [0x44, ...new Uint8Array(new Float64Array([value]).buffer)];
 const loadF64 = (offset = 0) => [0x2b, 3, ...uleb(offset)];
 const loadF32 = (offset = 0) => [0x2a, 2, ...uleb(offset)];
@@ -19,7 +22,6 @@ const storeF32 = (offset = 0) => [0x38, 2, ...uleb(offset)];
 const [F_ADD, F_SUB, F_MUL, F_DIV, F_FLOOR, F_CEIL] = [[0xa0], [0xa1], [0xa2], [0xa3], [0x9c], [0x9b]];
 const [F_EQ, F_LT, F_GT, F_LE, F_GE] = [[0x61], [0x63], [0x64], [0x65], [0x66]];
 const [PROMOTE, DEMOTE, TRUNC, CONVERT] = [[0xbb], [0xb6], [0xaa], [0xb7]];
-const EQ = [0x46];
 
 /** `cell(address) += value`, the cell read and written in single precision, the sum taken in double. */
 const addToCell = (address: number[], value: number[], offset = 0) => [...address, ...address, ...loadF32(offset), ...PROMOTE, ...value, ...F_ADD, ...DEMOTE, ...storeF32(offset)];
@@ -138,7 +140,7 @@ export const coverBody = [
     [...get(C_CELLS), ...get(CY), ...get(C_STRIDE), ...MUL, ...get(C_SEEN), ...ADD, ...i32(2), ...SHL, ...ADD, ...set(CIEND)],
     [...get(C_PIX), ...get(CY), ...get(C_WIDTH), ...MUL, ...get(C_LEFT), ...ADD, ...i32(2), ...SHL, ...ADD, ...set(CP)],
     [...get(C_LEFT), ...set(CX)],
-    [...get(C_DIRTY), ...get(CY), ...i32(5), ...SHR_U, ...get(C_TILESX), ...MUL, ...ADD, ...set(CTILES)],
+    [...get(C_DIRTY), ...get(CY), ...i32(TILE_SHIFT), ...SHR_U, ...get(C_TILESX), ...MUL, ...ADD, ...set(CTILES)],
     [...f64(0), ...set(SUM)],
     until(
       [...get(CI), ...get(CIEND), ...GE_S],
@@ -156,7 +158,7 @@ export const coverBody = [
       [...i32(2), ...SHL, ...ADD, ...LOAD32_ZERO, ...set(VS), ...get(CP), ...LOAD32_ZERO, ...set(VD)],
       [...get(CP), ...over, ...STORE32_LANE0],
       END_,
-      [...get(CTILES), ...get(CX), ...i32(5), ...SHR_U, ...ADD, ...i32(1), ...store8()],
+      [...get(CTILES), ...get(CX), ...i32(TILE_SHIFT), ...SHR_U, ...ADD, ...i32(1), ...store8()],
       [...i32(1), ...set(TOUCHED)],
       END_,
       [...addTo(CI, 4), ...addTo(CP, 4), ...addTo(CX, 1)],

@@ -1,9 +1,13 @@
-import { ADD, END_, GE_S, GT_S, LE_S, MUL, SELECT, SHL, STORE128, SUB, ZERO, addTo, get, i32, listBounds, load, load128, load8, overOf, set, simd, store, store8, tee, until, v128 } from './wasm_asm';
+import {
+  ADD, ELSE, END_, EQ, GE_S, GT_S, IF, LE_S, LOAD32_ZERO, MUL, SHL, STORE128, STORE32_LANE0, SUB, ZERO,
+  addTo, get, i32, listBounds, load, load128, load8, overOf, productOf, set, simd, store, store8, tee, until, v128,
+} from './wasm_asm';
 
 /*
  * Text in one opaque colour through the sprite batch: its glyphs' coverages blended, source over, into one
- * plane of a byte a pixel, sixteen pixels at a time, and the plane written out as straight colour. Of one
- * colour, a pixel's colour is the text's wherever it is covered at all, so only coverage need be kept. The
+ * plane of a byte a pixel, sixteen pixels at a time, and the plane blended onto the batch's buffer in the
+ * text's colour, four pixels at a time. Of one colour, a pixel's colour is the text's wherever it is covered
+ * at all, so only coverage need be kept while the glyphs pile up. The
  * arithmetic is the script's own, so the results are bit for bit those of `SpriteBatch`'s script path.
  */
 
@@ -42,48 +46,103 @@ export const glyphsBody = [
   ...END_,
 ];
 
-// `expand(plane, stride, x0, y0, x1, y1, out, rgb)`: parameters, then locals.
-const [PLANE, PSTRIDE, X0, Y0, X1, Y1, OUT, RGB] = [0, 1, 2, 3, 4, 5, 6, 7];
-export const EXPAND_PARAMS = 8;
-const [Y, S, E, A] = [8, 9, 10, 11];
-export const EXPAND_I32_LOCALS = 4;
-const [V, T, VRGB] = [12, 13, 14];
-export const EXPAND_V128_LOCALS = 3;
+// `resolve(plane, stride, x0, y0, x1, y1, pixels, table, solid)`: parameters, then locals.
+const [R_PLANE, R_STRIDE, R_X0, R_Y0, R_X1, R_Y1, R_PIXELS, R_TABLE, R_SOLID] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+export const RESOLVE_PARAMS = 9;
+const [RY, RS, RE, RP, RA] = [9, 10, 11, 12, 13];
+export const RESOLVE_I32_LOCALS = 5;
+const [RVS, RVD, RINV, RLO, RHI, RV, RCOV, RCOL] = [14, 15, 16, 17, 18, 19, 20, 21];
+export const RESOLVE_V128_LOCALS = 8;
 
-/** The coverages of pixels 4j to 4j + 3 of a vector of sixteen, each moved to its pixel's alpha byte. */
-const toAlphaBytes = (j: number) => Array.from({ length: 16 }, (_, b) => (b % 4 === 3 ? 4 * j + (b >> 2) : 0x80));
-
-/** Four pixels of the colour at the coverages of `T`, or nothing where there is none. */
-const colouredT = [...get(T), ...get(T), ...v128(ZERO), ...simd(0x38), ...get(VRGB), ...simd(0x4e), ...simd(0x50)]; // i32x4.ne, v128.and, v128.or
+/** The coverages of pixels 4j to 4j + 3 of a vector of sixteen, each spread over its pixel's four bytes. */
+const spread = (j: number) => Array.from({ length: 16 }, (_, b) => 4 * j + (b >> 2));
 
 /**
- * The region [x0, x1) × [y0, y1) of the plane written to `out`, row after row, as pixels of the colour `rgb`
- * (R, G, B bytes) with the coverage as alpha, and cleared in the plane.
+ * Pixels 4j to 4j + 3 of the chunk at RP: the colour at the coverage of each (its premultiplied value, as the
+ * table holds it) over what is there.
  */
-export const expandBody = [
-  ...get(RGB),
+const resolveFour = (j: number) => [
+  ...get(RV),
+  ...v128(spread(j)),
+  ...simd(0x0e), // i8x16.swizzle
+  ...set(RCOV),
+  ...productOf(RCOL, RCOV, RLO, RHI),
+  ...set(RVS),
+  ...get(RP),
+  ...simd(0x00, 0, 16 * j), // v128.load
+  ...set(RVD),
+  ...get(RP),
+  ...resolveOver,
+  ...simd(0x0b, 0, 16 * j), // v128.store
+];
+
+const resolveOver = overOf({ src: RVS, dst: RVD, inv: RINV, lo: RLO, hi: RHI });
+
+/** The pixel `k` past RS, RP: the text's colour at its coverage over it, the coverage cleared. */
+const resolvePixel = (k: number) => [
+  ...get(RS),
+  ...load8(k),
+  ...tee(RA),
+  ...IF,
+  ...get(RA),
+  ...i32(255),
+  ...EQ,
+  ...IF,
+  ...get(RP),
+  ...get(R_SOLID),
+  ...store(4 * k),
+  ...ELSE,
+  // src = table[a]; the pixel's address is RP + 4k
+  ...get(R_TABLE),
+  ...get(RA),
+  ...i32(2),
+  ...SHL,
+  ...ADD,
+  ...LOAD32_ZERO,
+  ...set(RVS),
+  ...get(RP),
+  ...i32(4 * k),
+  ...ADD,
+  ...LOAD32_ZERO,
+  ...set(RVD),
+  ...get(RP),
+  ...i32(4 * k),
+  ...ADD,
+  ...resolveOver,
+  ...STORE32_LANE0,
+  ...END_,
+  ...get(RS),
+  ...i32(0),
+  ...store8(k),
+  ...END_,
+];
+
+/**
+ * The coverage in [x0, x1) × [y0, y1) of the plane blended onto `pixels` as the colour whose table (premultiplied
+ * at each coverage) is `table`, `solid` where it covers all, and cleared in the plane. Sixteen empty pixels go at once.
+ */
+export const resolveBody = [
+  // the colour, opaque, in every pixel of a vector
+  ...get(R_SOLID),
   ...simd(0x11), // i32x4.splat
-  ...set(VRGB),
-  ...get(Y0),
-  ...set(Y),
+  ...set(RCOL),
+  ...get(R_Y0),
+  ...set(RY),
   ...until(
-    [...get(Y), ...get(Y1), ...GE_S],
-    [...get(PLANE), ...get(Y), ...get(PSTRIDE), ...MUL, ...ADD, ...get(X0), ...ADD, ...tee(S)],
-    [...get(X1), ...get(X0), ...SUB, ...ADD, ...set(E)],
+    [...get(RY), ...get(R_Y1), ...GE_S],
+    [...get(R_PLANE), ...get(RY), ...get(R_STRIDE), ...MUL, ...ADD, ...get(R_X0), ...ADD, ...tee(RS)],
+    [...get(R_X1), ...get(R_X0), ...SUB, ...ADD, ...set(RE)],
+    [...get(R_PIXELS), ...get(RY), ...get(R_STRIDE), ...MUL, ...get(R_X0), ...ADD, ...i32(2), ...SHL, ...ADD, ...set(RP)],
     until(
-      [...get(S), ...i32(16), ...ADD, ...get(E), ...GT_S],
-      [...load128(S), ...set(V)],
-      [0, 1, 2, 3].flatMap((j) => [...get(OUT), ...get(V), ...v128(toAlphaBytes(j)), ...simd(0x0e), ...set(T), ...colouredT, ...simd(0x0b, 0, 16 * j)]),
-      [...get(S), ...v128(ZERO), ...STORE128],
-      [...addTo(S, 16), ...addTo(OUT, 64)],
+      [...get(RS), ...i32(16), ...ADD, ...get(RE), ...GT_S],
+      [...load128(RS), ...tee(RV), ...simd(0x53), ...IF], // v128.any_true
+      [0, 1, 2, 3].flatMap(resolveFour),
+      [...get(RS), ...v128(ZERO), ...STORE128],
+      END_,
+      [...addTo(RS, 16), ...addTo(RP, 64)],
     ),
-    until(
-      [...get(S), ...get(E), ...GE_S],
-      [...get(OUT), ...get(S), ...load8(), ...tee(A), ...i32(24), ...SHL, ...get(RGB), ...ADD, ...i32(0), ...get(A), ...SELECT, ...store(0)],
-      [...get(S), ...i32(0), ...store8(0)],
-      [...addTo(S, 1), ...addTo(OUT, 4)],
-    ),
-    addTo(Y, 1),
+    until([...get(RS), ...get(RE), ...GE_S], resolvePixel(0), addTo(RS, 1), addTo(RP, 4)),
+    addTo(RY, 1),
   ),
   ...END_,
 ];
