@@ -238,7 +238,7 @@ describe('DomCanvas batching', () => {
       vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
       const { ctx, log } = fakeContext();
       const pool = new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource }));
-      return { canvas: new DomCanvas(ctx, 2, pool, true), log };
+      return { canvas: new DomCanvas(ctx, 2, pool, true), log, ctx };
     };
     const dot = (canvas: DomCanvas, x: number, y: number) => canvas.drawCircle(new Offset(x, y), 3, Paint.of('fill', 0xff0000ff));
     const words = (): TextLayout => ({ ...text('血压'), lines: [{ text: '血压', left: 0, baseline: 10, width: 20 }] });
@@ -275,6 +275,24 @@ describe('DomCanvas batching', () => {
       canvas.drawText(words(), new Offset(100, 50));
       const text = log.findIndex((l) => l.startsWith('fillText'));
       expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeLessThan(text);
+    });
+
+    it('tells text turned on the context from what lies only beside it', () => {
+      for (const [x, y, first] of [
+        [116, 50, false],
+        [102.5, 62, true],
+      ] as const) {
+        const { canvas, log, ctx } = frame();
+        dot(canvas, x, y);
+        // turned by 45° about (200, 100) in device pixels: the text's box is a diamond, whose bounding box
+        // takes in the first dot while the diamond keeps clear of it
+        const r = Math.SQRT2;
+        ctx.setTransform({ a: r, b: r, c: -r, d: r, e: 200, f: 100 } as DOMMatrix);
+        canvas.rotate(0);
+        canvas.drawText(words(), Offset.zero);
+        const text = log.findIndex((l) => l.startsWith('fillText'));
+        expect(log.findIndex((l) => l.startsWith('putImageData')) < text && log.some((l) => l.startsWith('putImageData'))).toBe(first);
+      }
     });
 
     it('keeps its batch over saves, moves and turns, and draws it out before a clip comes or goes', () => {

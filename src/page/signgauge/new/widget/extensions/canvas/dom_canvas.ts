@@ -131,15 +131,25 @@ export class DomCanvas implements Canvas {
   }
 
   /**
-   * Before the context draws over `bounds` (device pixels; the whole canvas when not known): what the
-   * batch holds there goes first, and the canvas counts as drawn on there.
+   * Before the context draws inside `reach` (convex polygons of device points; the whole canvas when not
+   * known): what the batch holds there goes first, and the canvas counts as drawn on there.
    */
-  private toContext(bounds?: readonly [number, number, number, number]): void {
+  private toContext(reach?: readonly Float64Array[]): void {
     this.commitPending();
-    if (!bounds || this.batch?.holdsWithin(bounds[0], bounds[1], bounds[2], bounds[3])) this.flush();
+    if (!reach || reach.some((corners) => this.batch?.holdsWithin(corners))) this.flush();
     if (this.ctx !== this.base) return;
-    if (!bounds) this.drawn = undefined;
-    else if (this.drawn) SpriteBatch.markTiles(this.drawn, this.base.canvas.width, bounds[0], bounds[1], bounds[2], bounds[3]);
+    if (!reach) {
+      this.drawn = undefined;
+      return;
+    }
+    for (const corners of reach) {
+      let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+      for (let k = 0; k < corners.length; k += 2) {
+        [x0, x1] = [Math.min(x0, corners[k]), Math.max(x1, corners[k])];
+        [y0, y1] = [Math.min(y0, corners[k + 1]), Math.max(y1, corners[k + 1])];
+      }
+      if (this.drawn) SpriteBatch.markTiles(this.drawn, this.base.canvas.width, Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1);
+    }
   }
 
   readonly layoutCache = layoutCache;
@@ -571,7 +581,7 @@ export class DomCanvas implements Canvas {
   drawText(text: TextLayout, offset: Offset): void {
     if (alphaOf(text.color) === 0 || text.lines.length === 0) return;
     if (this.batchText(text, offset)) return;
-    this.toContext(this.textBounds(text, offset));
+    this.toContext(this.textReach(text, offset));
     const ctx = this.ctx;
     if (this.font !== text.font.css) ctx.font = this.font = text.font.css;
     this.setFill(colorToCss(text.color));
@@ -580,35 +590,25 @@ export class DomCanvas implements Canvas {
     }
   }
 
-  /** Device pixels a text drawn by the context may reach: its lines' boxes, widened for glyphs that overhang them. */
-  private textBounds(text: TextLayout, offset: Offset): [number, number, number, number] {
+  /** Where a text drawn by the context may reach, a box in device points a line: each line's box, widened for glyphs that overhang it. */
+  private textReach(text: TextLayout, offset: Offset): Float64Array[] {
     const m = this.currentMatrix();
     const { ascent, descent } = measureFontMetrics(text.font);
-    const reach = text.font.size / 3;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (const line of text.lines) {
-      const left = offset.dx + line.left - reach;
-      const right = offset.dx + line.left + line.width + reach;
-      const top = offset.dy + line.baseline - ascent - reach;
-      const bottom = offset.dy + line.baseline + descent + reach;
-      for (const [x, y] of [
-        [left, top],
-        [right, top],
-        [left, bottom],
-        [right, bottom],
-      ]) {
-        const dx = m.a * x + m.c * y + m.e;
-        const dy = m.b * x + m.d * y + m.f;
-        x0 = Math.min(x0, dx);
-        x1 = Math.max(x1, dx);
-        y0 = Math.min(y0, dy);
-        y1 = Math.max(y1, dy);
-      }
-    }
-    return [Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1];
+    const margin = text.font.size / 3;
+    return text.lines.map((line) => {
+      const left = offset.dx + line.left - margin;
+      const right = offset.dx + line.left + line.width + margin;
+      const top = offset.dy + line.baseline - ascent - margin;
+      const bottom = offset.dy + line.baseline + descent + margin;
+      const corners = new Float64Array(8);
+      [left, top, right, top, right, bottom, left, bottom].forEach((v, i, all) => {
+        if (i % 2) return;
+        const y = all[i + 1];
+        corners[i] = m.a * v + m.c * y + m.e;
+        corners[i + 1] = m.b * v + m.d * y + m.f;
+      });
+      return corners;
+    });
   }
 
   private fillOrStroke(paint: Paint): void {

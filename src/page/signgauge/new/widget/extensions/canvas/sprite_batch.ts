@@ -338,24 +338,56 @@ export class SpriteBatch {
     for (let ty = ty0; ty <= ty1; ty++) flags.fill(1, ty * tilesX + tx0, ty * tilesX + tx1 + 1);
   }
 
-  /** Whether the batch holds anything in the device pixels [x0, x1) × [y0, y1). */
-  holdsWithin(x0: number, y0: number, x1: number, y1: number): boolean {
+  /**
+   * Whether the batch holds anything inside the convex polygon of device points `corners` (x, y pairs, in
+   * order round it) or within a pixel of it.
+   */
+  holdsWithin(corners: ArrayLike<number>): boolean {
     if (this.empty) return false;
-    x0 = Math.max(0, Math.floor(x0));
-    y0 = Math.max(0, Math.floor(y0));
-    x1 = Math.min(this.width, Math.ceil(x1));
-    y1 = Math.min(this.height, Math.ceil(y1));
-    if (x1 <= x0 || y1 <= y0) return false;
+    const n = corners.length / 2;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let k = 0; k < n; k++) {
+      minX = Math.min(minX, corners[2 * k]);
+      maxX = Math.max(maxX, corners[2 * k]);
+      minY = Math.min(minY, corners[2 * k + 1]);
+      maxY = Math.max(maxY, corners[2 * k + 1]);
+    }
+    const y0 = Math.max(0, Math.floor(minY) - 1);
+    const y1 = Math.min(this.height, Math.ceil(maxY) + 1);
+    const bx0 = Math.max(0, Math.floor(minX) - 1);
+    const bx1 = Math.min(this.width, Math.ceil(maxX) + 1);
+    if (!(bx1 > bx0 && y1 > y0)) return false;
     const { dirty, tilesX } = this;
     let any = false;
     for (let ty = Math.floor(y0 / TILE); ty <= Math.floor((y1 - 1) / TILE) && !any; ty++) {
-      for (let tx = Math.floor(x0 / TILE); tx <= Math.floor((x1 - 1) / TILE); tx++) if (dirty[ty * tilesX + tx]) any = true;
+      for (let tx = Math.floor(bx0 / TILE); tx <= Math.floor((bx1 - 1) / TILE); tx++) if (dirty[ty * tilesX + tx]) any = true;
     }
     if (!any) return false;
-    // the tiles hold something: whether it lies in the pixels asked about
+    // the tiles hold something: whether it lies in the polygon, row by row across the polygon's span
     this.blender?.runGlyphs();
     const { pixels, plane, width } = this;
     for (let y = y0; y < y1; y++) {
+      let from = Infinity;
+      let to = -Infinity;
+      // the polygon's span over the row's height, from where its edges cross the row's top and bottom
+      for (let k = 0, j = n - 1; k < n; j = k++) {
+        const [xa, ya, xb, yb] = [corners[2 * j], corners[2 * j + 1], corners[2 * k], corners[2 * k + 1]];
+        const lo = Math.max(y, Math.min(ya, yb));
+        const hi = Math.min(y + 1, Math.max(ya, yb));
+        if (lo > hi) continue;
+        for (const yy of [lo, hi]) {
+          const x = ya === yb ? Math.min(xa, xb) : xa + ((yy - ya) * (xb - xa)) / (yb - ya);
+          const x2 = ya === yb ? Math.max(xa, xb) : x;
+          from = Math.min(from, x);
+          to = Math.max(to, x2);
+        }
+      }
+      if (!(to >= from)) continue;
+      const x0 = Math.max(0, Math.floor(from) - 1);
+      const x1 = Math.min(width, Math.ceil(to) + 1);
       for (let i = y * width + x0, end = y * width + x1; i < end; i++) if (pixels[i] !== 0 || plane[i] !== 0) return true;
     }
     return false;
