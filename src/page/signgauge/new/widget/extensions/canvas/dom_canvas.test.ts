@@ -266,7 +266,9 @@ describe('DomCanvas batching', () => {
       expect(text).toBeGreaterThan(-1);
       expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeGreaterThan(text);
       expect(draws(log)).toHaveLength(1);
-      expect(draws(log)[0]).toMatch(/^drawImage\(object,192,/);
+      // over the words' tile alone
+      const [x, y] = draws(log)[0].split(',').slice(1, 3).map(Number);
+      expect([Math.floor(x / 32), Math.floor(y / 32)]).toEqual([6, 3]);
     });
 
     it('draws the batch out before text of its own over what it holds', () => {

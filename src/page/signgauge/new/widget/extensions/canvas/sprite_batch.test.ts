@@ -110,14 +110,13 @@ describe('SpriteBatch', () => {
     };
   };
 
-  it('uploads only touched tiles, as straight colour, and empties itself', () => {
+  it('uploads only what it touched, as straight colour, and empties itself', () => {
     const batch = new SpriteBatch(100, 40, stage);
     batch.blend(spriteOf(solid(1, 1), 0x80ff0000), 40, 3);
     expect(batch.isEmpty).toBe(false);
     batch.flushTo(target());
-    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[32, 0, 32, 32]]);
-    const i = (3 * 32 + 8) * 4;
-    expect(Array.from(drawn[0].image.data.slice(i, i + 4))).toEqual([255, 0, 0, 128]);
+    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[40, 3, 1, 1]]);
+    expect(Array.from(drawn[0].image.data.slice(0, 4))).toEqual([255, 0, 0, 128]);
     expect(batch.isEmpty).toBe(true);
     batch.flushTo(target());
     expect(drawn).toHaveLength(1);
@@ -127,8 +126,11 @@ describe('SpriteBatch', () => {
     const batch = new SpriteBatch(40, 40, stage);
     batch.stroke(new Float64Array([2, 10, 30, 10, 30, 2, 16, 2, 16, 30]), 5, 2, 4, 0x80ff0000);
     batch.flushTo(target());
-    const { width, data } = drawn[0].image;
-    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    const { width, height, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => {
+      const [u, v] = [x - drawn[0].x, y - drawn[0].y];
+      return u < 0 || v < 0 || u >= width || v >= height ? [0, 0, 0, 0] : Array.from(data.slice((v * width + u) * 4, (v * width + u) * 4 + 4));
+    };
     // where the line crosses itself and along it elsewhere
     expect(pixel(16, 10)).toEqual([255, 0, 0, 128]);
     expect(pixel(8, 10)).toEqual([255, 0, 0, 128]);
@@ -138,7 +140,7 @@ describe('SpriteBatch', () => {
     const batch = new SpriteBatch(100, 40, stage);
     batch.blend(spriteOf(solid(40, 1), 0xff000000), 10, 35);
     batch.flushTo(target());
-    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[0, 32, 64, 8]]);
+    expect(drawn.map((d) => [d.x, d.y, d.image.width, d.image.height])).toEqual([[10, 35, 40, 1]]);
   });
 
   it('draws text as its colour at the coverage its glyphs build up, one over another', () => {
@@ -150,8 +152,11 @@ describe('SpriteBatch', () => {
     // half off the left edge: only its second pixel lands
     batch.glyph(half, -1, 7);
     batch.flushTo(target());
-    const { width, data } = drawn[0].image;
-    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    const { width, height, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => {
+      const [u, v] = [x - drawn[0].x, y - drawn[0].y];
+      return u < 0 || v < 0 || u >= width || v >= height ? [0, 0, 0, 0] : Array.from(data.slice((v * width + u) * 4, (v * width + u) * 4 + 4));
+    };
     // what the canvas holds of a put pixel: its colour premultiplied
     const held = ([r, g, b, a]: number[]) => [r, g, b].map((c) => Math.round((c * a) / 255)).concat(a);
     const text = (a: number) => held([0x20, 0x40, 0xf0, a]);
@@ -171,8 +176,11 @@ describe('SpriteBatch', () => {
     batch.stroke(new Float64Array([0, 3.5, 4, 3.5]), 2, 0.5, 4, 0xffffffff);
     batch.flushTo(target());
     expect(drawn).toHaveLength(1);
-    const { width, data } = drawn[0].image;
-    const pixel = (x: number, y: number) => Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 4));
+    const { width, height, data } = drawn[0].image;
+    const pixel = (x: number, y: number) => {
+      const [u, v] = [x - drawn[0].x, y - drawn[0].y];
+      return u < 0 || v < 0 || u >= width || v >= height ? [0, 0, 0, 0] : Array.from(data.slice((v * width + u) * 4, (v * width + u) * 4 + 4));
+    };
     const [red, blue, green, black, white] = [[255, 0, 0, 255], [0, 0, 255, 255], [0, 255, 0, 255], [0, 0, 0, 255], [255, 255, 255, 255]];
     expect([0, 1, 2, 3].map((y) => [0, 1, 2, 3].map((x) => pixel(x, y)))).toEqual([
       [red, red, black, red],

@@ -247,6 +247,7 @@ export function blendSprite(
 }
 
 const TILE = 1 << TILE_SHIFT;
+const EMPTY_SPAN = [TILE, TILE, 0, 0];
 
 /** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
 export interface Stage {
@@ -286,6 +287,9 @@ export class SpriteBatch {
   private readonly plane: Uint8Array;
   private textSource: Uint32Array | undefined;
   private readonly textTiles: Uint8Array;
+  // Where in each touched tile its content lies: left, top, right and bottom within the tile, so a tile that
+  // a thin line crosses puts only the rows it covers.
+  private readonly spans: Uint8Array;
 
   constructor(
     readonly width: number,
@@ -301,6 +305,8 @@ export class SpriteBatch {
     this.dirty = blender?.dirty ?? new Uint8Array(this.tilesX * this.tilesY);
     this.plane = blender?.plane ?? new Uint8Array(width * height);
     this.textTiles = new Uint8Array(this.tilesX * this.tilesY);
+    this.spans = new Uint8Array(4 * this.tilesX * this.tilesY);
+    for (let t = 0; t < this.tilesX * this.tilesY; t++) this.spans.set(EMPTY_SPAN, 4 * t);
     this.grid = blender
       ? new CoverageGrid(width, height, blender.cells, { edges: blender.edges, run: (count) => blender.runEdges(count) })
       : new CoverageGrid(width, height);
@@ -317,9 +323,21 @@ export class SpriteBatch {
     for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
       for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) {
         this.dirty[ty * this.tilesX + tx] = 1;
+        this.widen(ty * this.tilesX + tx, x0, y0, x1, y1);
         if (also) also[ty * this.tilesX + tx] = 1;
       }
     }
+  }
+
+  /** Tile t's content reaches into the device pixels [x0, x1) × [y0, y1), as far as they lie in it. */
+  private widen(t: number, x0: number, y0: number, x1: number, y1: number): void {
+    const left = (t % this.tilesX) * TILE;
+    const top = Math.floor(t / this.tilesX) * TILE;
+    const s = this.spans;
+    s[4 * t] = Math.min(s[4 * t], Math.max(0, x0 - left));
+    s[4 * t + 1] = Math.min(s[4 * t + 1], Math.max(0, y0 - top));
+    s[4 * t + 2] = Math.max(s[4 * t + 2], Math.min(TILE, x1 - left));
+    s[4 * t + 3] = Math.max(s[4 * t + 3], Math.min(TILE, y1 - top));
   }
 
   /** One flag per tile of a batch of this size, all clear. */
@@ -374,21 +392,33 @@ export class SpriteBatch {
       let to = -Infinity;
       // the polygon's span over the row's height, from where its edges cross the row's top and bottom
       for (let k = 0, j = n - 1; k < n; j = k++) {
-        const [xa, ya, xb, yb] = [corners[2 * j], corners[2 * j + 1], corners[2 * k], corners[2 * k + 1]];
+        const xa = corners[2 * j];
+        const ya = corners[2 * j + 1];
+        const xb = corners[2 * k];
+        const yb = corners[2 * k + 1];
         const lo = Math.max(y, Math.min(ya, yb));
         const hi = Math.min(y + 1, Math.max(ya, yb));
         if (lo > hi) continue;
-        for (const yy of [lo, hi]) {
-          const x = ya === yb ? Math.min(xa, xb) : xa + ((yy - ya) * (xb - xa)) / (yb - ya);
-          const x2 = ya === yb ? Math.max(xa, xb) : x;
-          from = Math.min(from, x);
-          to = Math.max(to, x2);
+        if (ya === yb) {
+          from = Math.min(from, xa, xb);
+          to = Math.max(to, xa, xb);
+          continue;
         }
+        const at = (yy: number) => xa + ((yy - ya) * (xb - xa)) / (yb - ya);
+        from = Math.min(from, at(lo), at(hi));
+        to = Math.max(to, at(lo), at(hi));
       }
       if (!(to >= from)) continue;
-      const x0 = Math.max(0, Math.floor(from) - 1);
       const x1 = Math.min(width, Math.ceil(to) + 1);
-      for (let i = y * width + x0, end = y * width + x1; i < end; i++) if (pixels[i] !== 0 || plane[i] !== 0) return true;
+      const tiles = Math.floor(y / TILE) * tilesX;
+      for (let x = Math.max(0, Math.floor(from) - 1); x < x1; ) {
+        // a tile that holds nothing is passed over whole
+        const end = Math.min(x1, (Math.floor(x / TILE) + 1) * TILE);
+        if (dirty[tiles + Math.floor(x / TILE)]) {
+          for (let i = y * width + x, e = y * width + end; i < e; i++) if (pixels[i] !== 0 || plane[i] !== 0) return true;
+        }
+        x = end;
+      }
     }
     return false;
   }
@@ -474,8 +504,17 @@ export class SpriteBatch {
     const drew = this.blender
       ? this.blender.cover(table, solid, grid.top, grid.bottom, grid.left, seen, grid.right, this.tilesX)
       : this.cover(table, solid, seen);
+    if (drew) {
+      this.empty = false;
+      // the tiles it drew into hold it within its bounds
+      const { top, bottom, left } = grid;
+      for (let ty = Math.floor(top / TILE); ty <= Math.floor((bottom - 1) / TILE); ty++) {
+        for (let tx = Math.floor(left / TILE); tx <= Math.floor((seen - 1) / TILE); tx++) {
+          if (this.dirty[ty * this.tilesX + tx]) this.widen(ty * this.tilesX + tx, left, top, seen, bottom);
+        }
+      }
+    }
     grid.clear();
-    if (drew) this.empty = false;
   }
 
   private cover(table: Uint32Array, solid: number, seen: number): boolean {
@@ -533,18 +572,25 @@ export class SpriteBatch {
         // a run of dirty tiles that the canvas holds nothing under, or one that it may
         const put = direct && drawn !== undefined && !drawn[t];
         const start = tx;
+        const spans = this.spans;
+        let [top, bottom] = [TILE, 0];
         while (tx < tilesX && dirty[ty * tilesX + tx] && (direct && drawn !== undefined && !drawn[ty * tilesX + tx]) === put) {
-          dirty[ty * tilesX + tx] = 0;
-          if (drawn) drawn[ty * tilesX + tx] = 1;
+          const u = ty * tilesX + tx;
+          dirty[u] = 0;
+          if (drawn) drawn[u] = 1;
+          top = Math.min(top, spans[4 * u + 1]);
+          bottom = Math.max(bottom, spans[4 * u + 3]);
           tx++;
         }
-        const x0 = start * TILE;
-        const y0 = ty * TILE;
-        const x1 = Math.min(this.width, tx * TILE);
-        const y1 = Math.min(this.height, y0 + TILE);
+        // the run, trimmed to where its tiles hold something
+        const x0 = start * TILE + spans[4 * (ty * tilesX + start)];
+        const x1 = Math.min(this.width, (tx - 1) * TILE + spans[4 * (ty * tilesX + tx - 1) + 2]);
+        const y0 = ty * TILE + top;
+        const y1 = Math.min(this.height, ty * TILE + bottom);
+        for (let u = ty * tilesX + start; u < ty * tilesX + tx; u++) spans.set(EMPTY_SPAN, 4 * u);
+        if (x1 <= x0 || y1 <= y0) continue;
         if (this.blender) this.blender.unpremultiply(x0, y0, x1, y1);
         else this.convert(x0, y0, x1, y1);
-    
         if (put) {
           ctx.putImageData(this.imageOf(x1 - x0, y1 - y0), x0, y0);
           continue;
@@ -585,6 +631,7 @@ export class SpriteBatch {
     const key = width * 65536 + height;
     let image = this.images.get(key);
     if (!image) {
+      if (this.images.size > 512) this.images.clear();
       image = new ImageData(this.region.subarray(0, width * height * 4), width, height);
       this.images.set(key, image);
     }
