@@ -186,8 +186,8 @@ export class DomCanvas implements Canvas {
     this.forgetState();
   }
 
-  /** The batch and the current transform when a paint can go through it (plain colour, axis-aligned, uniform scale). */
-  private batchFor(paint: Paint): { batch: SpriteBatch; m: Affine } | undefined {
+  /** The batch when a paint can go through it (plain colour, axis-aligned, uniform scale); `matrix` is then read. */
+  private batchFor(paint: Paint): SpriteBatch | undefined {
     if (alphaOf(paint.color) === 0) return undefined;
     if (paint.blendMode !== 'srcOver' || paint.shader || (paint.blurSigma !== undefined && paint.blurSigma > 0)) return undefined;
     const m = this.currentMatrix();
@@ -198,7 +198,7 @@ export class DomCanvas implements Canvas {
       this.textColor = undefined;
     }
     this.holds = true;
-    return { batch, m };
+    return batch;
   }
 
   /** An invisible draw leaves the batch alone; any other draw must come after what is batched. */
@@ -439,9 +439,9 @@ export class DomCanvas implements Canvas {
   }
 
   private batchCircle(center: Offset, radius: number, paint: Paint): boolean {
-    const target = this.batchFor(paint);
-    if (!target) return false;
-    const { batch, m } = target;
+    const batch = this.batchFor(paint);
+    if (!batch) return false;
+    const m = this.matrix!;
     const r = Math.max(0, radius);
     let outer = r;
     let inner = 0;
@@ -513,9 +513,9 @@ export class DomCanvas implements Canvas {
   /** The stroke of the `n` points `at` gives (pieces beginning at `starts`) through the batch, where it can go. */
   private batchPolyline(paint: Paint, n: number, at: (i: number) => { x: number; y: number } | Offset, starts?: readonly number[]): boolean {
     if (paint.strokeCap !== 'butt') return false;
-    const target = this.batchFor(paint);
-    if (!target) return false;
-    const { batch, m } = target;
+    const batch = this.batchFor(paint);
+    if (!batch) return false;
+    const m = this.matrix!;
     if (this.points.length < n * 2) this.points = new Float64Array(n * 4);
     const points = this.points;
     for (let i = 0; i < n; i++) {

@@ -315,7 +315,8 @@ describe('SpriteBatch', () => {
       const blender = WasmBlender.create(150, 80, 150 * 32)!;
       const reference = new Uint32Array(150 * 80);
       for (const { sprite, left, top } of scene(4).filter(({ sprite }) => sprite.width < 500)) {
-        expect(blender.blend(sprite, left, top)).toEqual(blendSprite(reference, 150, 80, sprite, left, top));
+        const touched = blender.blend(sprite, left, top) === 1 ? Array.from(blender.touched) : undefined;
+        expect(touched).toEqual(blendSprite(reference, 150, 80, sprite, left, top));
       }
       expect(Array.from(blender.pixels)).toEqual(Array.from(reference));
     });

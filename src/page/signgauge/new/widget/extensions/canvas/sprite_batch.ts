@@ -318,21 +318,20 @@ export class SpriteBatch {
 
   private markTouched(x0: number, y0: number, x1: number, y1: number, also?: Uint8Array): void {
     this.empty = false;
-    const tx1 = Math.floor((x1 - 1) / TILE);
-    const ty1 = Math.floor((y1 - 1) / TILE);
-    for (let ty = Math.floor(y0 / TILE); ty <= ty1; ty++) {
-      for (let tx = Math.floor(x0 / TILE); tx <= tx1; tx++) {
-        this.dirty[ty * this.tilesX + tx] = 1;
-        this.widen(ty * this.tilesX + tx, x0, y0, x1, y1);
-        if (also) also[ty * this.tilesX + tx] = 1;
+    const tx1 = (x1 - 1) >> TILE_SHIFT;
+    const ty1 = (y1 - 1) >> TILE_SHIFT;
+    for (let ty = y0 >> TILE_SHIFT; ty <= ty1; ty++) {
+      for (let tx = x0 >> TILE_SHIFT; tx <= tx1; tx++) {
+        const t = ty * this.tilesX + tx;
+        this.dirty[t] = 1;
+        this.widen(t, tx * TILE, ty * TILE, x0, y0, x1, y1);
+        if (also) also[t] = 1;
       }
     }
   }
 
-  /** Tile t's content reaches into the device pixels [x0, x1) × [y0, y1), as far as they lie in it. */
-  private widen(t: number, x0: number, y0: number, x1: number, y1: number): void {
-    const left = (t % this.tilesX) * TILE;
-    const top = Math.floor(t / this.tilesX) * TILE;
+  /** Tile t, at (left, top), holds something in the device pixels [x0, x1) × [y0, y1), as far as they lie in it. */
+  private widen(t: number, left: number, top: number, x0: number, y0: number, x1: number, y1: number): void {
     const s = this.spans;
     s[4 * t] = Math.min(s[4 * t], Math.max(0, x0 - left));
     s[4 * t + 1] = Math.min(s[4 * t + 1], Math.max(0, y0 - top));
@@ -482,9 +481,14 @@ export class SpriteBatch {
   /** Blends a sprite with its top-left corner at the device pixel (left, top). */
   blend(sprite: Sprite, left: number, top: number): void {
     this.endText();
-    let touched = this.blender ? this.blender.blend(sprite, left, top) : false;
-    if (touched === false) touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
-    if (touched) this.markTouched(...touched);
+    const blended = this.blender ? this.blender.blend(sprite, left, top) : -1;
+    if (blended === 1) {
+      const b = this.blender!.touched;
+      this.markTouched(b[0], b[1], b[2], b[3]);
+    } else if (blended === -1) {
+      const touched = blendSprite(this.pixels, this.width, this.height, sprite, left, top);
+      if (touched) this.markTouched(touched[0], touched[1], touched[2], touched[3]);
+    }
   }
 
   private readonly grid: CoverageGrid;
@@ -510,7 +514,7 @@ export class SpriteBatch {
       const { top, bottom, left } = grid;
       for (let ty = Math.floor(top / TILE); ty <= Math.floor((bottom - 1) / TILE); ty++) {
         for (let tx = Math.floor(left / TILE); tx <= Math.floor((seen - 1) / TILE); tx++) {
-          if (this.dirty[ty * this.tilesX + tx]) this.widen(ty * this.tilesX + tx, left, top, seen, bottom);
+          if (this.dirty[ty * this.tilesX + tx]) this.widen(ty * this.tilesX + tx, tx * TILE, ty * TILE, left, top, seen, bottom);
         }
       }
     }

@@ -482,14 +482,20 @@ export class WasmBlender {
     return module ? new WasmBlender(module, width, height, regionPixels, tiles) : undefined;
   }
 
-  /** As `blendSprite` over `pixels`; false for a sprite larger than the room for sprites, which is left to the caller. */
-  blend(sprite: Sprite, left: number, top: number): [number, number, number, number] | undefined | false {
+  /**
+   * As `blendSprite` over `pixels`: 1 when it touched something, whose bounds are then in `touched`, 0 when
+   * not, and -1 for a sprite larger than the room for sprites, which is left to the caller.
+   */
+  blend(sprite: Sprite, left: number, top: number): number {
     const bytes = sprite.pixels.byteLength + sprite.rows.byteLength;
-    if (bytes > SPRITE_ROOM) return false;
+    if (bytes > SPRITE_ROOM) return -1;
     const at = this.sprites.place(sprite, bytes);
-    if (!this.blendFn(BUFFER_AT, this.width, this.height, at, at + sprite.pixels.byteLength, sprite.width, sprite.height, left, top)) return undefined;
-    const b = this.bounds;
-    return [b[0], b[1], b[2], b[3]];
+    return this.blendFn(BUFFER_AT, this.width, this.height, at, at + sprite.pixels.byteLength, sprite.width, sprite.height, left, top) ? 1 : 0;
+  }
+
+  /** The bounds (x0, y0, x1, y1) the last `blend` touched. */
+  get touched(): Int32Array {
+    return this.bounds;
   }
 
   /** Puts the first `count` edges of `edges` into `cells`, as `CoverageGrid` does. */
