@@ -62,6 +62,8 @@ export class CoverageGrid {
   }
 
   private edge(x0: number, y0: number, x1: number, y1: number): void {
+    // a level edge adds nothing (a join's triangle has one of no length)
+    if (y0 === y1) return;
     const runner = this.runner;
     if (runner) {
       const edges = runner.edges;
@@ -73,7 +75,6 @@ export class CoverageGrid {
       if (++this.pending * 4 + 4 > edges.length) this.settle();
       return;
     }
-    if (y0 === y1) return;
     let dir = 1;
     if (y0 > y1) {
       dir = -1;
