@@ -80,6 +80,18 @@ describe('CoverageGrid', () => {
     expect(total(rows)).toBeCloseTo(20 + 20 - 4, 3);
   });
 
+  it.each([
+    ['turning left and right, mitred', [4, 20, 14, 8, 24, 22, 34, 6, 44, 18], 2],
+    ['sharp turns past the miter limit, bevelled', [4, 6, 40, 8, 6, 12, 42, 16, 8, 22], 1.5],
+    ['short segments among long ones', [4, 10, 5, 11, 30, 12, 30.5, 13, 31, 30, 12, 28], 2.5],
+  ])('closes its outline at every join: %s', (_name, points, halfWidth) => {
+    const rows = coverage(points, halfWidth, { width: 56, height: 40, raw: true });
+    // each row's running sum comes back to nothing past the line, as it only does for a closed outline
+    for (const row of rows) expect(Math.abs(row.at(-1)!)).toBeLessThan(1e-3);
+    // and it never runs negative: every piece is traced the same way
+    expect(Math.min(...rows.flat())).toBeGreaterThan(-1e-3);
+  });
+
   it('passes over segments of no length and draws nothing for a single point', () => {
     expect(coverage([2, 5, 2, 5, 12, 5, 12, 5], 1)).toEqual(coverage([2, 5, 12, 5], 1));
     expect(total(coverage([4, 4, 4, 4], 1))).toBe(0);

@@ -188,18 +188,20 @@ export class CoverageGrid {
       const vy = (y - py) / len;
       const nx = -vy * halfWidth;
       const ny = vx * halfWidth;
-      // The segment's quad, traced the way every polygon is (see `polygon`).
-      this.edge(px - nx, py - ny, px + nx, py + ny);
-      this.edge(px + nx, py + ny, x + nx, y + ny);
-      this.edge(x + nx, y + ny, x - nx, y - ny);
-      this.edge(x - nx, y - ny, px - nx, py - ny);
+      // The segment's quad, traced the way every polygon is (see `polygon`): its start, or the join that
+      // stands for the previous end and this start, then its sides; its end comes with the next join.
       if (turned) this.join(px, py, ux, uy, vx, vy, halfWidth, miterLimit);
+      else this.edge(px - nx, py - ny, px + nx, py + ny);
+      this.edge(px + nx, py + ny, x + nx, y + ny);
+      this.edge(x - nx, y - ny, px - nx, py - ny);
       ux = vx;
       uy = vy;
       turned = true;
       px = x;
       py = y;
     }
+    // the last segment's end
+    if (turned) this.edge(px - uy * halfWidth, py + ux * halfWidth, px + uy * halfWidth, py - ux * halfWidth);
   }
 
   /** The rows and columns a stroke through the points reaching `reach` past them may touch, inside the grid. */
@@ -223,27 +225,71 @@ export class CoverageGrid {
     if (this.right <= this.left) this.bottom = this.top;
   }
 
-  /** The join at (px, py) from the direction (ux, uy) into (vx, vy), both of unit length. */
+  /**
+   * The join at (px, py) from the direction (ux, uy) into (vx, vy), both of unit length, with the end of the
+   * segment before it and the start of the one after.
+   */
   private join(px: number, py: number, ux: number, uy: number, vx: number, vy: number, hw: number, miterLimit: number): void {
     const cross = ux * vy - uy * vx;
-    if (cross === 0 && ux * vx + uy * vy > 0) return;
+    const [unx, uny, vnx, vny] = [-uy * hw, ux * hw, -vy * hw, vx * hw];
+    if (cross === 0 && ux * vx + uy * vy > 0) {
+      this.edge(px + unx, py + uny, px - unx, py - uny);
+      this.edge(px - vnx, py - vny, px + vnx, py + vny);
+      return;
+    }
     // The segments' offsets on the outer side of the turn.
     const side = cross > 0 ? -hw : hw;
     const ax = -uy * side;
     const ay = ux * side;
     const bx = -vy * side;
     const by = vx * side;
-    // The inner corner, for segments too short to cover it between them.
-    this.quad(px, py, px - ax, py - ay, px - bx, py - by, px, py);
     const dot = ax * bx + ay * by;
     // Only a turn straight back has no miter (k infinite, the tip not a number): it is bevelled, to nothing.
     const k = hw * hw + dot > 0 ? (hw * hw) / (hw * hw + dot) : Infinity;
     const mx = (ax + bx) * k;
     const my = (ay + by) * k;
-    if (mx * mx + my * my <= miterLimit * miterLimit * hw * hw) {
-      this.quad(px, py, px + ax, py + ay, px + mx, py + my, px + bx, py + by);
-    } else {
-      this.quad(px, py, px + ax, py + ay, px + bx, py + by, px, py);
+    const mitred = mx * mx + my * my <= miterLimit * miterLimit * hw * hw;
+    // The inner corner (for segments too short to cover it between them) and the wedge, as `polygon` traces
+    // them: both turn the way the cross makes them, as given where it is negative, the other way round where
+    // it is positive. Then the ends' halves and the wedge's and corner's sides through the joint cancel, and
+    // what is left is the corner's sides, counted twice, its far edge and the wedge's outer edges.
+    const corner = area3(px, py, px - ax, py - ay, px - bx, py - by);
+    const wedge = mitred ? area3(px, py, px + ax, py + ay, px + mx, py + my) + area3(px, py, px + mx, py + my, px + bx, py + by) : area3(px, py, px + ax, py + ay, px + bx, py + by);
+    const turn = cross < 0 ? -1 : 1;
+    if (cross !== 0 && Math.sign(corner) === turn && Math.sign(wedge) === turn && Number.isFinite(corner + wedge)) {
+      if (turn < 0) {
+        for (let twice = 0; twice < 2; twice++) {
+          this.edge(px, py, px - ax, py - ay);
+          this.edge(px - bx, py - by, px, py);
+        }
+        this.edge(px - ax, py - ay, px - bx, py - by);
+        if (mitred) {
+          this.edge(px + ax, py + ay, px + mx, py + my);
+          this.edge(px + mx, py + my, px + bx, py + by);
+        } else this.edge(px + ax, py + ay, px + bx, py + by);
+      } else {
+        for (let twice = 0; twice < 2; twice++) {
+          this.edge(px - ax, py - ay, px, py);
+          this.edge(px, py, px - bx, py - by);
+        }
+        this.edge(px - bx, py - by, px - ax, py - ay);
+        if (mitred) {
+          this.edge(px + bx, py + by, px + mx, py + my);
+          this.edge(px + mx, py + my, px + ax, py + ay);
+        } else this.edge(px + bx, py + by, px + ax, py + ay);
+      }
+      return;
     }
+    // a turn straight back, or one that rounding makes either polygon turn the other way: the ends and both polygons whole
+    this.edge(px + unx, py + uny, px - unx, py - uny);
+    this.edge(px - vnx, py - vny, px + vnx, py + vny);
+    this.quad(px, py, px - ax, py - ay, px - bx, py - by, px, py);
+    if (mitred) this.quad(px, py, px + ax, py + ay, px + mx, py + my, px + bx, py + by);
+    else this.quad(px, py, px + ax, py + ay, px + bx, py + by, px, py);
   }
+}
+
+/** Twice the signed area of the triangle A B C as `CoverageGrid`'s polygons reckon it (negative as traced). */
+function area3(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
+  return (cx - ax) * (cy + ay) + (ax - bx) * (ay + by) + (bx - cx) * (by + cy);
 }
