@@ -1,9 +1,9 @@
-import { type Color, alphaOf, colorToCss, withOpacity } from '../../utils/color';
+import { alphaOf, colorToCss, withOpacity } from '../../utils/color';
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
 import { GLYPH_PHASES, type GlyphMask, deviceFont, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
-import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, pixelsAround, spriteOf, stackSprites } from './sprite_batch';
 
 type Context = CanvasRenderingContext2D;
 
@@ -94,9 +94,7 @@ export class DomCanvas implements Canvas {
   private drawn: Uint8Array | undefined;
   // A clip on the base context outside any save.
   private clipped = false;
-  // The colour of the text going into the batch, if any, and the font it was last in, as the context draws
-  // it at the scale it was drawn at, with its glyphs.
-  private textColor: Color | undefined;
+  // The font the batch's text was last in, as the context draws it at the scale it was drawn at, with its glyphs.
   private textFont: ResolvedFont | undefined;
   private glyphFont: ResolvedFont | undefined;
   private glyphScale = 0;
@@ -143,12 +141,7 @@ export class DomCanvas implements Canvas {
       return;
     }
     for (const corners of reach) {
-      let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
-      for (let k = 0; k < corners.length; k += 2) {
-        [x0, x1] = [Math.min(x0, corners[k]), Math.max(x1, corners[k])];
-        [y0, y1] = [Math.min(y0, corners[k + 1]), Math.max(y1, corners[k + 1])];
-      }
-      if (this.drawn) SpriteBatch.markTiles(this.drawn, this.base.canvas.width, Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1);
+      if (this.drawn) SpriteBatch.markTiles(this.drawn, this.base.canvas.width, ...pixelsAround(corners));
     }
   }
 
@@ -179,7 +172,6 @@ export class DomCanvas implements Canvas {
     if (!this.holds) return;
     this.commitPending();
     this.holds = false;
-    this.textColor = undefined;
     const onBase = this.ctx === this.base;
     const direct = onBase && !this.clipped && this.stack.every((e) => e.kind === 'save' && !e.clipped);
     this.batch?.flushTo(this.ctx, onBase ? this.drawn : undefined, direct);
@@ -193,10 +185,8 @@ export class DomCanvas implements Canvas {
     const m = this.currentMatrix();
     if (!axisAligned(m)) return undefined;
     const batch = this.frameBatch();
-    if (this.textColor !== undefined) {
-      batch.endText();
-      this.textColor = undefined;
-    }
+    // a dot may wait to be blended, after the text so far
+    batch.endText();
     this.holds = true;
     return batch;
   }
@@ -544,11 +534,10 @@ export class DomCanvas implements Canvas {
     if (!glyphsReadable()) return false;
     const m = this.currentMatrix();
     if (!axisAligned(m)) return false;
-    if (this.textColor !== text.color) {
+    if (this.frameBatch().textColor !== text.color) {
       this.commitPending();
       this.frameBatch().beginText(text.color);
       this.holds = true;
-      this.textColor = text.color;
     }
     if (this.textFont !== text.font || this.glyphScale !== m.a) {
       this.textFont = text.font;

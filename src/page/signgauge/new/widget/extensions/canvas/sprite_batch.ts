@@ -247,6 +247,16 @@ export function blendSprite(
 }
 
 const TILE = 1 << TILE_SHIFT;
+
+/** The device pixels [x0, x1) × [y0, y1) within a pixel of the polygon of points `corners` (x, y pairs). */
+export function pixelsAround(corners: ArrayLike<number>): [number, number, number, number] {
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let k = 0; k < corners.length; k += 2) {
+    [x0, x1] = [Math.min(x0, corners[k]), Math.max(x1, corners[k])];
+    [y0, y1] = [Math.min(y0, corners[k + 1]), Math.max(y1, corners[k + 1])];
+  }
+  return [Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1];
+}
 const EMPTY_SPAN = [TILE, TILE, 0, 0];
 
 /** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
@@ -286,6 +296,7 @@ export class SpriteBatch {
   // the tiles it has covered.
   private readonly plane: Uint8Array;
   private textSource: Uint32Array | undefined;
+  private textIn: Color | undefined;
   private readonly textTiles: Uint8Array;
   // Where in each touched tile its content lies: left, top, right and bottom within the tile, so a tile that
   // a thin line crosses puts only the rows it covers.
@@ -362,20 +373,11 @@ export class SpriteBatch {
   holdsWithin(corners: ArrayLike<number>): boolean {
     if (this.empty) return false;
     const n = corners.length / 2;
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (let k = 0; k < n; k++) {
-      minX = Math.min(minX, corners[2 * k]);
-      maxX = Math.max(maxX, corners[2 * k]);
-      minY = Math.min(minY, corners[2 * k + 1]);
-      maxY = Math.max(maxY, corners[2 * k + 1]);
-    }
-    const y0 = Math.max(0, Math.floor(minY) - 1);
-    const y1 = Math.min(this.height, Math.ceil(maxY) + 1);
-    const bx0 = Math.max(0, Math.floor(minX) - 1);
-    const bx1 = Math.min(this.width, Math.ceil(maxX) + 1);
+    const [ax0, ay0, ax1, ay1] = pixelsAround(corners);
+    const y0 = Math.max(0, ay0);
+    const y1 = Math.min(this.height, ay1);
+    const bx0 = Math.max(0, ax0);
+    const bx1 = Math.min(this.width, ax1);
     if (!(bx1 > bx0 && y1 > y0)) return false;
     const { dirty, tilesX } = this;
     let any = false;
@@ -427,6 +429,12 @@ export class SpriteBatch {
     if (alphaOf(color) !== 255) throw new Error('text goes into the batch in an opaque colour');
     this.endText();
     this.textSource = sourceTable(color);
+    this.textIn = color;
+  }
+
+  /** The colour of the text begun last, until it is blended in. */
+  get textColor(): Color | undefined {
+    return this.textIn;
   }
 
   /** Blends the text begun last, in its colour, onto what the batch holds, and clears its coverage. */
@@ -449,6 +457,7 @@ export class SpriteBatch {
       }
     }
     this.textSource = undefined;
+    this.textIn = undefined;
   }
 
   /** The coverage in [x0, x1) × [y0, y1) of the plane blended onto the buffer in the colour of `table`, and cleared. */
