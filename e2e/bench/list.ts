@@ -5,20 +5,44 @@ import { median, type Figure } from './figures';
 
 const APPEND_RUNS = 9;
 const SWIPE_RUNS = 5;
-const FRAME_MS = 1000 / 60;
-/** A swipe: a move of 7 px every frame for a second. */
-const SWIPE_MOVES = 60;
-const SWIPE_STEP = 7;
+/**
+ * A swipe: 420 px in a second, a move every 1/120 s as a phone's touch panel reports them. Moves sent once a
+ * display beat from a timer that drifts against the browser's own beat land on either side of its frame
+ * deadlines, so that even a page with no script at all shows late frames; at twice the rate every frame has
+ * a move to take.
+ */
+const SWIPE_MOVES = 120;
+const MOVE_MS = 1000 / SWIPE_MOVES;
+const SWIPE_STEP = 420 / SWIPE_MOVES;
 const SWIPE_PAUSE_MS = 300;
 
-async function openList(browser: Browser, url: string): Promise<Page> {
+/** The fixture's cards as plain HTML, no script: what the swipe costs where the page does nothing. */
+function staticCards(): string {
+  const cards = Array.from(
+    { length: 1000 },
+    (_, i) =>
+      `<div role="listitem"><div style="margin:10px 12px 0;padding:14px;background:#fff;border-radius:8px">` +
+      `<div style="display:flex;justify-content:space-between"><span style="font-size:15px;font-weight:600;color:#222b32">处方 ${String(i + 1).padStart(6, '0')} · 北京协和医院</span>` +
+      `<span style="font-size:12px;color:#2d7cf3">待处理</span></div>` +
+      `<div style="margin-top:6px;font-size:12px;color:#9e9e9e">开方时间 2024-05-01 09:30</div></div></div>`,
+  ).join('');
+  return (
+    `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">` +
+    `<div style="position:absolute;inset:0"><div data-testid="pull-scroller" role="list" style="height:100%;overflow-y:auto;overscroll-behavior:contain">${cards}</div></div></body></html>`
+  );
+}
+
+/** The list fixture at `url`, or the same cards as static HTML when `url` is absent. */
+async function openList(browser: Browser, url?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('list fixture:', error.message));
-  await page.goto(url);
-  // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
-  // listener that is not passive would hold every swipe up
-  while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  if (url) {
+    await page.goto(url);
+    // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
+    // listener that is not passive would hold every swipe up
+    while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  } else await page.setContent(staticCards());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
@@ -46,11 +70,11 @@ async function lateFrames(page: Page): Promise<{ late: number; frames: number; o
   for (const direction of [-1, 1, -1, 1]) {
     let y = direction < 0 ? 560 : 110;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: PHONE.width / 2, y }] });
-    // a move every display beat, as a finger gives them, not waiting for the page to take each
+    // not waiting for the page to take each move, as a finger does not
     const sent: Promise<unknown>[] = [];
     const t0 = performance.now();
     for (let i = 1; i <= SWIPE_MOVES; i++) {
-      while (performance.now() < t0 + i * FRAME_MS) await new Promise((resolve) => setTimeout(resolve, 1));
+      while (performance.now() < t0 + i * MOVE_MS) await new Promise((resolve) => setTimeout(resolve, 1));
       y += direction * SWIPE_STEP;
       sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: PHONE.width / 2, y }] }));
     }
@@ -85,15 +109,20 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       await page.context().close();
     }
     // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it
-    const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
-    const lateShares: number[] = [];
-    for (let run = 0; run < SWIPE_RUNS; run++) {
-      const page = await openList(browser, fixture.url);
-      const one = await lateFrames(page);
-      for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
-      lateShares.push((100 * one.late) / Math.max(1, one.frames));
-      await page.context().close();
-    }
+    const swipes = async (url?: string) => {
+      const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
+      const lateShares: number[] = [];
+      for (let run = 0; run < SWIPE_RUNS; run++) {
+        const page = await openList(browser, url);
+        const one = await lateFrames(page);
+        for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
+        lateShares.push((100 * one.late) / Math.max(1, one.frames));
+        await page.context().close();
+      }
+      return { swipe, lateShares };
+    };
+    const { swipe, lateShares } = await swipes(fixture.url);
+    const plain = await swipes();
     return [
       {
         label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames} in all runs)`,
@@ -107,6 +136,12 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         value: (100 * swipe.onCompositor) / Math.max(1, swipe.scrolled),
         unit: '%',
         digits: 0,
+      },
+      {
+        label: `the same swipe over the same cards as plain HTML with no script, what the swipe itself costs (${plain.swipe.late} of ${plain.swipe.frames})`,
+        value: median(plain.lateShares),
+        unit: '%',
+        runs: plain.lateShares,
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
     ];
