@@ -130,16 +130,12 @@ const tooltipStyle = new TextStyle({ color: 0xff000000, fontSize: 10, fontWeight
 const getTooltipItems = (spots: readonly LineBarSpot[]) => spots.map((s) => new LineTooltipItem(doubleToString(s.y ?? 0), tooltipStyle));
 
 /** A white dot ringed in the line's colour on every labelled point. */
-const getTouchedSpotIndicator = (bar: LineChartBarData, indexes: readonly number[]) =>
-  indexes.map(
-    () =>
-      new TouchedSpotIndicatorData(
-        new FlLine({ color: 0x00000000 }),
-        new FlDotData({
-          getDotPainter: () => new FlDotCirclePainter({ radius: 3, color: 0xffffffff, strokeWidth: 2, strokeColor: bar.colors[0] }),
-        }),
-      ),
-  );
+const getTouchedSpotIndicator = (bar: LineChartBarData, indexes: readonly number[]) => {
+  // one look for every labelled point of the line, built once a frame
+  const dot = new FlDotCirclePainter({ radius: 3, color: 0xffffffff, strokeWidth: 2, strokeColor: bar.colors[0] });
+  const mark = new TouchedSpotIndicatorData(new FlLine({ color: 0x00000000 }), new FlDotData({ getDotPainter: () => dot }));
+  return indexes.map(() => mark);
+};
 
 /**
  * The history chart: straight lines with a value over every point, value labels and grid lines at the kind's

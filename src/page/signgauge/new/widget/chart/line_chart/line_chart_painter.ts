@@ -145,12 +145,12 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
     const tooltipData = data.lineTouchData.touchTooltipData;
     for (const group of data.showingTooltipIndicators) {
       if (group.showingSpots.length === 0) continue;
-      const spots = [...group.showingSpots];
+      const spots = group.showingSpots;
       let anchor = spots[0];
       for (const spot of spots) {
         if ((spot.y ?? -Infinity) > (anchor.y ?? -Infinity)) anchor = spot;
       }
-      this._drawTouchTooltip(canvas, size, tooltipData, anchor, new ShowingTooltipIndicators(group.tooltipIndex, spots));
+      this._drawTouchTooltip(canvas, size, tooltipData, anchor, group);
     }
   }
 

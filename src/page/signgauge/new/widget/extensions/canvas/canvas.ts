@@ -97,11 +97,14 @@ export interface FontMetrics {
   readonly descent: number;
 }
 
+/** Laid-out texts by their look (font, line height, colour, alignment and width limits), then by text. */
+export type LayoutCache = Map<string, Map<string, TextLayout>>;
+
 export interface TextMeasurer {
   measureText(text: string, font: ResolvedFont): number;
   fontMetrics(font: ResolvedFont): FontMetrics;
-  /** Laid-out texts by their layout key, for a measurer that measures the same way every time. */
-  readonly layoutCache?: Map<string, TextLayout>;
+  /** Laid-out texts, for a measurer that measures the same way every time. */
+  readonly layoutCache?: LayoutCache;
 }
 
 export interface TextLine {

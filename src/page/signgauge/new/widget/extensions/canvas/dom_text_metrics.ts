@@ -1,10 +1,10 @@
-import type { FontMetrics, ResolvedFont, TextLayout } from './canvas';
+import type { FontMetrics, LayoutCache, ResolvedFont } from './canvas';
 
 const MEASURE_CACHE_LIMIT = 4000;
 const widthCache = new Map<string, Map<string, number>>();
 const metricsCache = new Map<string, FontMetrics>();
 // Every frame lays out the same labels and tooltips again, and the browser measures them the same way each time.
-export const layoutCache = new Map<string, TextLayout>();
+export const layoutCache: LayoutCache = new Map();
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
 function measurer(): CanvasRenderingContext2D | null {

@@ -75,6 +75,12 @@ export class CoverageGrid {
       if (++this.pending * 4 + 4 > edges.length) this.settle();
       return;
     }
+    this.scriptEdge(x0, y0, x1, y1);
+  }
+
+  // Apart from `edge`, which stays small enough for the optimiser to take into its callers: a call it does
+  // not take in passes each coordinate as an object of its own.
+  private scriptEdge(x0: number, y0: number, x1: number, y1: number): void {
     let dir = 1;
     if (y0 > y1) {
       dir = -1;
@@ -231,7 +237,10 @@ export class CoverageGrid {
    */
   private join(px: number, py: number, ux: number, uy: number, vx: number, vy: number, hw: number, miterLimit: number): void {
     const cross = ux * vy - uy * vx;
-    const [unx, uny, vnx, vny] = [-uy * hw, ux * hw, -vy * hw, vx * hw];
+    const unx = -uy * hw;
+    const uny = ux * hw;
+    const vnx = -vy * hw;
+    const vny = vx * hw;
     if (cross === 0 && ux * vx + uy * vy > 0) {
       this.edge(px + unx, py + uny, px - unx, py - uny);
       this.edge(px - vnx, py - vny, px + vnx, py + vny);

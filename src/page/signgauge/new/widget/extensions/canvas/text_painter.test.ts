@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TextStyle } from '../../utils/text_style';
-import { fakeMetrics } from './recording_canvas';
+import type { LayoutCache, TextLayout } from './canvas';
+import { RecordingCanvas, fakeMetrics } from './recording_canvas';
+import { Offset } from '../../utils/geometry';
 import { TextPainter } from './text_painter';
 
 // Fake metrics: a narrow character is half the font size wide, a wide one the whole size; lines are the font size high.
@@ -51,5 +53,45 @@ describe('TextPainter', () => {
 
   it('refuses to be read before it is laid out', () => {
     expect(() => new TextPainter('a').width).toThrow();
+  });
+
+  describe('with a layout cache', () => {
+    interface Look {
+      text: string;
+      style: TextStyle;
+      align: 'left' | 'center' | 'right';
+      minWidth: number;
+      maxWidth: number;
+    }
+    const base: Look = { text: '120', style: new TextStyle({ fontSize: 10, color: 0xff000000 }), align: 'center', minWidth: 0, maxWidth: 100 };
+    const laidOut = (measurer: typeof fakeMetrics & { layoutCache: LayoutCache }, look: Look): TextLayout => {
+      const canvas = new RecordingCanvas();
+      new TextPainter(look.text, look.style, look.align).layout(measurer, look.minWidth, look.maxWidth).paint(canvas, new Offset(0, 0));
+      const op = canvas.ops[0];
+      if (op.op !== 'text') throw new Error('no text drawn');
+      return op.layout;
+    };
+
+    it('hands a text laid out before in the same look back as it was', () => {
+      const measurer = { ...fakeMetrics, layoutCache: new Map() };
+      const first = laidOut(measurer, base);
+      laidOut(measurer, { ...base, text: '80' });
+      expect(laidOut(measurer, base)).toBe(first);
+    });
+
+    // each right after the base look, so a look that only one part tells apart is asked for in turn
+    it.each([
+      ['colour', { style: new TextStyle({ fontSize: 10, color: 0xffff0000 }) }, (l: TextLayout) => l.color, 0xffff0000],
+      ['font size', { style: new TextStyle({ fontSize: 20, color: 0xff000000 }) }, (l: TextLayout) => l.width, 30],
+      ['line height', { style: new TextStyle({ fontSize: 10, color: 0xff000000, height: 2 }) }, (l: TextLayout) => l.height, 20],
+      ['alignment', { align: 'right' as const, minWidth: 40 }, (l: TextLayout) => l.lines[0].left, 25],
+      ['minimum width', { minWidth: 40 }, (l: TextLayout) => l.width, 40],
+      ['maximum width', { maxWidth: 10 }, (l: TextLayout) => l.lines.length, 2],
+    ])('lays the same text out again in another %s', (_part, change, read, expected) => {
+      const measurer = { ...fakeMetrics, layoutCache: new Map() };
+      laidOut(measurer, base);
+      expect(read(laidOut(measurer, { ...base, ...change }))).toBe(expected);
+      expect(read(laidOut(measurer, base))).not.toBe(expected);
+    });
   });
 });

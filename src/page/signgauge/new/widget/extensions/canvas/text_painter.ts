@@ -1,5 +1,5 @@
 import { TextStyle, type TextAlign } from '../../utils/text_style';
-import type { Canvas, ResolvedFont, TextLayout, TextLine, TextMeasurer } from './canvas';
+import type { Canvas, LayoutCache, ResolvedFont, TextLayout, TextLine, TextMeasurer } from './canvas';
 import type { Offset } from '../../utils/geometry';
 
 const fonts = new Map<string, Map<number, ResolvedFont>>();
@@ -25,6 +25,55 @@ export function fontOf(style: TextStyle, textScale: number): ResolvedFont {
     bySize.set(key, font);
   }
   return font;
+}
+
+interface LastLook {
+  readonly cache: LayoutCache;
+  readonly font: ResolvedFont;
+  readonly height: number | undefined;
+  readonly color: unknown;
+  readonly align: TextAlign;
+  readonly minWidth: number;
+  readonly maxWidth: number;
+  readonly texts: Map<string, TextLayout>;
+}
+let lastLook: LastLook | undefined;
+
+/**
+ * The laid-out texts of one look (font, line height, colour, alignment, width limits). Labels come many in one
+ * look, so the look's key is built only when it changes, and a label is found by its text alone.
+ */
+function textsOf(
+  cache: LayoutCache,
+  font: ResolvedFont,
+  height: number | undefined,
+  color: unknown,
+  align: TextAlign,
+  minWidth: number,
+  maxWidth: number,
+): Map<string, TextLayout> {
+  const last = lastLook;
+  if (
+    last &&
+    last.cache === cache &&
+    last.font === font &&
+    last.height === height &&
+    last.color === color &&
+    last.align === align &&
+    last.minWidth === minWidth &&
+    last.maxWidth === maxWidth
+  ) {
+    return last.texts;
+  }
+  const look = `${font.css}|${height}|${String(color)}|${align}|${minWidth}|${maxWidth}`;
+  let texts = cache.get(look);
+  if (!texts) {
+    if (cache.size > 64) cache.clear();
+    texts = new Map();
+    cache.set(look, texts);
+  }
+  lastLook = { cache, font, height, color, align, minWidth, maxWidth, texts };
+  return texts;
 }
 
 // Han, kana, hangul and full-width forms may break between any two characters, as Chinese text does.
@@ -71,8 +120,8 @@ export class TextPainter {
   layout(measurer: TextMeasurer, minWidth = 0, maxWidth = Infinity): this {
     const font = fontOf(this.style, this.textScale);
     const cache = measurer.layoutCache;
-    const key = cache && `${font.css}|${this.style.height}|${this.style.resolvedColor}|${this.textAlign}|${minWidth}|${maxWidth}|${this.text}`;
-    const known = key !== undefined ? cache!.get(key) : undefined;
+    const texts = cache && textsOf(cache, font, this.style.height, this.style.resolvedColor, this.textAlign, minWidth, maxWidth);
+    const known = texts?.get(this.text);
     if (known) {
       this.laidOut = known;
       return this;
@@ -103,9 +152,9 @@ export class TextPainter {
       baseline: i * lineHeight + baselineInLine,
     }));
     this.laidOut = { lines, font, color: this.style.resolvedColor, width, height: lines.length * lineHeight };
-    if (key !== undefined) {
-      if (cache!.size > 4000) cache!.clear();
-      cache!.set(key, this.laidOut);
+    if (texts) {
+      if (texts.size > 4000) texts.clear();
+      texts.set(this.text, this.laidOut);
     }
     return this;
   }
