@@ -27,8 +27,8 @@ function staticCards(): string {
       `<div style="margin-top:6px;font-size:12px;color:#9e9e9e">开方时间 2024-05-01 09:30</div></div></div>`,
   ).join('');
   return (
-    `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">` +
-    `<div style="position:absolute;inset:0"><div data-testid="pull-scroller" role="list" style="height:100%;overflow-y:auto;overscroll-behavior:contain">${cards}</div></div></body></html>`
+    `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif">` +
+    `<div style="position:absolute;inset:0;background:#f5f5f5"><div data-testid="pull-scroller" role="list" style="height:100%;overflow-y:auto;overscroll-behavior:contain">${cards}</div></div></body></html>`
   );
 }
 
