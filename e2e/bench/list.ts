@@ -16,33 +16,20 @@ const MOVE_MS = 1000 / SWIPE_MOVES;
 const SWIPE_STEP = 420 / SWIPE_MOVES;
 const SWIPE_PAUSE_MS = 300;
 
-/** The fixture's cards as plain HTML, no script: what the swipe costs where the page does nothing. */
-function staticCards(): string {
-  const cards = Array.from(
-    { length: 1000 },
-    (_, i) =>
-      `<div role="listitem"><div style="margin:10px 12px 0;padding:14px;background:#fff;border-radius:8px">` +
-      `<div style="display:flex;justify-content:space-between"><span style="font-size:15px;font-weight:600;color:#222b32">处方 ${String(i + 1).padStart(6, '0')} · 北京协和医院</span>` +
-      `<span style="font-size:12px;color:#2d7cf3">待处理</span></div>` +
-      `<div style="margin-top:6px;font-size:12px;color:#9e9e9e">开方时间 2024-05-01 09:30</div></div></div>`,
-  ).join('');
-  return (
-    `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;font-family:'Noto Sans CJK SC',sans-serif">` +
-    `<div style="position:absolute;inset:0;background:#f5f5f5"><div data-testid="pull-scroller" role="list" style="height:100%;overflow-y:auto;overscroll-behavior:contain">${cards}</div></div></body></html>`
-  );
-}
-
-/** The list fixture at `url`, or the same cards as static HTML when `url` is absent. */
-async function openList(browser: Browser, url?: string): Promise<Page> {
+/**
+ * The list fixture at `url`; `bare`, a copy of its cards in their place that nothing listens to or redraws:
+ * what the swipe costs where the page does nothing.
+ */
+async function openList(browser: Browser, url: string, bare = false): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('list fixture:', error.message));
-  if (url) {
-    await page.goto(url);
-    // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
-    // listener that is not passive would hold every swipe up
-    while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
-  } else await page.setContent(staticCards());
+  await page.goto(url);
+  // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
+  // listener that is not passive would hold every swipe up
+  while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  // a copy of an element takes none of its listeners, and React's hang on the root it replaces
+  if (bare) await page.evaluate(() => document.getElementById('root')!.replaceWith(document.getElementById('root')!.cloneNode(true)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
@@ -109,11 +96,11 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       await page.context().close();
     }
     // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it
-    const swipes = async (url?: string) => {
+    const swipes = async (bare: boolean) => {
       const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
       const lateShares: number[] = [];
       for (let run = 0; run < SWIPE_RUNS; run++) {
-        const page = await openList(browser, url);
+        const page = await openList(browser, fixture.url, bare);
         const one = await lateFrames(page);
         for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
         lateShares.push((100 * one.late) / Math.max(1, one.frames));
@@ -121,8 +108,8 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       }
       return { swipe, lateShares };
     };
-    const { swipe, lateShares } = await swipes(fixture.url);
-    const plain = await swipes();
+    const { swipe, lateShares } = await swipes(false);
+    const plain = await swipes(true);
     return [
       {
         label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames} in all runs)`,
@@ -138,7 +125,7 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         digits: 0,
       },
       {
-        label: `the same swipe over the same cards as plain HTML with no script, what the swipe itself costs (${plain.swipe.late} of ${plain.swipe.frames})`,
+        label: `the same swipe over a copy of the cards that nothing listens to, what the swipe itself costs (${plain.swipe.late} of ${plain.swipe.frames})`,
         value: median(plain.lateShares),
         unit: '%',
         runs: plain.lateShares,

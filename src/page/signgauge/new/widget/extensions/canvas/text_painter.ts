@@ -1,5 +1,6 @@
 import { TextStyle, type TextAlign } from '../../utils/text_style';
 import type { Canvas, LayoutCache, ResolvedFont, TextLayout, TextLine, TextMeasurer } from './canvas';
+import type { Color } from '../../utils/color';
 import type { Offset } from '../../utils/geometry';
 
 const fonts = new Map<string, Map<number, ResolvedFont>>();
@@ -31,7 +32,7 @@ interface LastLook {
   readonly cache: LayoutCache;
   readonly font: ResolvedFont;
   readonly height: number | undefined;
-  readonly color: unknown;
+  readonly color: Color;
   readonly align: TextAlign;
   readonly minWidth: number;
   readonly maxWidth: number;
@@ -47,7 +48,7 @@ function textsOf(
   cache: LayoutCache,
   font: ResolvedFont,
   height: number | undefined,
-  color: unknown,
+  color: Color,
   align: TextAlign,
   minWidth: number,
   maxWidth: number,
@@ -65,7 +66,7 @@ function textsOf(
   ) {
     return last.texts;
   }
-  const look = `${font.css}|${height}|${String(color)}|${align}|${minWidth}|${maxWidth}`;
+  const look = `${font.css}|${height}|${color}|${align}|${minWidth}|${maxWidth}`;
   let texts = cache.get(look);
   if (!texts) {
     if (cache.size > 64) cache.clear();
