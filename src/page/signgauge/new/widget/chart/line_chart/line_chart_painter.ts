@@ -143,6 +143,8 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
   paintTooltips(canvas: Canvas, size: Size): void {
     const data = this.data;
     const tooltipData = data.lineTouchData.touchTooltipData;
+    // the same for every tooltip of the frame
+    const chart = this.getChartUsableDrawSize(size);
     for (const group of data.showingTooltipIndicators) {
       if (group.showingSpots.length === 0) continue;
       const spots = group.showingSpots;
@@ -150,7 +152,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
       for (const spot of spots) {
         if ((spot.y ?? -Infinity) > (anchor.y ?? -Infinity)) anchor = spot;
       }
-      this._drawTouchTooltip(canvas, size, tooltipData, anchor, group);
+      this._drawTouchTooltip(canvas, size, chart, tooltipData, anchor, group);
     }
   }
 
@@ -450,6 +452,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
   private _drawTouchTooltip(
     canvas: Canvas,
     viewSize: Size,
+    chart: Size,
     tooltipData: LineTouchTooltipData,
     showOnSpot: FlSpot,
     showingTooltipSpots: ShowingTooltipIndicators,
@@ -477,7 +480,6 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> implements
     const width = widest + padding.left + padding.right;
     const height = sumHeight + textsBelowMargin * (texts.length - 1) + padding.top + padding.bottom;
 
-    const chart = this.getChartUsableDrawSize(viewSize);
     const x = this.getPixelX(showOnSpot.x, chart);
     const y = this.getPixelY(showOnSpot.y, chart);
     let left = x - width / 2;

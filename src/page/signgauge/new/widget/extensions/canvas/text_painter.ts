@@ -10,6 +10,19 @@ const fonts = new Map<string, Map<number, ResolvedFont>>();
  * clients build new styles at every frame and every label and tooltip asks again.
  */
 export function fontOf(style: TextStyle, textScale: number): ResolvedFont {
+  // labels come many in one style object, which cannot change
+  if (style === lastStyle && textScale === lastScale && lastFont) return lastFont;
+  lastFont = fontOfStyle(style, textScale);
+  lastStyle = style;
+  lastScale = textScale;
+  return lastFont;
+}
+
+let lastStyle: TextStyle | undefined;
+let lastScale = 0;
+let lastFont: ResolvedFont | undefined;
+
+function fontOfStyle(style: TextStyle, textScale: number): ResolvedFont {
   const family = style.resolvedFontFamily;
   let bySize = fonts.get(family);
   if (!bySize) {
