@@ -190,6 +190,120 @@ describe('SpriteBatch', () => {
     ]);
   });
 
+  describe('a long run of text drawn again the next frame', () => {
+    // A seeded run of glyphs, as a chart's labels: small masks over most of the batch, some across its sides.
+    function run(seed: number): { mask: GlyphMask; left: number; top: number }[] {
+      let state = seed;
+      const next = (n: number) => {
+        state = (state * 1103515245 + 12345) & 0x7fffffff;
+        return state % n;
+      };
+      const masks: GlyphMask[] = Array.from({ length: 12 }, () => {
+        const width = 3 + next(12);
+        const height = 4 + next(10);
+        return { left: 0, top: 0, width, height, data: Uint8Array.from({ length: width * height }, () => [0, 255, next(256)][next(3)]) };
+      });
+      return Array.from({ length: 300 }, () => ({ mask: masks[next(masks.length)], left: next(160) - 10, top: next(90) - 10 }));
+    }
+    type Run = ReturnType<typeof run>;
+    const moved = (r: Run, i: number, dx: number): Run => r.map((g, k) => (k === i ? { ...g, left: g.left + dx } : g));
+
+    /** Every image put on a stage, with where it went; `probe` asks, halfway through the text, whether the batch holds something there. */
+    function draw(batch: SpriteBatch, seed: number, text: Run, color = 0xff000000, probe?: number[], more?: Run): boolean | undefined {
+      for (const { sprite, left, top } of [0, 1, 2].map((i) => ({ sprite: spriteOf(circleMask(200 + 60 * i, 0, i, seed % 4), 0xff12c2e9), left: 20 * i + seed * 7, top: 10 + seed * 3 }))) {
+        batch.blend(sprite, left, top);
+      }
+      batch.stroke(new Float64Array([0, 20 + seed, 75, 60 - seed, 150, 30]), 3, 2, 4, 0xff00e676);
+      batch.beginText(color);
+      let held: boolean | undefined;
+      text.forEach(({ mask, left, top }, i) => {
+        if (probe && i === Math.floor(text.length / 2)) held = batch.holdsWithin(probe);
+        batch.glyph(mask, left, top);
+      });
+      if (more) {
+        batch.beginText(0xff616161);
+        for (const { mask, left, top } of more) batch.glyph(mask, left, top);
+      }
+      batch.flushTo({ getTransform: () => ({}), setTransform: () => undefined, drawImage: () => undefined } as unknown as CanvasRenderingContext2D);
+      batch.nextFrame();
+      return held;
+    }
+    const recorder = (put: number[][]) => (): Stage => ({
+      canvas: {} as CanvasImageSource,
+      putImageData: (image: ImageData, x: number, y: number) => void put.push([x, y, image.width, image.height, ...Array.from(image.data)]),
+    });
+
+    const base = run(1);
+    const cases: [string, Run, number?][] = [
+      ['the same glyphs', base],
+      ['one glyph a pixel to the right, halfway', moved(base, 150, 1)],
+      ['another mask first', [{ ...base[0], mask: base[1].mask }, ...base.slice(1)]],
+      ['the last glyph a pixel down', base.map((g, k) => (k === base.length - 1 ? { ...g, top: g.top + 1 } : g))],
+      ['the last glyph left out', base.slice(0, -1)],
+      ['one glyph more', [...base, base[7]]],
+      ['another run', run(2)],
+      ['the same glyphs in another colour', base, 0xff2d7cf3],
+    ];
+    for (const [path, createBlender] of [
+      ['WebAssembly', undefined],
+      ['script', () => undefined],
+    ] as const) {
+      it.each(cases)(`draws as a batch that never saw the first, through ${path}: %s`, (_, second, color) => {
+        const put: number[][] = [];
+        const batch = new SpriteBatch(150, 80, recorder(put), createBlender);
+        draw(batch, 1, base);
+        put.length = 0;
+        draw(batch, 2, second, color);
+        // and the first again after it
+        draw(batch, 3, base);
+        const fresh: number[][] = [];
+        draw(new SpriteBatch(150, 80, recorder(fresh), createBlender), 2, second, color);
+        draw(new SpriteBatch(150, 80, recorder(fresh), createBlender), 3, base);
+        expect(put).toEqual(fresh);
+      });
+    }
+
+    it('blends none of its glyphs again when they are the same, and all of them when one differs', () => {
+      const batch = new SpriteBatch(150, 80, recorder([]));
+      const blended = vi.spyOn(WasmBlender.prototype, 'glyph');
+      const inside = (r: Run) => r.filter(({ mask, left, top }) => left >= 0 && top >= 0 && left + mask.width <= 150 && top + mask.height <= 80).length;
+      const frame = (seed: number, first: Run, second: Run) => {
+        blended.mockClear();
+        draw(batch, seed, first, 0xff000000, undefined, second);
+        return blended.mock.calls.length;
+      };
+      const other = run(3);
+      expect(frame(1, base, other)).toBe(inside(base) + inside(other));
+      // two long runs a frame, each kept by its place in the frame
+      expect(frame(2, base, other)).toBe(0);
+      // the last glyph of the first a pixel to the right: the module blends every glyph of it that lies wholly inside
+      const last = moved(base, base.length - 1, 1);
+      expect(frame(3, last, other)).toBe(inside(last));
+      const shifted = moved(other, 0, 1);
+      expect(frame(4, last, shifted)).toBe(inside(shifted));
+      // a run that changes frame after frame is kept less often, and again once it stays the same
+      const changing = Array.from({ length: 10 }, (_, i) => frame(5 + i, last, moved(other, 0, 2 + i)));
+      expect(changing.every((calls) => calls >= inside(other) - 1)).toBe(true);
+      const steady = Array.from({ length: 40 }, (_, i) => frame(15 + i, last, other));
+      expect(steady.slice(-8)).toEqual(new Array(8).fill(0));
+      blended.mockRestore();
+    });
+
+    it('answers what it holds under glyphs not yet blended', () => {
+      // a full glyph in the top left corner first, the rest of the run away from it
+      const corner: GlyphMask = { left: 0, top: 0, width: 4, height: 4, data: new Uint8Array(16).fill(255) };
+      const rest = base.filter((g) => g.left > 20 || g.top > 20);
+      const square = [1, 1, 3, 1, 3, 3, 1, 3];
+      const held = (text: Run) => {
+        const batch = new SpriteBatch(150, 80, recorder([]));
+        draw(batch, 1, text);
+        return [draw(batch, 2, text, 0xff000000, square), draw(new SpriteBatch(150, 80, recorder([])), 2, text, 0xff000000, square)];
+      };
+      expect(held([{ mask: corner, left: 0, top: 0 }, ...rest])).toEqual([true, true]);
+      expect(held(rest)).toEqual([false, false]);
+    });
+  });
+
   describe('with WebAssembly', () => {
     // A seeded mix: discs and rings at every phase, stacks, translucent colours, sprites past every edge,
     // and large ones that overflow the blender's room for sprites more than once.

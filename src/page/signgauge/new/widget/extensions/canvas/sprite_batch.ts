@@ -259,6 +259,25 @@ export function pixelsAround(corners: ArrayLike<number>): [number, number, numbe
 }
 const EMPTY_SPAN = [TILE, TILE, 0, 0];
 
+/** Runs of text shorter than this are not kept between frames: titles and the odd label cost little to draw again. */
+const KEEP_GLYPHS = 64;
+/** Long runs of text of a frame kept for the next, the first of them. */
+const MAX_KEPT_RUNS = 4;
+
+interface KeptText {
+  readonly masks: readonly GlyphMask[];
+  /** Left and top of each glyph. */
+  readonly at: Int32Array;
+  readonly length: number;
+  /** The rows of the batch the run's tiles lie in, and its coverage over them. */
+  readonly y0: number;
+  readonly y1: number;
+  readonly plane: Uint8Array;
+  readonly tiles: Int32Array;
+  /** Where in each of `tiles` the run's glyphs lie, as in `spans`. */
+  readonly spans: Uint8Array;
+}
+
 /** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
 export interface Stage {
   putImageData(image: ImageData, dx: number, dy: number): void;
@@ -301,6 +320,21 @@ export class SpriteBatch {
   // Where in each touched tile its content lies: left, top, right and bottom within the tile, so a tile that
   // a thin line crosses puts only the rows it covers.
   private readonly spans: Uint8Array;
+  // The glyphs of the text begun last, in order (the mask, then left and top), and the long runs of text of
+  // the last frame, by their place in it, kept with their coverage: a chart's labels come back the same
+  // frame after frame while its lines move.
+  private runMasks: GlyphMask[] = [];
+  private runAt = new Int32Array(2 * 1024);
+  private runLength = 0;
+  private runs = 0;
+  private readonly kept: (KeptText | undefined)[] = [];
+  // The kept run the text begun last may be again (by its place in the frame), and how many of its glyphs
+  // were found the same, in order, and not yet blended; −1 when the text is not that run again.
+  private keptAt = -1;
+  private matched = -1;
+  // Per place: the frames in a row its kept run did not come back, and the frames to pass before keeping again.
+  private readonly misses = new Uint8Array(MAX_KEPT_RUNS);
+  private readonly waits = new Uint8Array(MAX_KEPT_RUNS);
 
   constructor(
     readonly width: number,
@@ -371,6 +405,7 @@ export class SpriteBatch {
    * order round it) or within a pixel of it.
    */
   holdsWithin(corners: ArrayLike<number>): boolean {
+    this.settleText();
     if (this.empty) return false;
     const n = corners.length / 2;
     const [ax0, ay0, ax1, ay1] = pixelsAround(corners);
@@ -430,6 +465,9 @@ export class SpriteBatch {
     this.endText();
     this.textSource = sourceTable(color);
     this.textIn = color;
+    this.runLength = 0;
+    this.keptAt = this.runs++;
+    this.matched = this.kept[this.keptAt] ? 0 : -1;
   }
 
   /** The colour of the text begun last, until it is blended in. */
@@ -441,6 +479,16 @@ export class SpriteBatch {
   endText(): void {
     const table = this.textSource;
     if (table === undefined) return;
+    const kept = this.kept[this.keptAt];
+    if (kept && this.matched === kept.length) {
+      // the kept run again, glyph for glyph: its coverage as it was
+      this.matched = -1;
+      this.misses[this.keptAt] = 0;
+      this.restoreKept(kept);
+    } else {
+      this.settleText();
+      if (this.keptAt < MAX_KEPT_RUNS) this.keepOrNot(this.keptAt, kept);
+    }
     const { textTiles, tilesX } = this;
     for (let ty = 0; ty < this.tilesY; ty++) {
       let tx = 0;
@@ -478,6 +526,122 @@ export class SpriteBatch {
   glyph(mask: GlyphMask, left: number, top: number): void {
     if (this.textSource === undefined) throw new Error('a glyph needs beginText first');
     if (mask.width === 0 || mask.height === 0) return;
+    const n = this.runLength++;
+    if (this.matched === n) {
+      const kept = this.kept[this.keptAt]!;
+      if (n < kept.length && kept.masks[n] === mask && kept.at[2 * n] === left && kept.at[2 * n + 1] === top) {
+        this.matched++;
+        this.empty = false;
+        return;
+      }
+      this.settleText();
+    }
+    this.record(n, mask, left, top);
+    this.blendGlyph(mask, left, top);
+  }
+
+  private record(n: number, mask: GlyphMask, left: number, top: number): void {
+    if (this.runAt.length < 2 * n + 2) {
+      const more = new Int32Array(Math.max(2 * n + 2, this.runAt.length * 2));
+      more.set(this.runAt);
+      this.runAt = more;
+    }
+    this.runMasks[n] = mask;
+    this.runAt[2 * n] = left;
+    this.runAt[2 * n + 1] = top;
+  }
+
+  /**
+   * The text begun last is not the kept run again after all, or must be blended now: the glyphs found the
+   * same so far, which were left for the run's end, are blended (and are this run's own glyphs too).
+   */
+  private settleText(): void {
+    const k = this.matched;
+    this.matched = -1;
+    if (k <= 0) return;
+    const kept = this.kept[this.keptAt]!;
+    for (let i = 0; i < k; i++) {
+      this.record(i, kept.masks[i], kept.at[2 * i], kept.at[2 * i + 1]);
+      this.blendGlyph(kept.masks[i], kept.at[2 * i], kept.at[2 * i + 1]);
+    }
+  }
+
+  /**
+   * Keeps the text begun last, at place `at` of the frame, if it is long, instead of `kept`, which it was
+   * not. Text that changes frame after frame (labels over moving axes) is kept less and less often, by
+   * frames 2, 4, 8, … apart, as keeping a run costs a few per cent of the frame that keeps it.
+   */
+  private keepOrNot(at: number, kept: KeptText | undefined): void {
+    if (kept) this.misses[at] = Math.min(this.misses[at] + 1, 5);
+    if (this.waits[at] > 0) {
+      this.waits[at]--;
+      this.kept[at] = undefined;
+      return;
+    }
+    this.kept[at] = this.runLength >= KEEP_GLYPHS ? this.keepRun(kept) : undefined;
+    if (this.kept[at]) this.waits[at] = (1 << this.misses[at]) - 1;
+  }
+
+  /** The text begun last, all of it blended, kept for the next frame: its glyphs, its coverage and its tiles. */
+  private keepRun(before: KeptText | undefined): KeptText | undefined {
+    this.blender?.runGlyphs();
+    const { textTiles, tilesX, width, height } = this;
+    // each text tile's place among the kept ones
+    const place = new Int32Array(textTiles.length).fill(-1);
+    let count = 0;
+    for (let t = 0; t < textTiles.length; t++) if (textTiles[t]) place[t] = count++;
+    if (count === 0) return undefined;
+    const tiles = new Int32Array(count);
+    const spans = new Uint8Array(4 * count);
+    for (let t = 0; t < textTiles.length; t++) {
+      if (place[t] < 0) continue;
+      tiles[place[t]] = t;
+      spans.set(EMPTY_SPAN, 4 * place[t]);
+    }
+    // where in each tile the glyphs lie, from their boxes
+    const n = this.runLength;
+    for (let g = 0; g < n; g++) {
+      const mask = this.runMasks[g];
+      const x0 = Math.max(0, this.runAt[2 * g]);
+      const y0 = Math.max(0, this.runAt[2 * g + 1]);
+      const x1 = Math.min(width, this.runAt[2 * g] + mask.width);
+      const y1 = Math.min(height, this.runAt[2 * g + 1] + mask.height);
+      if (x1 <= x0 || y1 <= y0) continue;
+      for (let ty = y0 >> TILE_SHIFT; ty <= (y1 - 1) >> TILE_SHIFT; ty++) {
+        for (let tx = x0 >> TILE_SHIFT; tx <= (x1 - 1) >> TILE_SHIFT; tx++) {
+          const i = 4 * place[ty * tilesX + tx];
+          if (i < 0) continue;
+          spans[i] = Math.min(spans[i], Math.max(0, x0 - tx * TILE));
+          spans[i + 1] = Math.min(spans[i + 1], Math.max(0, y0 - ty * TILE));
+          spans[i + 2] = Math.max(spans[i + 2], Math.min(TILE, x1 - tx * TILE));
+          spans[i + 3] = Math.max(spans[i + 3], Math.min(TILE, y1 - ty * TILE));
+        }
+      }
+    }
+    const y0 = Math.floor(tiles[0] / tilesX) * TILE;
+    const y1 = Math.min(height, (Math.floor(tiles[count - 1] / tilesX) + 1) * TILE);
+    const plane = before && before.plane.length >= (y1 - y0) * width ? before.plane : new Uint8Array((y1 - y0) * width);
+    plane.set(this.plane.subarray(y0 * width, y1 * width));
+    return { masks: this.runMasks.slice(0, n), at: this.runAt.slice(0, 2 * n), length: n, y0, y1, plane, tiles, spans };
+  }
+
+  /** Puts the kept run's coverage and tiles back as the text begun last's, which drew the same glyphs. */
+  private restoreKept(kept: KeptText): void {
+    const { width, tilesX } = this;
+    this.plane.set(kept.plane.subarray(0, (kept.y1 - kept.y0) * width), kept.y0 * width);
+    const s = kept.spans;
+    for (let i = 0; i < kept.tiles.length; i++) {
+      const t = kept.tiles[i];
+      const left = (t % tilesX) * TILE;
+      const top = Math.floor(t / tilesX) * TILE;
+      this.dirty[t] = 1;
+      this.textTiles[t] = 1;
+      this.widen(t, left, top, left + s[4 * i], top + s[4 * i + 1], left + s[4 * i + 2], top + s[4 * i + 3]);
+    }
+    this.empty = false;
+  }
+
+  private blendGlyph(mask: GlyphMask, left: number, top: number): void {
     const inside = left >= 0 && top >= 0 && left + mask.width <= this.width && top + mask.height <= this.height;
     if (!inside || !this.blender?.glyph(mask, left, top)) {
       // in script, after what is queued, so the glyphs are blended in order either way
@@ -559,6 +723,8 @@ export class SpriteBatch {
   /** The next flush starts again with the first stage: the frame that drew from the stages is done. */
   nextFrame(): void {
     this.stagesUsed = 0;
+    this.endText();
+    this.runs = 0;
   }
 
   /**
