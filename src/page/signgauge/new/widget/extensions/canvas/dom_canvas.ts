@@ -550,12 +550,15 @@ export class DomCanvas implements Canvas {
     const batch = this.batch!;
     for (const line of text.lines) {
       const t = line.text;
-      const starts = glyphStarts(font, t);
       const x = m.a * (offset.dx + line.left) + m.e;
       // Glyphs are placed at quarter pixels across and at whole pixels down, as the context places them.
       const top = Math.floor(m.d * (offset.dy + line.baseline) + m.f + 0.5);
       // Nowhere near the canvas (or no number at all, which the context would not draw either).
       if (!(Math.abs(x) < FAR && Math.abs(top) < FAR)) continue;
+      // a laid-out line stands for its text, and the font's masks for its glyphs: the line of the frame
+      // before at the same place needs no glyph placed again
+      if (batch.textLine(line, masks, x, top)) continue;
+      const starts = glyphStarts(font, t);
       for (let i = 0; i < t.length; i++) {
         const q = Math.floor((x + starts[i] + 0.5 / GLYPH_PHASES) * GLYPH_PHASES);
         const phase = q & (GLYPH_PHASES - 1);

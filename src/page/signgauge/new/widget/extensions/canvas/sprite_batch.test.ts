@@ -304,6 +304,86 @@ describe('SpriteBatch', () => {
     });
   });
 
+  describe('text given line by line', () => {
+    // 60 lines of five glyphs, each line known by a key of its own, as laid-out lines of a chart's labels
+    const masks: GlyphMask[] = Array.from({ length: 10 }, (_, k) => ({
+      left: 0,
+      top: 0,
+      width: 5 + k,
+      height: 9,
+      data: Uint8Array.from({ length: (5 + k) * 9 }, (_, i) => (i * 37 + k * 11) % 256),
+    }));
+    interface Line {
+      key: object;
+      x: number;
+      top: number;
+      glyphs: { mask: GlyphMask; left: number; top: number }[];
+    }
+    const font = {};
+    const lines: Line[] = Array.from({ length: 60 }, (_, l) => {
+      const x = (l * 29) % 150 - 8;
+      const top = (l * 13) % 85 - 6;
+      return { key: {}, x, top, glyphs: Array.from({ length: 5 }, (_, i) => ({ mask: masks[(l + i) % 10], left: x + 6 * i, top: top + (i % 2) })) };
+    });
+    const recorder = (put: number[][]) => (): Stage => ({
+      canvas: {} as CanvasImageSource,
+      putImageData: (image: ImageData, x: number, y: number) => void put.push([x, y, image.width, image.height, ...Array.from(image.data)]),
+    });
+    const target = { getTransform: () => ({}), setTransform: () => undefined, drawImage: () => undefined } as unknown as CanvasRenderingContext2D;
+
+    /** Draws a frame of a moving sprite and the lines; answers how many lines took glyphs, and what `probe` found halfway. */
+    function draw(batch: SpriteBatch, seed: number, text: Line[], probe?: number[], inFont: object = font): { given: number; held?: boolean } {
+      batch.blend(spriteOf(circleMask(400, 0, seed % 4, 0), 0xff12c2e9), 10 * seed, 20);
+      batch.beginText(0xff000000);
+      let given = 0;
+      let held: boolean | undefined;
+      text.forEach((line, i) => {
+        if (probe && i === 30) held = batch.holdsWithin(probe);
+        if (batch.textLine(line.key, inFont, line.x, line.top)) return;
+        given++;
+        for (const g of line.glyphs) batch.glyph(g.mask, g.left, g.top);
+      });
+      batch.flushTo(target);
+      batch.nextFrame();
+      return { given, held };
+    }
+
+    // the same lines in another font: other masks, under the same keys and at the same places
+    const otherFont = {};
+    const inOther = lines.map((l) => ({ ...l, glyphs: l.glyphs.map((g, i) => ({ ...g, mask: masks[(i + 3) % 10] })) }));
+    const cases: [string, Line[], number, object?][] = [
+      ['the same lines', lines, 0],
+      ['the same lines in another font', inOther, 60, otherFont],
+      ['a line moved a pixel, halfway', lines.map((l, i) => (i === 30 ? { ...l, x: l.x + 1, glyphs: l.glyphs.map((g) => ({ ...g, left: g.left + 1 })) } : l)), 30],
+      // a line laid out again (a new key) with the same glyphs: they are compared one by one, and the lines after it found again
+      ['a line under a new key, halfway', lines.map((l, i) => (i === 30 ? { ...l, key: {} } : l)), 1],
+      ['a line less at the end', lines.slice(0, -1), 0],
+      ['a line more', [...lines, lines[3]], 1],
+    ];
+    it.each(cases)('draws as a batch that never saw the first frame: %s', (_, second, given, inFont) => {
+      const put: number[][] = [];
+      const batch = new SpriteBatch(150, 80, recorder(put));
+      expect(draw(batch, 1, lines).given).toBe(60);
+      put.length = 0;
+      expect(draw(batch, 2, second, undefined, inFont).given).toBe(given);
+      const fresh: number[][] = [];
+      draw(new SpriteBatch(150, 80, recorder(fresh)), 2, second, undefined, inFont);
+      expect(put).toEqual(fresh);
+    });
+
+    it('answers what it holds under lines taken as the kept ones', () => {
+      const batch = new SpriteBatch(150, 80, recorder([]));
+      draw(batch, 1, lines);
+      // inside the first glyph of a line before the question, where its mask covers
+      const first = lines.slice(0, 30).find((l) => l.x >= 0 && l.top >= 0)!.glyphs[0];
+      const [x, y] = [first.left + 2, first.top + 4];
+      const square = [x, y, x + 1, y, x + 1, y + 1, x, y + 1];
+      const again = draw(batch, 2, lines, square);
+      expect(again).toEqual({ given: 30, held: draw(new SpriteBatch(150, 80, recorder([])), 2, lines, square).held });
+      expect(again.held).toBe(true);
+    });
+  });
+
   describe('with WebAssembly', () => {
     // A seeded mix: discs and rings at every phase, stacks, translucent colours, sprites past every edge,
     // and large ones that overflow the blender's room for sprites more than once.

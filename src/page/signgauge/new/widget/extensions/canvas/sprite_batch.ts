@@ -276,6 +276,11 @@ interface KeptText {
   readonly tiles: Int32Array;
   /** Where in each of `tiles` the run's glyphs lie, as in `spans`. */
   readonly spans: Uint8Array;
+  /** The lines the run was given as (see `SpriteBatch.textLine`): what each stands for, where it starts, its first glyph. */
+  readonly lines: number;
+  readonly lineKeys: readonly object[];
+  readonly lineAt: Float64Array;
+  readonly lineFrom: Int32Array;
 }
 
 /** Where the runs of pixels are put before they are drawn: a canvas of the batch's size. */
@@ -327,6 +332,13 @@ export class SpriteBatch {
   private runAt = new Int32Array(2 * 1024);
   private runLength = 0;
   private runs = 0;
+  // The lines of the text begun last (see `textLine`): what each stands for (two keys), its x and top, its first glyph.
+  private lineKeys: object[] = [];
+  private lineAt = new Float64Array(2 * 256);
+  private lineFrom = new Int32Array(256);
+  private lineCount = 0;
+  // The kept run's line from which the next line is looked for.
+  private keptLine = 0;
   private readonly kept: (KeptText | undefined)[] = [];
   // The kept run the text begun last may be again (by its place in the frame), and how many of its glyphs
   // were found the same, in order, and not yet blended; −1 when the text is not that run again.
@@ -466,6 +478,8 @@ export class SpriteBatch {
     this.textSource = sourceTable(color);
     this.textIn = color;
     this.runLength = 0;
+    this.lineCount = 0;
+    this.keptLine = 0;
     this.keptAt = this.runs++;
     this.matched = this.kept[this.keptAt] ? 0 : -1;
   }
@@ -538,6 +552,42 @@ export class SpriteBatch {
     }
     this.record(n, mask, left, top);
     this.blendGlyph(mask, left, top);
+  }
+
+  /**
+   * A line of the text begun last, whose glyphs follow unless this answers true: `text` and `font` stand for
+   * what its glyphs are (the same objects, the same glyphs), `x` and `top` for where it starts. True when it
+   * is the kept run's next line, the same at the same place: its glyphs are taken as the kept ones, and need
+   * not be given.
+   */
+  textLine(text: object, font: object, x: number, top: number): boolean {
+    const l = this.lineCount++;
+    if (this.lineFrom.length <= l) {
+      const from = new Int32Array(2 * l + 2);
+      from.set(this.lineFrom);
+      this.lineFrom = from;
+      const at = new Float64Array(4 * l + 4);
+      at.set(this.lineAt);
+      this.lineAt = at;
+    }
+    this.lineKeys[2 * l] = text;
+    this.lineKeys[2 * l + 1] = font;
+    this.lineAt[2 * l] = x;
+    this.lineAt[2 * l + 1] = top;
+    this.lineFrom[l] = this.runLength;
+    if (this.matched !== this.runLength) return false;
+    const kept = this.kept[this.keptAt]!;
+    let k = this.keptLine;
+    while (k < kept.lines && kept.lineFrom[k] < this.matched) k++;
+    this.keptLine = k;
+    if (k >= kept.lines || kept.lineFrom[k] !== this.matched) return false;
+    if (kept.lineKeys[2 * k] !== text || kept.lineKeys[2 * k + 1] !== font || kept.lineAt[2 * k] !== x || kept.lineAt[2 * k + 1] !== top) return false;
+    const end = k + 1 < kept.lines ? kept.lineFrom[k + 1] : kept.length;
+    this.matched = end;
+    this.runLength = end;
+    this.keptLine = k + 1;
+    this.empty = false;
+    return true;
   }
 
   private record(n: number, mask: GlyphMask, left: number, top: number): void {
@@ -622,7 +672,21 @@ export class SpriteBatch {
     const y1 = Math.min(height, (Math.floor(tiles[count - 1] / tilesX) + 1) * TILE);
     const plane = before && before.plane.length >= (y1 - y0) * width ? before.plane : new Uint8Array((y1 - y0) * width);
     plane.set(this.plane.subarray(y0 * width, y1 * width));
-    return { masks: this.runMasks.slice(0, n), at: this.runAt.slice(0, 2 * n), length: n, y0, y1, plane, tiles, spans };
+    const lines = this.lineCount;
+    return {
+      masks: this.runMasks.slice(0, n),
+      at: this.runAt.slice(0, 2 * n),
+      length: n,
+      y0,
+      y1,
+      plane,
+      tiles,
+      spans,
+      lines,
+      lineKeys: this.lineKeys.slice(0, 2 * lines),
+      lineAt: this.lineAt.slice(0, 2 * lines),
+      lineFrom: this.lineFrom.slice(0, lines),
+    };
   }
 
   /** Puts the kept run's coverage and tiles back as the text begun last's, which drew the same glyphs. */
