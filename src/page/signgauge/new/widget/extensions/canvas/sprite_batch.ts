@@ -555,10 +555,10 @@ export class SpriteBatch {
   }
 
   /**
-   * A line of the text begun last, whose glyphs follow unless this answers true: `text` and `font` stand for
-   * what its glyphs are (the same objects, the same glyphs), `x` and `top` for where it starts. True when it
-   * is the kept run's next line, the same at the same place: its glyphs are taken as the kept ones, and need
-   * not be given.
+   * A line of the text begun last, whose glyphs follow unless this answers true: the glyphs given after it, up
+   * to the next line or the run's end. `text` and `font` stand for what they are (the same objects, the same
+   * glyphs), `x` and `top` for where the line starts. True when it is the kept run's next line, the same at
+   * the same place: its glyphs are taken as the kept ones, and need not be given.
    */
   textLine(text: object, font: object, x: number, top: number): boolean {
     const l = this.lineCount++;
