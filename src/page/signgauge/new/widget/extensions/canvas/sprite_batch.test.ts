@@ -4,6 +4,14 @@ import type { GlyphMask } from './glyph_masks';
 import { GLYPH_QUEUE, WasmBlender } from './wasm_blend';
 
 const solid = (width: number, height: number, coverage = 255): AlphaMask => ({ width, height, data: new Uint8Array(width * height).fill(coverage) });
+/** Whole numbers below n, the same from the same seed. */
+const seeded = (seed: number) => {
+  let state = seed;
+  return (n: number) => {
+    state = (state * 1103515245 + 12345) & 0x7fffffff;
+    return state % n;
+  };
+};
 // Pixels as [r, g, b, a] bytes, premultiplied, as the buffer holds them.
 const bytes = (pixels: Uint32Array, i: number) => Array.from(new Uint8Array(pixels.buffer, i * 4, 4));
 
@@ -110,6 +118,12 @@ describe('SpriteBatch', () => {
     };
   };
 
+  // A stage that records every image put on it, with where it went, as [x, y, width, height, ...data].
+  const recorder = (put: number[][]) => (): Stage => ({
+    canvas: {} as CanvasImageSource,
+    putImageData: (image: ImageData, x: number, y: number) => void put.push([x, y, image.width, image.height, ...Array.from(image.data)]),
+  });
+
   it('uploads only what it touched, as straight colour, and empties itself', () => {
     const batch = new SpriteBatch(100, 40, stage);
     batch.blend(spriteOf(solid(1, 1), 0x80ff0000), 40, 3);
@@ -193,11 +207,7 @@ describe('SpriteBatch', () => {
   describe('a long run of text drawn again the next frame', () => {
     // A seeded run of glyphs, as a chart's labels: small masks over most of the batch, some across its sides.
     function run(seed: number): { mask: GlyphMask; left: number; top: number }[] {
-      let state = seed;
-      const next = (n: number) => {
-        state = (state * 1103515245 + 12345) & 0x7fffffff;
-        return state % n;
-      };
+      const next = seeded(seed);
       const masks: GlyphMask[] = Array.from({ length: 12 }, () => {
         const width = 3 + next(12);
         const height = 4 + next(10);
@@ -224,14 +234,10 @@ describe('SpriteBatch', () => {
         batch.beginText(0xff616161);
         for (const { mask, left, top } of more) batch.glyph(mask, left, top);
       }
-      batch.flushTo({ getTransform: () => ({}), setTransform: () => undefined, drawImage: () => undefined } as unknown as CanvasRenderingContext2D);
+      batch.flushTo(target());
       batch.nextFrame();
       return held;
     }
-    const recorder = (put: number[][]) => (): Stage => ({
-      canvas: {} as CanvasImageSource,
-      putImageData: (image: ImageData, x: number, y: number) => void put.push([x, y, image.width, image.height, ...Array.from(image.data)]),
-    });
 
     const base = run(1);
     const cases: [string, Run, number?][] = [
@@ -325,11 +331,6 @@ describe('SpriteBatch', () => {
       const top = (l * 13) % 85 - 6;
       return { key: {}, x, top, glyphs: Array.from({ length: 5 }, (_, i) => ({ mask: masks[(l + i) % 10], left: x + 6 * i, top: top + (i % 2) })) };
     });
-    const recorder = (put: number[][]) => (): Stage => ({
-      canvas: {} as CanvasImageSource,
-      putImageData: (image: ImageData, x: number, y: number) => void put.push([x, y, image.width, image.height, ...Array.from(image.data)]),
-    });
-    const target = { getTransform: () => ({}), setTransform: () => undefined, drawImage: () => undefined } as unknown as CanvasRenderingContext2D;
 
     /** Draws a frame of a moving sprite and the lines; answers how many lines took glyphs, and what `probe` found halfway. */
     function draw(batch: SpriteBatch, seed: number, text: Line[], probe?: number[], inFont: object = font): { given: number; held?: boolean } {
@@ -343,7 +344,7 @@ describe('SpriteBatch', () => {
         given++;
         for (const g of line.glyphs) batch.glyph(g.mask, g.left, g.top);
       });
-      batch.flushTo(target);
+      batch.flushTo(target());
       batch.nextFrame();
       return { given, held };
     }
@@ -388,11 +389,7 @@ describe('SpriteBatch', () => {
     // A seeded mix: discs and rings at every phase, stacks, translucent colours, sprites past every edge,
     // and large ones that overflow the blender's room for sprites more than once.
     function scene(seed: number): { sprite: Sprite; left: number; top: number }[] {
-      let state = seed;
-      const next = (n: number) => {
-        state = (state * 1103515245 + 12345) & 0x7fffffff;
-        return state % n;
-      };
+      const next = seeded(seed);
       const colours = [0xff12c2e9, 0xffffffff, 0x8000e676, 0x40ff0000, 0x01000000, 0xfe102030];
       const out: { sprite: Sprite; left: number; top: number }[] = [];
       for (let i = 0; i < 600; i++) {
@@ -437,11 +434,7 @@ describe('SpriteBatch', () => {
     // among partial, more kinds than the room for masks holds at once and more glyphs than its queue, placed
     // inside, flush with the right and bottom sides (where a last chunk runs past the row) and across every side.
     function glyphs(seed: number): { mask: GlyphMask; left: number; top: number }[] {
-      let state = seed;
-      const next = (n: number) => {
-        state = (state * 1103515245 + 12345) & 0x7fffffff;
-        return state % n;
-      };
+      const next = seeded(seed);
       const masks: GlyphMask[] = Array.from({ length: 400 }, () => {
         const width = 1 + next(40);
         const height = 1 + next(30);

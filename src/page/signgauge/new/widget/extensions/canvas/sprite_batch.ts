@@ -259,6 +259,22 @@ export function pixelsAround(corners: ArrayLike<number>): [number, number, numbe
 }
 const EMPTY_SPAN = [TILE, TILE, 0, 0];
 
+/** The span at `at` of `spans` (left, top, right, bottom within a tile at (left, top)) widened to hold [x0, x1) × [y0, y1) as far as it lies in the tile. */
+function widenSpan(spans: Uint8Array, at: number, left: number, top: number, x0: number, y0: number, x1: number, y1: number): void {
+  spans[at] = Math.min(spans[at], Math.max(0, x0 - left));
+  spans[at + 1] = Math.min(spans[at + 1], Math.max(0, y0 - top));
+  spans[at + 2] = Math.max(spans[at + 2], Math.min(TILE, x1 - left));
+  spans[at + 3] = Math.max(spans[at + 3], Math.min(TILE, y1 - top));
+}
+
+/** `array`, or a copy of it twice as long or more, to hold at least `length` values. */
+function atLeast<T extends Int32Array | Float64Array>(array: T, length: number): T {
+  if (array.length >= length) return array;
+  const more = new (array.constructor as new (n: number) => T)(Math.max(length, array.length * 2));
+  more.set(array);
+  return more;
+}
+
 /** Runs of text shorter than this are not kept between frames: titles and the odd label cost little to draw again. */
 const KEEP_GLYPHS = 64;
 /** Long runs of text of a frame kept for the next, the first of them. */
@@ -389,11 +405,7 @@ export class SpriteBatch {
 
   /** Tile t, at (left, top), holds something in the device pixels [x0, x1) × [y0, y1), as far as they lie in it. */
   private widen(t: number, left: number, top: number, x0: number, y0: number, x1: number, y1: number): void {
-    const s = this.spans;
-    s[4 * t] = Math.min(s[4 * t], Math.max(0, x0 - left));
-    s[4 * t + 1] = Math.min(s[4 * t + 1], Math.max(0, y0 - top));
-    s[4 * t + 2] = Math.max(s[4 * t + 2], Math.min(TILE, x1 - left));
-    s[4 * t + 3] = Math.max(s[4 * t + 3], Math.min(TILE, y1 - top));
+    widenSpan(this.spans, 4 * t, left, top, x0, y0, x1, y1);
   }
 
   /** One flag per tile of a batch of this size, all clear. */
@@ -562,14 +574,8 @@ export class SpriteBatch {
    */
   textLine(text: object, font: object, x: number, top: number): boolean {
     const l = this.lineCount++;
-    if (this.lineFrom.length <= l) {
-      const from = new Int32Array(2 * l + 2);
-      from.set(this.lineFrom);
-      this.lineFrom = from;
-      const at = new Float64Array(4 * l + 4);
-      at.set(this.lineAt);
-      this.lineAt = at;
-    }
+    this.lineFrom = atLeast(this.lineFrom, l + 1);
+    this.lineAt = atLeast(this.lineAt, 2 * l + 2);
     this.lineKeys[2 * l] = text;
     this.lineKeys[2 * l + 1] = font;
     this.lineAt[2 * l] = x;
@@ -591,11 +597,7 @@ export class SpriteBatch {
   }
 
   private record(n: number, mask: GlyphMask, left: number, top: number): void {
-    if (this.runAt.length < 2 * n + 2) {
-      const more = new Int32Array(Math.max(2 * n + 2, this.runAt.length * 2));
-      more.set(this.runAt);
-      this.runAt = more;
-    }
+    this.runAt = atLeast(this.runAt, 2 * n + 2);
     this.runMasks[n] = mask;
     this.runAt[2 * n] = left;
     this.runAt[2 * n + 1] = top;
@@ -659,12 +661,8 @@ export class SpriteBatch {
       if (x1 <= x0 || y1 <= y0) continue;
       for (let ty = y0 >> TILE_SHIFT; ty <= (y1 - 1) >> TILE_SHIFT; ty++) {
         for (let tx = x0 >> TILE_SHIFT; tx <= (x1 - 1) >> TILE_SHIFT; tx++) {
-          const i = 4 * place[ty * tilesX + tx];
-          if (i < 0) continue;
-          spans[i] = Math.min(spans[i], Math.max(0, x0 - tx * TILE));
-          spans[i + 1] = Math.min(spans[i + 1], Math.max(0, y0 - ty * TILE));
-          spans[i + 2] = Math.max(spans[i + 2], Math.min(TILE, x1 - tx * TILE));
-          spans[i + 3] = Math.max(spans[i + 3], Math.min(TILE, y1 - ty * TILE));
+          const i = place[ty * tilesX + tx];
+          if (i >= 0) widenSpan(spans, 4 * i, tx * TILE, ty * TILE, x0, y0, x1, y1);
         }
       }
     }
