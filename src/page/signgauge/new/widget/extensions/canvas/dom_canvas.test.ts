@@ -3,11 +3,22 @@ import { Offset, Rect } from '../../utils/geometry';
 import { LinearGradient, Paint, Path, type TextLayout } from './canvas';
 import { DomCanvas, LayerPool } from './dom_canvas';
 
+// Pictures of text the context drew: none unless a test makes them readable; each taken is written down
+// with what it was drawn with.
+const pictures = vi.hoisted(() => ({ readable: false, taken: [] as unknown[][][] }));
+
 // jsdom neither draws nor measures text: every glyph is a small block, five pixels on from the last.
 vi.mock('./glyph_masks', async (original) => ({
   ...(await original<typeof import('./glyph_masks')>()),
   glyphMask: () => ({ left: 0, top: -6, width: 4, height: 6, data: new Uint8Array(24).fill(200) }),
   glyphsReadable: () => true,
+  drawnImage: (width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void) => {
+    if (!pictures.readable) return undefined;
+    const calls: unknown[][] = [];
+    draw({ setTransform: (...args: unknown[]) => calls.push(['setTransform', ...args]), fillText: (...args: unknown[]) => calls.push(['fillText', ...args]) } as unknown as CanvasRenderingContext2D);
+    pictures.taken.push(calls);
+    return { width, height, data: new Uint8ClampedArray(width * height * 4).fill(255) };
+  },
 }));
 vi.mock('./dom_text_metrics', async (original) => ({
   ...(await original<typeof import('./dom_text_metrics')>()),
@@ -313,6 +324,77 @@ describe('DomCanvas batching', () => {
       canvas.restore();
       expect(draws(log)).toHaveLength(1);
       expect(log.indexOf('restore()', log.findIndex((l) => l.startsWith('drawImage')))).toBeGreaterThan(-1);
+    });
+
+    describe('text it drew before, where it drew it', () => {
+      afterEach(() => {
+        pictures.readable = false;
+        pictures.taken.length = 0;
+      });
+      const fillTexts = (log: string[]) => log.filter((l) => l.startsWith('fillText')).length;
+      const frames = (count: number, draw: (canvas: DomCanvas, ctx: CanvasRenderingContext2D) => void) =>
+        Array.from({ length: count }, () => {
+          const { canvas, log, ctx } = frame();
+          draw(canvas, ctx);
+          canvas.flush();
+          return log;
+        });
+      const said = (t: string, color = 0xff000000, css = '600 10px sans-serif'): TextLayout => ({ ...text(t, color), font: { css, size: 10 }, lines: [{ text: t, left: 0, baseline: 10, width: 20 }] });
+
+      it('takes its picture the second time and puts that from then on, in order among what the batch holds', () => {
+        pictures.readable = true;
+        const at = new Offset(40.3, 20.6);
+        const logs = frames(3, (canvas) => {
+          canvas.drawText(said('收缩压'), at);
+          // a dot over the words
+          dot(canvas, 45, 25);
+        });
+        expect(logs.map(fillTexts)).toEqual([1, 0, 0]);
+        expect(pictures.taken).toHaveLength(1);
+        // from the batch alone: nothing the context drew to composite over
+        expect(puts(logs[2]).length).toBeGreaterThan(0);
+        expect(draws(logs[2])).toEqual([]);
+        // drawn at the words' own place under the canvas's transform moved by whole device pixels, so the
+        // glyphs fall on the same fractions of a pixel
+        const [transform, ...texts] = pictures.taken[0];
+        const [, a, b, c, d, e, f] = transform as number[];
+        expect([a, b, c, d]).toEqual([2, 0, 0, 2]);
+        expect(Number.isInteger(e) && Number.isInteger(f)).toBe(true);
+        expect(texts).toEqual([['fillText', '收缩压', 40.3, 30.6]]);
+        expect(logs[0]).toContain('fillText(string,40.3,30.6)');
+      });
+
+      it('draws again itself what comes at another fraction of a pixel or in another look, and shares a picture a whole pixel over', () => {
+        pictures.readable = true;
+        const base = () => said('舒张压');
+        frames(2, (canvas) => canvas.drawText(base(), new Offset(60.3, 20.6)));
+        expect(pictures.taken).toHaveLength(1);
+        for (const [name, draw, drawnByContext] of [
+          ['a quarter pixel over', (canvas: DomCanvas) => canvas.drawText(base(), new Offset(60.425, 20.6)), 1],
+          ['in another colour', (canvas: DomCanvas) => canvas.drawText(said('舒张压', 0xff2d7cf3), new Offset(60.3, 20.6)), 1],
+          ['in another font', (canvas: DomCanvas) => canvas.drawText(said('舒张压', 0xff000000, '400 10px sans-serif'), new Offset(60.3, 20.6)), 1],
+          [
+            'turned',
+            (canvas: DomCanvas, ctx: CanvasRenderingContext2D) => {
+              ctx.setTransform({ a: 0, b: 2, c: -2, d: 0, e: 0, f: 0 } as DOMMatrix);
+              canvas.rotate(0);
+              canvas.drawText(base(), new Offset(60.3, 20.6));
+            },
+            1,
+          ],
+          // a device pixel is half a logical one here
+          ['a device pixel over and down', (canvas: DomCanvas) => canvas.drawText(base(), new Offset(60.8, 21.1)), 0],
+        ] as const) {
+          const [log] = frames(1, draw);
+          expect([name, fillTexts(log)]).toEqual([name, drawnByContext]);
+        }
+        expect(pictures.taken).toHaveLength(1);
+      });
+
+      it('leaves text to the context where no picture can be taken', () => {
+        const logs = frames(3, (canvas) => canvas.drawText(said('今天'), new Offset(80.3, 20.6)));
+        expect(logs.map(fillTexts)).toEqual([1, 1, 1]);
+      });
     });
 
     it('composites everywhere once the context has drawn what it cannot bound', () => {

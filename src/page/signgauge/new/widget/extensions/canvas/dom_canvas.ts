@@ -2,8 +2,8 @@ import { alphaOf, colorToCss, withOpacity } from '../../utils/color';
 import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
-import { GLYPH_PHASES, type GlyphMask, deviceFont, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
-import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, pixelsAround, spriteOf, stackSprites } from './sprite_batch';
+import { GLYPH_PHASES, type GlyphMask, deviceFont, drawnImage, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
+import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, pixelsAround, spriteOf, spriteOfImage, stackSprites } from './sprite_batch';
 
 type Context = CanvasRenderingContext2D;
 
@@ -52,6 +52,33 @@ const STROKE_CHUNK = 4;
 const FAR = 1 << 20;
 /** Keeps the spikes of sharp turns short; the 2D context's own limit of 10 draws them far longer. */
 const MITER_LIMIT = 4;
+
+/** The picture of a text the context drew, from the device pixel that holds the text's origin. */
+interface TextImage {
+  readonly sprite: Sprite;
+  readonly left: number;
+  readonly top: number;
+}
+
+/**
+ * Texts the context drew, by look and by place within a device pixel: 'seen' the first time, then their
+ * picture, or 'never' where there can be none (too large, or a canvas that does not read back).
+ */
+const textImages = new Map<string, TextImage | 'seen' | 'never'>();
+const MAX_TEXT_IMAGES = 1024;
+/** Device pixels a side past which a text is left to the context. */
+const MAX_TEXT_IMAGE_SIDE = 512;
+/** The pictures' pixels kept at most; past it they start over. */
+const MAX_TEXT_IMAGE_PIXELS = 1 << 22;
+let textImagePixels = 0;
+
+function forgetTextImages(): void {
+  textImages.clear();
+  textImagePixels = 0;
+}
+
+// A font that arrives later draws other glyphs than the fallback drawn before it.
+if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', forgetTextImages);
 
 /** A cubic from (x, y) whose control points sit on its ends: a straight segment. */
 function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number): boolean {
@@ -573,13 +600,79 @@ export class DomCanvas implements Canvas {
   drawText(text: TextLayout, offset: Offset): void {
     if (alphaOf(text.color) === 0 || text.lines.length === 0) return;
     if (this.batchText(text, offset)) return;
-    this.toContext(this.textReach(text, offset));
+    const reach = this.textReach(text, offset);
+    if (this.batchTextImage(text, offset, reach)) return;
+    this.toContext(reach);
     const ctx = this.ctx;
     if (this.font !== text.font.css) ctx.font = this.font = text.font.css;
     this.setFill(colorToCss(text.color));
     for (const line of text.lines) {
       if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
     }
+  }
+
+  /**
+   * Other text that comes again where it was, in the same look and within a device pixel at the same
+   * fraction of one (the months under a year's chart, turned, frame after frame), goes through the batch as
+   * the picture the context drew of it, taken the second time: the context rasterises turned text outline by
+   * outline, and what it draws before the batch makes the batch's tiles there composited instead of put.
+   */
+  private batchTextImage(text: TextLayout, offset: Offset, reach: readonly Float64Array[]): boolean {
+    const m = this.currentMatrix();
+    const ox = m.a * offset.dx + m.c * offset.dy + m.e;
+    const oy = m.b * offset.dx + m.d * offset.dy + m.f;
+    if (!(Math.abs(ox) < FAR && Math.abs(oy) < FAR)) return false;
+    const ix = Math.floor(ox);
+    const iy = Math.floor(oy);
+    let key = `${text.font.css}|${text.color}|${m.a},${m.b},${m.c},${m.d}|${ox - ix},${oy - iy}`;
+    for (const line of text.lines) key += `|${line.left},${line.baseline},${line.text}`;
+    let image = textImages.get(key);
+    if (image === undefined) {
+      if (textImages.size >= MAX_TEXT_IMAGES) forgetTextImages();
+      textImages.set(key, 'seen');
+      return false;
+    }
+    if (image === 'seen') {
+      image = this.takeTextImage(text, offset, reach, ix, iy);
+      if (image !== 'never') {
+        if (textImagePixels + image.sprite.pixels.length > MAX_TEXT_IMAGE_PIXELS) forgetTextImages();
+        textImagePixels += image.sprite.pixels.length;
+      }
+      textImages.set(key, image);
+    }
+    if (image === 'never') return false;
+    this.commitPending();
+    const batch = this.frameBatch();
+    batch.endText();
+    this.holds = true;
+    batch.blend(image.sprite, ix + image.left, iy + image.top);
+    return true;
+  }
+
+  /** The context's picture of `text` over the box `reach` bounds, drawn as it would draw it onto the canvas. */
+  private takeTextImage(text: TextLayout, offset: Offset, reach: readonly Float64Array[], ix: number, iy: number): TextImage | 'never' {
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const corners of reach) {
+      for (let i = 0; i < corners.length; i += 2) {
+        x0 = Math.min(x0, corners[i]);
+        x1 = Math.max(x1, corners[i]);
+        y0 = Math.min(y0, corners[i + 1]);
+        y1 = Math.max(y1, corners[i + 1]);
+      }
+    }
+    [x0, y0, x1, y1] = [Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1)];
+    const [width, height] = [x1 - x0, y1 - y0];
+    if (!(width > 0 && height > 0 && width <= MAX_TEXT_IMAGE_SIDE && height <= MAX_TEXT_IMAGE_SIDE)) return 'never';
+    const m = this.currentMatrix();
+    const pixels = drawnImage(width, height, (ctx) => {
+      // the canvas's transform moved by whole pixels: the glyphs fall on the same fractions of a pixel
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e - x0, m.f - y0);
+      ctx.font = text.font.css;
+      ctx.fillStyle = colorToCss(text.color);
+      for (const line of text.lines) if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
+    });
+    if (!pixels) return 'never';
+    return { sprite: spriteOfImage(pixels), left: x0 - ix, top: y0 - iy };
   }
 
   /** Where a text drawn by the context may reach, a box in device points a line: each line's box, widened for glyphs that overhang it. */

@@ -60,6 +60,20 @@ export function glyphsReadable(): boolean {
   return (exactReadback = true);
 }
 
+/**
+ * What `draw` puts on a clear scratch canvas, `width` × `height` device pixels from its corner, as read back
+ * (straight colour); nothing where a canvas does not read back what was drawn on it.
+ */
+export function drawnImage(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void): ImageData | undefined {
+  if (!glyphsReadable()) return undefined;
+  const ctx = scratchContext(Math.max(width, height));
+  if (!ctx) return undefined;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  draw(ctx);
+  return ctx.getImageData(0, 0, width, height);
+}
+
 /** `font` at `scale` times its size, as the context draws it under a transform of that scale. */
 export function deviceFont(font: ResolvedFont, scale: number): ResolvedFont {
   const key = `${scale}|${font.css}`;

@@ -128,6 +128,18 @@ function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite 
   return { width, height, pixels, rows };
 }
 
+/** A picture as a canvas reads it back (straight colour), premultiplied as the buffer holds it. */
+export function spriteOfImage(image: ImageData): Sprite {
+  const { width, height, data } = image;
+  const pixels = new Uint32Array(width * height);
+  for (let i = 0; i < pixels.length; i++) {
+    const a = data[i * 4 + 3];
+    if (a === 0) continue;
+    pixels[i] = pack(Math.round((data[i * 4] * a) / 255), Math.round((data[i * 4 + 1] * a) / 255), Math.round((data[i * 4 + 2] * a) / 255), a);
+  }
+  return spriteFrom(width, height, pixels);
+}
+
 const sprites = new WeakMap<AlphaMask, Map<Color, Sprite>>();
 
 /** A mask in a colour; kept per mask and colour, as the same dots come back every frame. */
