@@ -80,6 +80,11 @@ function forgetTextImages(): void {
 // A font that arrives later draws other glyphs than the fallback drawn before it.
 if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', forgetTextImages);
 
+/** The lines of `text` at `offset`, in the context's font and fill as they stand. */
+function fillLines(ctx: Context, text: TextLayout, offset: Offset): void {
+  for (const line of text.lines) if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
+}
+
 /** A cubic from (x, y) whose control points sit on its ends: a straight segment. */
 function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number): boolean {
   return c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y;
@@ -606,9 +611,7 @@ export class DomCanvas implements Canvas {
     const ctx = this.ctx;
     if (this.font !== text.font.css) ctx.font = this.font = text.font.css;
     this.setFill(colorToCss(text.color));
-    for (const line of text.lines) {
-      if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
-    }
+    fillLines(ctx, text, offset);
   }
 
   /**
@@ -651,17 +654,10 @@ export class DomCanvas implements Canvas {
 
   /** The context's picture of `text` over the box `reach` bounds, drawn as it would draw it onto the canvas. */
   private takeTextImage(text: TextLayout, offset: Offset, reach: readonly Float64Array[], ix: number, iy: number): TextImage | 'never' {
-    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (const corners of reach) {
-      for (let i = 0; i < corners.length; i += 2) {
-        x0 = Math.min(x0, corners[i]);
-        x1 = Math.max(x1, corners[i]);
-        y0 = Math.min(y0, corners[i + 1]);
-        y1 = Math.max(y1, corners[i + 1]);
-      }
-    }
-    [x0, y0, x1, y1] = [Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1)];
-    const [width, height] = [x1 - x0, y1 - y0];
+    // the pixels the context's drawing of it is tested against, line by line, taken together
+    const boxes = reach.map(pixelsAround);
+    const [x0, y0] = [Math.min(...boxes.map((b) => b[0])), Math.min(...boxes.map((b) => b[1]))];
+    const [width, height] = [Math.max(...boxes.map((b) => b[2])) - x0, Math.max(...boxes.map((b) => b[3])) - y0];
     if (!(width > 0 && height > 0 && width <= MAX_TEXT_IMAGE_SIDE && height <= MAX_TEXT_IMAGE_SIDE)) return 'never';
     const m = this.currentMatrix();
     const pixels = drawnImage(width, height, (ctx) => {
@@ -669,7 +665,7 @@ export class DomCanvas implements Canvas {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e - x0, m.f - y0);
       ctx.font = text.font.css;
       ctx.fillStyle = colorToCss(text.color);
-      for (const line of text.lines) if (line.text) ctx.fillText(line.text, offset.dx + line.left, offset.dy + line.baseline);
+      fillLines(ctx, text, offset);
     });
     if (!pixels) return 'never';
     return { sprite: spriteOfImage(pixels), left: x0 - ix, top: y0 - iy };
