@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlphaMask, type Sprite, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
 import type { GlyphMask } from './glyph_masks';
+import { straightChannel } from '../../utils/color';
 import { GLYPH_QUEUE, WasmBlender } from './wasm_blend';
 
 const solid = (width: number, height: number, coverage = 255): AlphaMask => ({ width, height, data: new Uint8Array(width * height).fill(coverage) });
@@ -496,6 +497,27 @@ describe('SpriteBatch', () => {
       expect(fast.length).toBe(slow.length);
       // image by image, so a difference names its run
       fast.forEach((image, i) => expect(image).toEqual(slow[i]));
+    });
+
+    it('turns every premultiplied value under every alpha into the straight value the script gives', () => {
+      // a row an alpha, a column a channel value, the three channels apart; 257 columns, so each row ends
+      // in a pixel worked out on its own after its groups of four
+      const [width, height] = [257, 256];
+      const blender = WasmBlender.create(width, height, width * height)!;
+      const pixel = (c: number, a: number) => ((a << 24) | (((c + 170) % 256) << 16) | (((c + 85) % 256) << 8) | c) >>> 0;
+      for (let a = 0; a < height; a++) for (let c = 0; c < width; c++) blender.pixels[a * width + c] = pixel(c % 256, a);
+      blender.unpremultiply(0, 0, width, height);
+      const out = new Uint32Array(blender.region.buffer, blender.region.byteOffset, width * height);
+      const wrong: string[] = [];
+      for (let a = 0; a < height; a++) {
+        for (let c = 0; c < width; c++) {
+          const p = pixel(c % 256, a);
+          const want = a === 0 ? 0 : a === 255 ? p : ((a << 24) | (straightChannel(p >>> 16 & 0xff, a) << 16) | (straightChannel(p >>> 8 & 0xff, a) << 8) | straightChannel(p & 0xff, a)) >>> 0;
+          if (out[a * width + c] !== want && wrong.length < 5) wrong.push(`${p.toString(16)}: ${out[a * width + c].toString(16)}, not ${want.toString(16)}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+      expect(blender.pixels.every((p) => p === 0)).toBe(true);
     });
 
     it('answers the same touched bounds as blendSprite, clipped or not', () => {

@@ -137,8 +137,10 @@ const i32x4 = (value: number) => v128(Array.from(new Uint8Array(new Int32Array([
 
 /**
  * One channel (at `shift`) of the four pixels in UV in straight colour, at `shift`: min(255, round(c × 255 / a))
- * with UR holding a. In single precision it rounds as the script does in double: c × 255 and a are exact, the
- * quotient is rounded once, and one that is not a half lies at least 1 / 510 from one.
+ * with UR holding 255 / a. In single precision this rounds as the script does in double: the exact quotient is
+ * either a half or at least 1 / 510 from one, the two roundings here are off it by less than 1 / 20000, and the
+ * 1 / 1024 added to the half takes a half up past them without taking anything else over. The signed
+ * conversions are a single instruction each where the unsigned ones are several; every value here is small.
  */
 const channel4 = (shift: number) => [
   ...get(UV),
@@ -146,14 +148,12 @@ const channel4 = (shift: number) => [
   ...simd(0xad), // i32x4.shr_u
   ...i32x4(255),
   ...simd(0x4e), // v128.and
-  ...simd(0xfb), // f32x4.convert_i32x4_u
-  ...f32x4(255),
-  ...simd(0xe6), // f32x4.mul
+  ...simd(0xfa), // f32x4.convert_i32x4_s
   ...get(UR),
-  ...simd(0xe7), // f32x4.div
-  ...f32x4(0.5),
+  ...simd(0xe6), // f32x4.mul
+  ...f32x4(0.5 + 1 / 1024),
   ...simd(0xe4), // f32x4.add
-  ...simd(0xf9), // i32x4.trunc_sat_f32x4_u
+  ...simd(0xf8), // i32x4.trunc_sat_f32x4_s
   ...i32x4(255),
   ...simd(0xb7), // i32x4.min_u
   ...i32(shift),
@@ -165,8 +165,11 @@ const straight4 = [
   ...get(UV),
   ...i32(24),
   ...simd(0xad),
-  ...tee(UA),
-  ...simd(0xfb), // f32x4.convert_i32x4_u
+  ...set(UA),
+  ...f32x4(255),
+  ...get(UA),
+  ...simd(0xfa), // f32x4.convert_i32x4_s
+  ...simd(0xe7), // f32x4.div
   ...set(UR),
   ...get(UA),
   ...i32(24),
