@@ -499,6 +499,27 @@ describe('SpriteBatch', () => {
       fast.forEach((image, i) => expect(image).toEqual(slow[i]));
     });
 
+    it('uploads a line at every place across the side of a tile as in script', () => {
+      // short upright and slanted lines across x = 32 at quarter pixels, so the cells a line covers fall
+      // among the four worked together at every offset; each flushed alone, so no other drawing marks its tiles
+      const uploads = (createBlender?: () => undefined) => {
+        const put: number[][] = [];
+        const batch = new SpriteBatch(70, 40, recorder(put), createBlender);
+        for (let x = 28; x <= 36; x += 0.25) {
+          for (const halfWidth of [0.3, 0.5, 1.5]) {
+            batch.stroke(new Float64Array([x, 4, x, 30]), 2, halfWidth, 4, 0xff12c2e9);
+            batch.flushTo(target());
+            batch.stroke(new Float64Array([x - 3, 4, x + 2, 30]), 2, halfWidth, 4, 0x8000e676);
+            batch.flushTo(target());
+          }
+        }
+        return put;
+      };
+      const fast = uploads();
+      expect(fast.length).toBe(33 * 3 * 2);
+      expect(fast).toEqual(uploads(() => undefined));
+    });
+
     it('turns every premultiplied value under every alpha into the straight value the script gives', () => {
       // a row an alpha, a column a channel value, the three channels apart; 257 columns, so each row ends
       // in a pixel worked out on its own after its groups of four

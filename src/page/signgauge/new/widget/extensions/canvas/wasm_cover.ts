@@ -1,5 +1,5 @@
 import {
-  ADD, AND, BLOCK, ELSE, END_, EQ, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE32_LANE0, SUB,
+  ADD, AND, BLOCK, ELSE, END_, EQ, EQZ, GE_S, IF, LE_S, LOAD32_ZERO, MUL, NE, SELECT, SHL, SHR_U, STORE128, STORE32_LANE0, SUB,
   addTo, br, brIf, get, i32, listBounds, load128, overOf, set, simd, store, store8, tee, uleb, until,
 } from './wasm_asm';
 
@@ -120,14 +120,55 @@ export const edgesBody = [
 // `cover(cells, stride, pixels, width, top, bottom, left, seen, right, table, solid, dirty, tilesX)`, then locals.
 const [C_CELLS, C_STRIDE, C_PIX, C_WIDTH, C_TOP, C_BOTTOM, C_LEFT, C_SEEN, C_RIGHT, C_TABLE, C_SOLID, C_DIRTY, C_TILESX] = Array.from({ length: 13 }, (_, k) => k);
 export const COVER_PARAMS = 13;
-const [CY, CI, CIEND, CP, CX, CTILES, TOUCHED] = Array.from({ length: 7 }, (_, k) => 13 + k);
-export const COVER_I32_LOCALS = 7;
-const SUM = 20;
+const [CY, CI, CIEND, CP, CX, CTILES, TOUCHED, LEVEL, ANY] = Array.from({ length: 9 }, (_, k) => 13 + k);
+export const COVER_I32_LOCALS = 9;
+const SUM = 22;
 export const COVER_F64_LOCALS = 1;
-const [VS, VD, INV, LO, HI] = [21, 22, 23, 24, 25];
+const [VS, VD, INV, LO, HI] = [23, 24, 25, 26, 27];
 export const COVER_V128_LOCALS = 5;
 
-/** The pixel VS over the pixel VD, in their first lanes. */
+const TRUNC_SAT = [0xfc, 0x02]; // i32.trunc_sat_f64_s
+
+/**
+ * Cell `k` of the four at CI added to the sum, and the colour at the sum's coverage (0 below half a level, as
+ * the script leaves such a pixel) put in lane k of VS; a lane that covers marks its tile.
+ */
+const coverLane = (k: number) => [
+  ...get(SUM),
+  ...get(CI),
+  ...loadF32(4 * k),
+  ...PROMOTE,
+  ...F_ADD,
+  ...set(SUM),
+  ...pick(
+    i32(0),
+    pick(i32(255), [...get(SUM), ...f64(255), ...F_MUL, ...f64(0.5), ...F_ADD, ...F_FLOOR, ...TRUNC_SAT], [...get(SUM), ...f64(1), ...F_GE]),
+    [...get(SUM), ...f64(0.5 / 255), ...F_LT],
+  ),
+  ...tee(LEVEL),
+  ...i32(2),
+  ...SHL,
+  ...get(C_TABLE),
+  ...ADD,
+  ...(k === 0 ? LOAD32_ZERO : [...get(VS), ...simd(0x56, 2, 0, k)]), // v128.load32_lane
+  ...set(VS),
+  ...get(LEVEL),
+  ...IF,
+  ...get(CTILES),
+  ...get(CX),
+  ...i32(k),
+  ...ADD,
+  ...i32(TILE_SHIFT),
+  ...SHR_U,
+  ...ADD,
+  ...i32(1),
+  ...store8(),
+  ...i32(1),
+  ...set(ANY),
+  ...END_,
+];
+
+/** The pixels VS over the pixels VD. */
 const over = overOf({ src: VS, dst: VD, inv: INV, lo: LO, hi: HI });
 
 export const coverBody = [
@@ -148,6 +189,12 @@ export const coverBody = [
       [...get(SUM), ...f64(0.5 / 255), ...F_LT, ...get(CI), ...i32(16), ...ADD, ...get(CIEND), ...LE_S, ...AND, ...IF],
       [...load128(CI), ...simd(0x53), ...EQZ, ...IF, ...addTo(CI, 16), ...addTo(CP, 16), ...addTo(CX, 4), ...br(2), ...END_], // v128.any_true
       END_,
+      // Four cells on the line at once: their colours over their pixels together, where an uncovered pixel
+      // (the colour's 0) stays as it was.
+      [...get(CI), ...i32(16), ...ADD, ...get(CIEND), ...LE_S, ...IF, ...i32(0), ...set(ANY)],
+      [0, 1, 2, 3].flatMap(coverLane),
+      [...get(ANY), ...IF, ...get(CP), ...load128(CP), ...set(VD), ...over, ...STORE128, ...i32(1), ...set(TOUCHED), ...END_],
+      [...addTo(CI, 16), ...addTo(CP, 16), ...addTo(CX, 4), ...br(1), ...END_],
       [...get(SUM), ...get(CI), ...loadF32(), ...PROMOTE, ...F_ADD, ...tee(SUM), ...f64(0.5 / 255), ...F_GE, ...IF],
       [...get(SUM), ...f64(1), ...F_GE, ...get(C_SOLID), ...i32(0), ...NE, ...AND, ...IF],
       [...get(CP), ...get(C_SOLID), ...store()],
