@@ -132,7 +132,12 @@ export class DomCanvas implements Canvas {
   private glyphScale = 0;
   private glyphs: (GlyphMask | undefined)[] | undefined;
   // The last dot waits for the next one: a ring followed by the fill at its centre goes in as one sprite.
-  private pending: { sprite: Sprite; left: number; top: number; centre: number; reach: number } | undefined;
+  private pending: Sprite | undefined;
+  // where the pending dot goes, in fields of their own: a dot is drawn hundreds of times a frame
+  private pendingLeft = 0;
+  private pendingTop = 0;
+  private pendingCentre = 0;
+  private pendingReach = 0;
 
   constructor(
     base: Context,
@@ -457,7 +462,7 @@ export class DomCanvas implements Canvas {
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
-    this.batch!.blend(pending.sprite, pending.left, pending.top);
+    this.batch!.blend(pending, this.pendingLeft, this.pendingTop);
   }
 
   private batchCircle(center: Offset, radius: number, paint: Paint): boolean {
@@ -494,14 +499,18 @@ export class DomCanvas implements Canvas {
     // Device pixel and quarter phase of the centre, as one number.
     const centre = ((iy * 65536 + ix) * PHASES + py) * PHASES + px;
     const pending = this.pending;
-    if (pending && pending.centre === centre && reach <= pending.reach) {
+    if (pending && this.pendingCentre === centre && reach <= this.pendingReach) {
       this.pending = undefined;
-      const inset = pending.reach - reach;
-      batch.blend(stackSprites(pending.sprite, sprite, inset, inset), pending.left, pending.top);
+      const inset = this.pendingReach - reach;
+      batch.blend(stackSprites(pending, sprite, inset, inset), this.pendingLeft, this.pendingTop);
       return true;
     }
     this.commitPending();
-    this.pending = { sprite, left: ix - reach, top: iy - reach, centre, reach };
+    this.pending = sprite;
+    this.pendingLeft = ix - reach;
+    this.pendingTop = iy - reach;
+    this.pendingCentre = centre;
+    this.pendingReach = reach;
     return true;
   }
 

@@ -9,6 +9,8 @@ export interface AlphaMask {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8Array;
+  /** Its sprites by colour, kept with it (see `spriteOf`): a look-up by the mask itself costs more than drawing a dot. */
+  sprites?: Map<Color, Sprite>;
 }
 
 const MASK_CACHE_LIMIT = 2000;
@@ -55,7 +57,7 @@ export function circleMask(outer64: number, inner64: number, phaseX: number, pha
       data[y * size + x] = Math.round(Math.max(0, coverage) * 255);
     }
   }
-  return remember(circleMasks, key, { width: size, height: size, data });
+  return remember(circleMasks, key, { width: size, height: size, data, sprites: undefined });
 }
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
@@ -94,6 +96,8 @@ export interface Sprite {
   readonly pixels: Uint32Array;
   /** Per row: first, first opaque, end of opaque, end. */
   readonly rows: Int32Array;
+  /** Sprites stacked over it, by the top one and where it sits (see `stackSprites`). */
+  stacks?: Map<Sprite, Map<number, Sprite>>;
 }
 
 function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite {
@@ -125,7 +129,7 @@ function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite 
     }
     rows.set([first, solidFrom, solidTo, end], y * 4);
   }
-  return { width, height, pixels, rows };
+  return { width, height, pixels, rows, stacks: undefined };
 }
 
 /** A picture as a canvas reads it back (straight colour), premultiplied as the buffer holds it. */
@@ -140,15 +144,10 @@ export function spriteOfImage(image: ImageData): Sprite {
   return spriteFrom(width, height, pixels);
 }
 
-const sprites = new WeakMap<AlphaMask, Map<Color, Sprite>>();
-
 /** A mask in a colour; kept per mask and colour, as the same dots come back every frame. */
 export function spriteOf(mask: AlphaMask, color: Color): Sprite {
-  let byColor = sprites.get(mask);
-  if (!byColor) {
-    byColor = new Map();
-    sprites.set(mask, byColor);
-  }
+  let byColor = mask.sprites;
+  if (!byColor) byColor = mask.sprites = new Map();
   let sprite = byColor.get(color);
   if (!sprite) {
     const table = sourceTable(color);
@@ -172,18 +171,13 @@ function over(src: number, dst: number): number {
   return (src + (rb | ag)) >>> 0;
 }
 
-const stacks = new WeakMap<Sprite, Map<Sprite, Map<number, Sprite>>>();
-
 /**
  * `top` drawn over `bottom` with its corner at (dx, dy) inside it, as one sprite: blending the two one
  * after the other or the stack once gives the same pixels.
  */
 export function stackSprites(bottom: Sprite, top: Sprite, dx: number, dy: number): Sprite {
-  let byTop = stacks.get(bottom);
-  if (!byTop) {
-    byTop = new Map();
-    stacks.set(bottom, byTop);
-  }
+  let byTop = bottom.stacks;
+  if (!byTop) byTop = bottom.stacks = new Map();
   let byOffset = byTop.get(top);
   if (!byOffset) {
     byOffset = new Map();
