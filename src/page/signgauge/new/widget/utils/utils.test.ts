@@ -77,8 +77,19 @@ describe('doubleToString', () => {
     [5.6, '5.6'],
     [12.34, '12.34'],
     [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0.0'],
+    [-2.5, '-2.5'],
+    [1e21, '1e+21'],
   ])('writes %s as %s', (value, text) => {
     expect(doubleToString(value)).toBe(text);
+    expect(doubleToString(value)).toBe(text);
+  });
+
+  it('writes each of many values as before, the first ones again after the rest', () => {
+    const values = Array.from({ length: 6000 }, (_, i) => (i % 2 ? i / 8 : i));
+    const first = values.map(doubleToString);
+    expect(values.map(doubleToString)).toEqual(first);
+    expect(first.slice(0, 4)).toEqual(['0.0', '0.125', '2.0', '0.375']);
   });
 });
 

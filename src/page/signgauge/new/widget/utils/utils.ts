@@ -81,7 +81,16 @@ export function lerpGradient(colors: readonly Color[], _stops: readonly number[]
   return colors[n - 1];
 }
 
+// A chart writes the same few hundred values every frame, and each conversion costs more than a look-up.
+const doubleTexts = new Map<number, string>();
+
 /** The shortest text that reads back as the same number; a whole number keeps one decimal (120 → "120.0"). */
 export function doubleToString(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  let text = doubleTexts.get(value);
+  if (text === undefined) {
+    text = Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+    if (doubleTexts.size >= 4096) doubleTexts.clear();
+    doubleTexts.set(value, text);
+  }
+  return text;
 }
