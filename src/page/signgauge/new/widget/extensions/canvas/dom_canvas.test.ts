@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Offset, Rect } from '../../utils/geometry';
-import { LinearGradient, Paint, Path, type TextLayout } from './canvas';
-import { DomCanvas, LayerPool } from './dom_canvas';
+import { Offset, Rect, Size } from '../../utils/geometry';
+import { type Canvas, LinearGradient, Paint, Path, type TextLayout } from './canvas';
+import { DomCanvas, DomChartSurface, LayerPool } from './dom_canvas';
 
 // Pictures of text the context drew: none unless a test makes them readable; each taken is written down
 // with what it was drawn with.
@@ -411,5 +411,54 @@ describe('DomCanvas batching', () => {
     const { ctx, log } = fakeContext(2, true);
     new DomCanvas(ctx, 2).drawCircle(new Offset(1, 1), 3, Paint.of('fill', 0xffffffff));
     expect(log).toContain('arc(1,1,3,0,6.28)');
+  });
+});
+
+describe('DomChartSurface', () => {
+  const surfaceOver = () => {
+    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+    const { ctx, log } = fakeContext(1);
+    const element = ctx.canvas as unknown as { width: number; height: number; getContext: () => unknown };
+    element.getContext = () => ctx;
+    return { surface: new DomChartSurface(element as unknown as HTMLCanvasElement), log };
+  };
+  const clears = (log: string[]) => log.splice(0).filter((l) => l.startsWith('clearRect'));
+  const dot = (canvas: Canvas, x: number, y: number) => canvas.drawCircle(new Offset(x, y), 3, Paint.of('fill', 0xff0000ff));
+
+  it('clears only the tiles the last frame drew on, and all of the canvas where it cannot tell', () => {
+    const { surface, log } = surfaceOver();
+    const size = new Size(400, 200);
+    let canvas = surface.beginFrame(size, 1);
+    expect(clears(log)).toEqual(['clearRect(0,0,400,200)']);
+    // two dots in one row of tiles, one in the row below, and a long line down two rows: runs of 32-pixel tiles,
+    // rows with the same runs cleared as one
+    dot(canvas, 40, 40);
+    dot(canvas, 100, 40);
+    dot(canvas, 40, 100);
+    canvas.drawLine(new Offset(300, 10), new Offset(300, 60), stroke(0xff000000, 2));
+    canvas.drawLine(new Offset(200, 140), new Offset(200, 190), stroke(0xff000000, 2));
+    surface.endFrame();
+    canvas = surface.beginFrame(size, 1);
+    expect(clears(log)).toEqual([
+      'clearRect(288,0,32,32)',
+      'clearRect(32,32,32,32)',
+      'clearRect(96,32,32,32)',
+      'clearRect(288,32,32,32)',
+      'clearRect(32,96,32,32)',
+      'clearRect(192,128,32,64)',
+    ]);
+    // nothing drawn: nothing to clear the next time
+    surface.endFrame();
+    canvas = surface.beginFrame(size, 1);
+    expect(clears(log)).toEqual([]);
+    // the context's own drawing, unbounded, and a canvas of another size
+    canvas.drawRect(new Rect(10, 10, 5, 5), Paint.of('fill', 0x80000000));
+    surface.endFrame();
+    surface.beginFrame(size, 1);
+    expect(clears(log)).toEqual(['clearRect(0,0,400,200)']);
+    dot(surface.beginFrame(size, 1), 40, 40);
+    surface.endFrame();
+    surface.beginFrame(new Size(300, 200), 1);
+    expect(clears(log)).toEqual(['clearRect(0,0,400,200)', 'clearRect(0,0,300,200)']);
   });
 });

@@ -4,6 +4,7 @@ import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingSt
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
 import { GLYPH_PHASES, type GlyphMask, deviceFont, drawnImage, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
 import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, pixelsAround, spriteOf, spriteOfImage, stackSprites } from './sprite_batch';
+import { TILE_SHIFT } from './wasm_cover';
 
 type Context = CanvasRenderingContext2D;
 
@@ -86,6 +87,35 @@ function fillLines(ctx: Context, text: TextLayout, offset: Offset): void {
 }
 
 /** A cubic from (x, y) whose control points sit on its ends: a straight segment. */
+/**
+ * Clears the tiles flagged in `drawn` (of a canvas `width` × `height`, under no transform): each row's runs
+ * of them, a run as tall as the rows above it that have the same runs.
+ */
+function clearTiles(ctx: Context, drawn: Uint8Array, width: number, height: number): void {
+  const tile = 1 << TILE_SHIFT;
+  const tilesX = Math.ceil(width / tile);
+  const tilesY = Math.ceil(height / tile);
+  let runs: number[] = [];
+  let from = 0;
+  const clear = (to: number) => {
+    for (let i = 0; i < runs.length; i += 2) ctx.clearRect(runs[i] * tile, from * tile, (runs[i + 1] - runs[i]) * tile, (to - from) * tile);
+  };
+  for (let ty = 0; ty < tilesY; ty++) {
+    const row: number[] = [];
+    for (let tx = 0; tx < tilesX; tx++) {
+      if (!drawn[ty * tilesX + tx]) continue;
+      const start = tx;
+      while (tx < tilesX && drawn[ty * tilesX + tx]) tx++;
+      row.push(start, tx);
+    }
+    if (row.length === runs.length && row.every((v, i) => v === runs[i])) continue;
+    clear(ty);
+    runs = row;
+    from = ty;
+  }
+  clear(tilesY);
+}
+
 function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number): boolean {
   return c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y;
 }
@@ -190,6 +220,11 @@ export class DomCanvas implements Canvas {
 
   fontMetrics(font: ResolvedFont): FontMetrics {
     return measureFontMetrics(font);
+  }
+
+  /** Tiles of the base canvas that may hold something, or none known: after the frame's flush, what the next frame must clear. */
+  get drawnTiles(): Uint8Array | undefined {
+    return this.drawn;
   }
 
   /** Copies a whole picture of the canvas's size over what is drawn, pixel for pixel. */
@@ -761,6 +796,9 @@ export class DomChartSurface implements ChartSurface {
   private readonly layerPool = new LayerPool();
   private readonly ctx: Context | null;
   private current: DomCanvas | undefined;
+  // Tiles the last frame drew on, or none known: clearing only those spares a frame the clearing of the
+  // whole canvas, which the browser does before it can put the first pixels.
+  private lastDrawn: Uint8Array | undefined;
   private readonly kept: HTMLCanvasElement[] = [];
   private keeping: DomCanvas | undefined;
 
@@ -776,20 +814,22 @@ export class DomChartSurface implements ChartSurface {
   }
 
   /** Clears `ctx` and sets it up for logical pixels of a view of `size`; answers the backing-store size. */
-  private prepare(ctx: Context, target: HTMLCanvasElement, size: Size, pixelRatio: number): number {
+  private prepare(ctx: Context, target: HTMLCanvasElement, size: Size, pixelRatio: number, drawn?: Uint8Array): number {
     const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
     const width = Math.max(1, Math.round((size.width + 2 * this.overflow) * ratio));
     const height = Math.max(1, Math.round((size.height + 2 * this.overflow) * ratio));
     if (target.width !== width || target.height !== height) {
       target.width = width;
       target.height = height;
+      drawn = undefined;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.filter = 'none';
     ctx.miterLimit = MITER_LIMIT;
-    ctx.clearRect(0, 0, width, height);
+    if (drawn && drawn.length === SpriteBatch.tileFlags(width, height).length) clearTiles(ctx, drawn, width, height);
+    else ctx.clearRect(0, 0, width, height);
     ctx.setTransform(ratio, 0, 0, ratio, this.overflow * ratio, this.overflow * ratio);
     return ratio;
   }
@@ -797,7 +837,8 @@ export class DomChartSurface implements ChartSurface {
   beginFrame(size: Size, pixelRatio: number): Canvas {
     const ctx = this.ctx;
     if (!ctx) throw new Error('2D canvas is not available');
-    const ratio = this.prepare(ctx, this.element, size, pixelRatio);
+    const ratio = this.prepare(ctx, this.element, size, pixelRatio, this.lastDrawn);
+    this.lastDrawn = undefined;
     this.layerPool.nextFrame();
     this.current = new DomCanvas(ctx, ratio, this.layerPool, true);
     return this.current;
@@ -805,6 +846,7 @@ export class DomChartSurface implements ChartSurface {
 
   endFrame(): void {
     this.current?.flush();
+    this.lastDrawn = this.current?.drawnTiles;
     this.current = undefined;
   }
 
