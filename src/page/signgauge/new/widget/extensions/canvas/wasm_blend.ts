@@ -138,9 +138,9 @@ const i32x4 = (value: number) => v128(Array.from(new Uint8Array(new Int32Array([
 /**
  * One channel (at `shift`) of the four pixels in UV in straight colour, at `shift`: min(255, round(c × 255 / a))
  * with UR holding 255 / a. In single precision this rounds as the script does in double: the exact quotient is
- * either a half or at least 1 / 510 from one, the two roundings here are off it by less than 1 / 20000, and the
- * 1 / 1024 added to the half takes a half up past them without taking anything else over. The signed
- * conversions are a single instruction each where the unsigned ones are several; every value here is small.
+ * either a half or at least 1 / 510 from one, the roundings here are off it by less than 1 / 20000, and the
+ * 1 / 1024 added takes a half up past them without taking anything else over. Adding 2^23 then rounds to the
+ * nearest whole number, which the float's low bits hold: cheaper than a conversion, and there are no ties left.
  */
 const channel4 = (shift: number) => [
   ...get(UV),
@@ -148,12 +148,15 @@ const channel4 = (shift: number) => [
   ...simd(0xad), // i32x4.shr_u
   ...i32x4(255),
   ...simd(0x4e), // v128.and
-  ...simd(0xfa), // f32x4.convert_i32x4_s
+  ...simd(0xfa), // f32x4.convert_i32x4_s: every value here is small, and the signed conversion is one instruction
   ...get(UR),
   ...simd(0xe6), // f32x4.mul
-  ...f32x4(0.5 + 1 / 1024),
+  ...f32x4(1 / 1024),
   ...simd(0xe4), // f32x4.add
-  ...simd(0xf8), // i32x4.trunc_sat_f32x4_s
+  ...f32x4(2 ** 23),
+  ...simd(0xe4),
+  ...i32x4(0x4b000000), // the bits of 2^23
+  ...simd(0xb1), // i32x4.sub
   ...i32x4(255),
   ...simd(0xb7), // i32x4.min_u
   ...i32(shift),
