@@ -3,7 +3,7 @@ import { Offset, Rect, RRect, Size } from '../../utils/geometry';
 import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingStyle, Path, PathCommand, SurfaceLayers, TextLayout } from './canvas';
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
 import { GLYPH_PHASES, type GlyphMask, deviceFont, drawnImage, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
-import { PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleMask, circleReach, pixelsAround, spriteOf, spriteOfImage, stackSprites } from './sprite_batch';
+import { type CircleLook, PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleLook, lookSprite, pixelsAround, spriteOfImage, stackedLooks } from './sprite_batch';
 import { TILE_SHIFT } from './wasm_cover';
 
 type Context = CanvasRenderingContext2D;
@@ -162,12 +162,12 @@ export class DomCanvas implements Canvas {
   private glyphScale = 0;
   private glyphs: (GlyphMask | undefined)[] | undefined;
   // The last dot waits for the next one: a ring followed by the fill at its centre goes in as one sprite.
-  private pending: Sprite | undefined;
+  private pending: CircleLook | undefined;
+  private pendingPhase = 0;
   // where the pending dot goes, in fields of their own: a dot is drawn hundreds of times a frame
   private pendingLeft = 0;
   private pendingTop = 0;
   private pendingCentre = 0;
-  private pendingReach = 0;
 
   constructor(
     base: Context,
@@ -497,7 +497,7 @@ export class DomCanvas implements Canvas {
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
-    this.batch!.blend(pending, this.pendingLeft, this.pendingTop);
+    this.batch!.blend(lookSprite(pending, this.pendingPhase), this.pendingLeft, this.pendingTop);
   }
 
   private batchCircle(center: Offset, radius: number, paint: Paint): boolean {
@@ -529,23 +529,22 @@ export class DomCanvas implements Canvas {
       iy++;
       py = 0;
     }
-    const reach = circleReach(outer64);
-    const sprite = spriteOf(circleMask(outer64, inner64, px, py), paint.color);
+    const look = circleLook(outer64, inner64, paint.color);
+    const phase = px * PHASES + py;
     // Device pixel and quarter phase of the centre, as one number.
     const centre = ((iy * 65536 + ix) * PHASES + py) * PHASES + px;
     const pending = this.pending;
-    if (pending && this.pendingCentre === centre && reach <= this.pendingReach) {
+    if (pending && this.pendingCentre === centre && look.reach <= pending.reach) {
       this.pending = undefined;
-      const inset = this.pendingReach - reach;
-      batch.blend(stackSprites(pending, sprite, inset, inset), this.pendingLeft, this.pendingTop);
+      batch.blend(stackedLooks(pending, look, phase), this.pendingLeft, this.pendingTop);
       return true;
     }
     this.commitPending();
-    this.pending = sprite;
-    this.pendingLeft = ix - reach;
-    this.pendingTop = iy - reach;
+    this.pending = look;
+    this.pendingPhase = phase;
+    this.pendingLeft = ix - look.reach;
+    this.pendingTop = iy - look.reach;
     this.pendingCentre = centre;
-    this.pendingReach = reach;
     return true;
   }
 

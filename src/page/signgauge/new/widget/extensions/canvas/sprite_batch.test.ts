@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlphaMask, type Sprite, SpriteBatch, type Stage, blendSprite, circleMask, circleReach, spriteOf, stackSprites } from './sprite_batch';
+import { type AlphaMask, PHASES, type Sprite, SpriteBatch, type Stage, blendSprite, circleLook, circleMask, circleReach, lookSprite, spriteOf, stackSprites, stackedLooks } from './sprite_batch';
 import type { GlyphMask } from './glyph_masks';
 import { straightChannel } from '../../utils/color';
 import { GLYPH_QUEUE, WasmBlender } from './wasm_blend';
@@ -55,6 +55,24 @@ describe('blendSprite', () => {
     blendSprite(stacked, 40, 40, stackSprites(ring, fill, inset, inset), 5, 6);
     const worst = Math.max(...Array.from(new Uint8Array(apart.buffer)).map((v, i) => Math.abs(v - new Uint8Array(stacked.buffer)[i])));
     expect(worst).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the sprite of a look at each phase and its stacks, the same as made from the masks, among many looks', () => {
+    const rings = Array.from({ length: 40 }, (_, i) => circleLook((8 + i) * 64, (4 + i) * 64, 0xff12c2e9));
+    const fill = circleLook(6 * 64, 0, 0xffffffff);
+    for (const [px, py] of [[1, 2], [2, 1], [0, 3]]) {
+      const phase = px * PHASES + py;
+      expect(lookSprite(fill, phase).pixels).toEqual(spriteOf(circleMask(6 * 64, 0, px, py), 0xffffffff).pixels);
+      const ring = rings[39];
+      const inset = ring.reach - fill.reach;
+      const stacked = stackSprites(spriteOf(circleMask(47 * 64, 43 * 64, px, py), 0xff12c2e9), spriteOf(circleMask(6 * 64, 0, px, py), 0xffffffff), inset, inset);
+      expect(stackedLooks(ring, fill, phase).pixels).toEqual(stacked.pixels);
+      expect(stackedLooks(ring, fill, phase)).toBe(stackedLooks(ring, fill, phase));
+    }
+    // asked again after more looks than are kept: the same look, or one of the same
+    const again = circleLook(47 * 64, 43 * 64, 0xff12c2e9);
+    expect([again.outer64, again.inner64, again.color, again.reach]).toEqual([47 * 64, 43 * 64, 0xff12c2e9, circleReach(47 * 64)]);
+    expect(circleLook(6 * 64, 0, 0xff000000)).not.toBe(fill);
   });
 });
 

@@ -202,6 +202,46 @@ export function stackSprites(bottom: Sprite, top: Sprite, dx: number, dy: number
   return stacked;
 }
 
+/** A disc or ring in one colour, radii in 64ths of a device pixel, with its sprite at each quarter phase once asked for. */
+export interface CircleLook {
+  readonly outer64: number;
+  readonly inner64: number;
+  readonly color: Color;
+  readonly reach: number;
+  readonly sprites: (Sprite | undefined)[];
+  /** Looks drawn over this one at its centre, by that look: the stack at each phase. */
+  readonly stacks: Map<CircleLook, (Sprite | undefined)[]>;
+}
+
+// A frame draws its hundreds of dots in a handful of looks: found by a glance over them, where a sprite
+// looked up by its mask and colour costs several maps a dot.
+const looks: CircleLook[] = [];
+const MAX_LOOKS = 32;
+
+export function circleLook(outer64: number, inner64: number, color: Color): CircleLook {
+  for (const look of looks) if (look.outer64 === outer64 && look.inner64 === inner64 && look.color === color) return look;
+  if (looks.length >= MAX_LOOKS) looks.length = 0;
+  const look = { outer64, inner64, color, reach: circleReach(outer64), sprites: new Array<Sprite | undefined>(PHASES * PHASES).fill(undefined), stacks: new Map() };
+  looks.push(look);
+  return look;
+}
+
+/** The look's sprite with its centre at phase `phase` (the quarters across times PHASES, plus those down). */
+export function lookSprite(look: CircleLook, phase: number): Sprite {
+  return (look.sprites[phase] ??= spriteOf(circleMask(look.outer64, look.inner64, Math.floor(phase / PHASES), phase % PHASES), look.color));
+}
+
+/** `top` over `bottom` at the same centre, at phase `phase`, as one sprite placed as `bottom` is; `top` reaches no further. */
+export function stackedLooks(bottom: CircleLook, top: CircleLook, phase: number): Sprite {
+  let byPhase = bottom.stacks.get(top);
+  if (!byPhase) {
+    byPhase = new Array<Sprite | undefined>(PHASES * PHASES).fill(undefined);
+    bottom.stacks.set(top, byPhase);
+  }
+  const inset = bottom.reach - top.reach;
+  return (byPhase[phase] ??= stackSprites(lookSprite(bottom, phase), lookSprite(top, phase), inset, inset));
+}
+
 /**
  * Blends a sprite, source over, into premultiplied pixels (`width` × `height`) with its top-left corner at
  * (left, top). Answers the touched bounds, or none.
