@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { launch, openFixture, startFixtureServer } from './chart/fixtureServer';
+import { describe, expect, it } from 'vitest';
+import { chartFixturePage } from './chart/fixturePage';
 
 /**
  * The charts draw figures glyph by glyph from the coverage the browser gives each glyph alone; in chromium
@@ -9,22 +7,10 @@ import { launch, openFixture, startFixtureServer } from './chart/fixtureServer';
  * off already shows.
  */
 describe('chart figures drawn glyph by glyph', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let page: Page;
-  beforeAll(async () => {
-    const fixture = await startFixtureServer();
-    server = fixture.server;
-    browser = await launch();
-    page = await openFixture(browser, fixture.url);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const page = chartFixturePage();
 
   it.each([1, 2, 3])('match the browser\'s own text at a pixel ratio of %i', async (scale) => {
-    const compare = (shift: number) => page.evaluate(([s, h]) => window.__compareText!(s, h), [scale, shift]);
+    const compare = (shift: number) => page().evaluate(([s, h]) => window.__compareText!(s, h), [scale, shift]);
     const glyphs = await compare(0);
     const misplaced = await compare(1 / 16);
     expect(glyphs.contextTexts).toBe(0);
@@ -35,7 +21,7 @@ describe('chart figures drawn glyph by glyph', () => {
 
   // words, level and turned, drawn again where they were: from the picture the context drew of them, the same pixels
   it.each([1, 2, 3])('put words again from their pictures as the browser draws them at a pixel ratio of %i', async (scale) => {
-    const compare = (shift: number) => page.evaluate(([s, h]) => window.__compareTextImages!(s, h), [scale, shift]);
+    const compare = (shift: number) => page().evaluate(([s, h]) => window.__compareTextImages!(s, h), [scale, shift]);
     const pictures = await compare(0);
     const misplaced = await compare(1);
     expect(pictures.contextTexts).toBe(0);

@@ -4,7 +4,6 @@ import type { Canvas, ChartSurface, FontMetrics, ResolvedFont, Paint, PaintingSt
 import { PLAIN_FIGURES, glyphStarts, layoutCache, measureFontMetrics, measureTextWidth } from './dom_text_metrics';
 import { GLYPH_PHASES, type GlyphMask, deviceFont, drawnImage, glyphMask, glyphMasksOf, glyphsReadable } from './glyph_masks';
 import { type CircleLook, PHASES, type Sprite, SpriteBatch, type Stage, canvasStage, circleLook, lookSprite, pixelsAround, spriteOfImage, stackedLooks } from './sprite_batch';
-import { TILE_SHIFT } from './wasm_cover';
 
 type Context = CanvasRenderingContext2D;
 
@@ -87,35 +86,6 @@ function fillLines(ctx: Context, text: TextLayout, offset: Offset): void {
 }
 
 /** A cubic from (x, y) whose control points sit on its ends: a straight segment. */
-/**
- * Clears the tiles flagged in `drawn` (of a canvas `width` × `height`, under no transform): each row's runs
- * of them, a run as tall as the rows above it that have the same runs.
- */
-function clearTiles(ctx: Context, drawn: Uint8Array, width: number, height: number): void {
-  const tile = 1 << TILE_SHIFT;
-  const tilesX = Math.ceil(width / tile);
-  const tilesY = Math.ceil(height / tile);
-  let runs: number[] = [];
-  let from = 0;
-  const clear = (to: number) => {
-    for (let i = 0; i < runs.length; i += 2) ctx.clearRect(runs[i] * tile, from * tile, (runs[i + 1] - runs[i]) * tile, (to - from) * tile);
-  };
-  for (let ty = 0; ty < tilesY; ty++) {
-    const row: number[] = [];
-    for (let tx = 0; tx < tilesX; tx++) {
-      if (!drawn[ty * tilesX + tx]) continue;
-      const start = tx;
-      while (tx < tilesX && drawn[ty * tilesX + tx]) tx++;
-      row.push(start, tx);
-    }
-    if (row.length === runs.length && row.every((v, i) => v === runs[i])) continue;
-    clear(ty);
-    runs = row;
-    from = ty;
-  }
-  clear(tilesY);
-}
-
 function isStraight(c: Extract<PathCommand, { op: 'C' }>, x: number, y: number): boolean {
   return c.x1 === x && c.y1 === y && c.x2 === c.x && c.y2 === c.y;
 }
@@ -827,7 +797,7 @@ export class DomChartSurface implements ChartSurface {
     ctx.globalCompositeOperation = 'source-over';
     ctx.filter = 'none';
     ctx.miterLimit = MITER_LIMIT;
-    if (drawn && drawn.length === SpriteBatch.tileFlags(width, height).length) clearTiles(ctx, drawn, width, height);
+    if (drawn) SpriteBatch.clearTiles(ctx, drawn, width);
     else ctx.clearRect(0, 0, width, height);
     ctx.setTransform(ratio, 0, 0, ratio, this.overflow * ratio, this.overflow * ratio);
     return ratio;

@@ -9,8 +9,6 @@ export interface AlphaMask {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8Array;
-  /** Its sprites by colour, kept with it (see `spriteOf`): a look-up by the mask itself costs more than drawing a dot. */
-  sprites?: Map<Color, Sprite>;
 }
 
 const MASK_CACHE_LIMIT = 2000;
@@ -57,7 +55,7 @@ export function circleMask(outer64: number, inner64: number, phaseX: number, pha
       data[y * size + x] = Math.round(Math.max(0, coverage) * 255);
     }
   }
-  return remember(circleMasks, key, { width: size, height: size, data, sprites: undefined });
+  return remember(circleMasks, key, { width: size, height: size, data });
 }
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
@@ -96,8 +94,6 @@ export interface Sprite {
   readonly pixels: Uint32Array;
   /** Per row: first, first opaque, end of opaque, end. */
   readonly rows: Int32Array;
-  /** Sprites stacked over it, by the top one and where it sits (see `stackSprites`). */
-  stacks?: Map<Sprite, Map<number, Sprite>>;
 }
 
 function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite {
@@ -129,7 +125,7 @@ function spriteFrom(width: number, height: number, pixels: Uint32Array): Sprite 
     }
     rows.set([first, solidFrom, solidTo, end], y * 4);
   }
-  return { width, height, pixels, rows, stacks: undefined };
+  return { width, height, pixels, rows };
 }
 
 /** A picture as a canvas reads it back (straight colour), premultiplied as the buffer holds it. */
@@ -144,20 +140,12 @@ export function spriteOfImage(image: ImageData): Sprite {
   return spriteFrom(width, height, pixels);
 }
 
-/** A mask in a colour; kept per mask and colour, as the same dots come back every frame. */
+/** A mask in a colour. Dots keep theirs by their look (see `circleLook`). */
 export function spriteOf(mask: AlphaMask, color: Color): Sprite {
-  let byColor = mask.sprites;
-  if (!byColor) byColor = mask.sprites = new Map();
-  let sprite = byColor.get(color);
-  if (!sprite) {
-    const table = sourceTable(color);
-    const pixels = new Uint32Array(mask.data.length);
-    for (let i = 0; i < pixels.length; i++) pixels[i] = table[mask.data[i]];
-    sprite = spriteFrom(mask.width, mask.height, pixels);
-    if (byColor.size > 64) byColor.clear();
-    byColor.set(color, sprite);
-  }
-  return sprite;
+  const table = sourceTable(color);
+  const pixels = new Uint32Array(mask.data.length);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = table[mask.data[i]];
+  return spriteFrom(mask.width, mask.height, pixels);
 }
 
 function over(src: number, dst: number): number {
@@ -176,30 +164,17 @@ function over(src: number, dst: number): number {
  * after the other or the stack once gives the same pixels.
  */
 export function stackSprites(bottom: Sprite, top: Sprite, dx: number, dy: number): Sprite {
-  let byTop = bottom.stacks;
-  if (!byTop) byTop = bottom.stacks = new Map();
-  let byOffset = byTop.get(top);
-  if (!byOffset) {
-    byOffset = new Map();
-    byTop.set(top, byOffset);
-  }
-  const key = dy * 4096 + dx;
-  let stacked = byOffset.get(key);
-  if (!stacked) {
-    const pixels = bottom.pixels.slice();
-    for (let y = 0; y < top.height; y++) {
-      for (let x = 0; x < top.width; x++) {
-        const tx = x + dx;
-        const ty = y + dy;
-        if (tx < 0 || ty < 0 || tx >= bottom.width || ty >= bottom.height) continue;
-        const o = ty * bottom.width + tx;
-        pixels[o] = over(top.pixels[y * top.width + x], pixels[o]);
-      }
+  const pixels = bottom.pixels.slice();
+  for (let y = 0; y < top.height; y++) {
+    for (let x = 0; x < top.width; x++) {
+      const tx = x + dx;
+      const ty = y + dy;
+      if (tx < 0 || ty < 0 || tx >= bottom.width || ty >= bottom.height) continue;
+      const o = ty * bottom.width + tx;
+      pixels[o] = over(top.pixels[y * top.width + x], pixels[o]);
     }
-    stacked = spriteFrom(bottom.width, bottom.height, pixels);
-    byOffset.set(key, stacked);
   }
-  return stacked;
+  return spriteFrom(bottom.width, bottom.height, pixels);
 }
 
 /** A disc or ring in one colour, radii in 64ths of a device pixel, with its sprite at each quarter phase once asked for. */
@@ -468,6 +443,34 @@ export class SpriteBatch {
     const tx1 = Math.min(tilesX - 1, Math.floor((x1 - 1) / TILE));
     const ty1 = Math.min(tilesY - 1, Math.floor((y1 - 1) / TILE));
     for (let ty = ty0; ty <= ty1; ty++) flags.fill(1, ty * tilesX + tx0, ty * tilesX + tx1 + 1);
+  }
+
+  /**
+   * Clears on `ctx` (under no transform) the tiles of a canvas `width` wide flagged in `flags`: each row's
+   * runs of them, a run as tall as the rows above it that have the same runs.
+   */
+  static clearTiles(ctx: CanvasRenderingContext2D, flags: Uint8Array, width: number): void {
+    const tilesX = Math.ceil(width / TILE);
+    const tilesY = flags.length / tilesX;
+    let runs: number[] = [];
+    let from = 0;
+    const clear = (to: number) => {
+      for (let i = 0; i < runs.length; i += 2) ctx.clearRect(runs[i] * TILE, from * TILE, (runs[i + 1] - runs[i]) * TILE, (to - from) * TILE);
+    };
+    for (let ty = 0; ty < tilesY; ty++) {
+      const row: number[] = [];
+      for (let tx = 0; tx < tilesX; tx++) {
+        if (!flags[ty * tilesX + tx]) continue;
+        const start = tx;
+        while (tx < tilesX && flags[ty * tilesX + tx]) tx++;
+        row.push(start, tx);
+      }
+      if (row.length === runs.length && row.every((v, i) => v === runs[i])) continue;
+      clear(ty);
+      runs = row;
+      from = ty;
+    }
+    clear(tilesY);
   }
 
   /**
