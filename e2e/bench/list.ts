@@ -17,23 +17,45 @@ const SWIPE_STEP = 420 / SWIPE_MOVES;
 const SWIPE_PAUSE_MS = 300;
 
 /**
- * The list fixture at `url`; `bare`, a copy of its cards in their place that nothing listens to or redraws:
- * what the swipe costs where the page does nothing.
+ * What a swipe runs over: the list fixture; a copy of its cards in their place that nothing listens to or
+ * redraws; or the page as it stands with its cards, served again without its script, so that no listener of
+ * the page's or its kit's remains: what the browser's own input and scrolling cost.
  */
-async function openList(browser: Browser, url: string, bare = false): Promise<Page> {
+type SwipedPage = 'list' | 'bare' | 'static';
+
+async function openList(browser: Browser, url: string, swiped: SwipedPage = 'list', staticHtml = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('list fixture:', error.message));
-  await page.goto(url);
-  // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
-  // listener that is not passive would hold every swipe up
-  while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  if (swiped === 'static') {
+    const copy = `${url}?static`;
+    await page.route(copy, (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }));
+    await page.goto(copy);
+    await page.unrouteAll();
+  } else {
+    await page.goto(url);
+    // polled by hand: waiting with waitForFunction leaves Playwright's own touch listeners on the window, and a
+    // listener that is not passive would hold every swipe up
+    while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
+  }
   // a copy of an element takes none of its listeners, and React's hang on the root it replaces
-  if (bare) await page.evaluate(() => document.getElementById('root')!.replaceWith(document.getElementById('root')!.cloneNode(true)));
+  if (swiped === 'bare') await page.evaluate(() => document.getElementById('root')!.replaceWith(document.getElementById('root')!.cloneNode(true)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
   return page;
+}
+
+/** The list fixture's page once its cards are in, without its scripts. */
+async function staticCopy(browser: Browser, url: string): Promise<string> {
+  const page = await openList(browser, url);
+  const html = await page.evaluate(() => {
+    const root = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const script of root.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    return `<!doctype html>${root.outerHTML}`;
+  });
+  await page.context().close();
+  return html;
 }
 
 /**
@@ -95,28 +117,32 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       appends.push(await page.evaluate(() => window.__appendPage!()));
       await page.context().close();
     }
-    // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it
-    const swipes = async (bare: boolean) => {
-      const swipe = { late: 0, frames: 0, onCompositor: 0, scrolled: 0 };
-      const lateShares: number[] = [];
-      for (let run = 0; run < SWIPE_RUNS; run++) {
-        const page = await openList(browser, fixture.url, bare);
+    // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it;
+    // the three pages swiped in turn, so that what the machine is doing meanwhile falls on each alike
+    const html = await staticCopy(browser, fixture.url);
+    const tally = () => ({ late: 0, frames: 0, onCompositor: 0, scrolled: 0, lateShares: [] as number[] });
+    const swiped = { list: tally(), bare: tally(), static: tally() };
+    for (let run = 0; run < SWIPE_RUNS; run++) {
+      for (const kind of ['list', 'bare', 'static'] as const) {
+        const page = await openList(browser, fixture.url, kind, html);
         const one = await lateFrames(page);
-        for (const key of Object.keys(swipe) as (keyof typeof swipe)[]) swipe[key] += one[key];
-        lateShares.push((100 * one.late) / Math.max(1, one.frames));
+        const sum = swiped[kind];
+        sum.late += one.late;
+        sum.frames += one.frames;
+        sum.onCompositor += one.onCompositor;
+        sum.scrolled += one.scrolled;
+        sum.lateShares.push((100 * one.late) / Math.max(1, one.frames));
         await page.context().close();
       }
-      return { swipe, lateShares };
-    };
-    const { swipe, lateShares } = await swipes(false);
-    const plain = await swipes(true);
+    }
+    const { list: swipe, bare: plain, static: still } = swiped;
     return [
       {
         label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames} in all runs)`,
-        value: median(lateShares),
+        value: median(swipe.lateShares),
         unit: '%',
         bound: 1,
-        runs: lateShares,
+        runs: swipe.lateShares,
       },
       {
         label: 'share of those frames scrolled on the compositor thread, without waiting for the page',
@@ -125,10 +151,16 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         digits: 0,
       },
       {
-        label: `the same swipe over a copy of the cards that nothing listens to, what the swipe itself costs (${plain.swipe.late} of ${plain.swipe.frames})`,
+        label: `the same swipe over a copy of the cards that nothing listens to, what the swipe itself costs (${plain.late} of ${plain.frames})`,
         value: median(plain.lateShares),
         unit: '%',
         runs: plain.lateShares,
+      },
+      {
+        label: `the same swipe over the page with its cards and without its script, what the browser's input and scrolling cost (${still.late} of ${still.frames})`,
+        value: median(still.lateShares),
+        unit: '%',
+        runs: still.lateShares,
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
     ];
