@@ -52,6 +52,12 @@ async function staticCopy(browser: Browser, url: string): Promise<string> {
   const html = await page.evaluate(() => {
     const root = document.documentElement.cloneNode(true) as HTMLElement;
     for (const script of root.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    // a copied style element takes its text, not the rules a script added to its sheet since (the cards' classes)
+    const live = document.querySelectorAll('style');
+    root.querySelectorAll('style').forEach((style, i) => {
+      const rules = live[i].sheet?.cssRules;
+      if (rules) style.textContent = Array.from(rules, (rule) => rule.cssText).join('\n');
+    });
     return `<!doctype html>${root.outerHTML}`;
   });
   await page.context().close();
