@@ -17,11 +17,19 @@ const SWIPE_STEP = 420 / SWIPE_MOVES;
 const SWIPE_PAUSE_MS = 300;
 
 /**
- * What a swipe runs over: the list fixture; a copy of its cards in their place that nothing listens to or
- * redraws; or the page as it stands with its cards, served again without its script, so that no listener of
- * the page's or its kit's remains: what the browser's own input and scrolling cost.
+ * What a swipe runs over: the list fixture, or the page as it stands with its cards, served again without its
+ * script, so that no listener of the page's or its kit's remains: what the browser's own input and scrolling cost.
  */
-type SwipedPage = 'list' | 'bare' | 'static';
+type SwipedPage = 'list' | 'static';
+
+/**
+ * How the finger's touches reach the page. `panel`: mouse events the browser's touch emulator turns into
+ * touches and gestures and forwards as they come, as a phone forwards its touch panel's. `devtools`: DevTools'
+ * own touch dispatch, which holds each touch until the page has committed a main frame since it was sent (so
+ * that listeners added meanwhile hear it) and sends every touch as one the page may cancel: when the compositor
+ * puts a main frame off as a scroll starts, the moves behind it wait two display beats, with or without script.
+ */
+type Finger = 'panel' | 'devtools';
 
 async function openList(browser: Browser, url: string, swiped: SwipedPage = 'list', staticHtml = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -38,8 +46,6 @@ async function openList(browser: Browser, url: string, swiped: SwipedPage = 'lis
     // listener that is not passive would hold every swipe up
     while (!(await page.evaluate(() => window.__listReady === true))) await page.waitForTimeout(50);
   }
-  // a copy of an element takes none of its listeners, and React's hang on the root it replaces
-  if (swiped === 'bare') await page.evaluate(() => document.getElementById('root')!.replaceWith(document.getElementById('root')!.cloneNode(true)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
@@ -68,12 +74,18 @@ async function staticCopy(browser: Browser, url: string): Promise<string> {
  * Frames over 16.7 ms while a finger swipes the list down and back up, twice: of the frames that scrolled the
  * list, those the browser's own scroll-jank report marks as having missed the display beat their input was due.
  */
-async function lateFrames(page: Page): Promise<{ late: number; frames: number; onCompositor: number; scrolled: number }> {
+async function lateFrames(page: Page, finger: Finger): Promise<{ late: number; frames: number; onCompositor: number; scrolled: number }> {
   const cdp = await page.context().newCDPSession(page);
   // in the middle of the list, where a swipe only scrolls
   await page.evaluate(() => {
     document.querySelector('[data-testid="pull-scroller"]')!.scrollTop = 20_000;
   });
+  if (finger === 'panel') await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
+  const x = PHONE.width / 2;
+  // the reply to a mouse event waits for the page to take it, which it never does for one the emulator turned
+  // into a touch: those replies are left to lapse with the page
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number) =>
+    void cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 }).catch(() => undefined);
   const events: {
     name: string;
     ph: string;
@@ -84,17 +96,20 @@ async function lateFrames(page: Page): Promise<{ late: number; frames: number; o
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark', 'input'] }, transferMode: 'ReportEvents' });
   for (const direction of [-1, 1, -1, 1]) {
     let y = direction < 0 ? 560 : 110;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: PHONE.width / 2, y }] });
+    if (finger === 'panel') mouse('mousePressed', y);
+    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     // not waiting for the page to take each move, as a finger does not
     const sent: Promise<unknown>[] = [];
     const t0 = performance.now();
     for (let i = 1; i <= SWIPE_MOVES; i++) {
       while (performance.now() < t0 + i * MOVE_MS) await new Promise((resolve) => setTimeout(resolve, 1));
       y += direction * SWIPE_STEP;
-      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: PHONE.width / 2, y }] }));
+      if (finger === 'panel') mouse('mouseMoved', y);
+      else sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }));
     }
     await Promise.all(sent);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (finger === 'panel') mouse('mouseReleased', y);
+    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // the finger lifts between swipes
     await page.waitForTimeout(SWIPE_PAUSE_MS);
   }
@@ -106,6 +121,8 @@ async function lateFrames(page: Page): Promise<{ late: number; frames: number; o
     .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter)
     .map((e) => e.args!.frame_reporter!.scroll_state)
     .filter((state) => state !== 'SCROLL_NONE');
+  // no late frames from a swipe that never scrolled
+  if (scrolled.length === 0) throw new Error(`a ${finger} swipe did not scroll the list`);
   return {
     late: frames.filter((f) => f.is_janky).length,
     frames: frames.length,
@@ -124,15 +141,19 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       await page.context().close();
     }
     // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it;
-    // the three pages swiped in turn, so that what the machine is doing meanwhile falls on each alike
+    // the three swipes in turn, so that what the machine is doing meanwhile falls on each alike
     const html = await staticCopy(browser, fixture.url);
-    const tally = () => ({ late: 0, frames: 0, onCompositor: 0, scrolled: 0, lateShares: [] as number[] });
-    const swiped = { list: tally(), bare: tally(), static: tally() };
+    const ways = [
+      { page: 'list', finger: 'panel' },
+      { page: 'list', finger: 'devtools' },
+      { page: 'static', finger: 'devtools' },
+    ] as const;
+    const tallies = ways.map(() => ({ late: 0, frames: 0, onCompositor: 0, scrolled: 0, lateShares: [] as number[] }));
     for (let run = 0; run < SWIPE_RUNS; run++) {
-      for (const kind of ['list', 'bare', 'static'] as const) {
-        const page = await openList(browser, fixture.url, kind, html);
-        const one = await lateFrames(page);
-        const sum = swiped[kind];
+      for (const [i, way] of ways.entries()) {
+        const page = await openList(browser, fixture.url, way.page, html);
+        const one = await lateFrames(page, way.finger);
+        const sum = tallies[i];
         sum.late += one.late;
         sum.frames += one.frames;
         sum.onCompositor += one.onCompositor;
@@ -141,7 +162,7 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         await page.context().close();
       }
     }
-    const { list: swipe, bare: plain, static: still } = swiped;
+    const [swipe, held, still] = tallies;
     return [
       {
         label: `frames over 16.7 ms in a scripted touch swipe over a 1,000-row list, 4x CPU (${swipe.late} of ${swipe.frames} in all runs)`,
@@ -157,13 +178,13 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         digits: 0,
       },
       {
-        label: `the same swipe over a copy of the cards that nothing listens to, what the swipe itself costs (${plain.late} of ${plain.frames})`,
-        value: median(plain.lateShares),
+        label: `the same swipe sent through DevTools' touch dispatch, which holds each touch for the page's next main frame (${held.late} of ${held.frames})`,
+        value: median(held.lateShares),
         unit: '%',
-        runs: plain.lateShares,
+        runs: held.lateShares,
       },
       {
-        label: `the same swipe over the page with its cards and without its script, what the browser's input and scrolling cost (${still.late} of ${still.frames})`,
+        label: `that dispatch over the page with its cards and without its script, what it costs with no script (${still.late} of ${still.frames})`,
         value: median(still.lateShares),
         unit: '%',
         runs: still.lateShares,
