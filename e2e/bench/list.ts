@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE } from '../support/chromium';
 import { buildFixture } from './fixtureBuild';
 import { median, type Figure } from './figures';
@@ -30,6 +30,32 @@ type SwipedPage = 'list' | 'static';
  * puts a main frame off as a scroll starts, the moves behind it wait two display beats, with or without script.
  */
 type Finger = 'panel' | 'devtools';
+
+/** A finger's touch down, move and lift as `finger` sends them; each answers once the bench may go on. */
+interface Touches {
+  down(y: number): Promise<unknown>;
+  move(y: number): Promise<unknown>;
+  up(): Promise<unknown>;
+}
+
+async function touchesOf(cdp: CDPSession, finger: Finger): Promise<Touches> {
+  const x = PHONE.width / 2;
+  if (finger === 'devtools') {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    return { down: (y) => touch('touchStart', y), move: (y) => touch('touchMove', y), up: () => touch('touchEnd') };
+  }
+  await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
+  let last = 0;
+  // the reply to a mouse event waits for the page to take it, which it never does for one the emulator turned
+  // into a touch: those replies are left to lapse with the page
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number) => {
+    last = y;
+    void cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 }).catch(() => undefined);
+    return Promise.resolve();
+  };
+  return { down: (y) => mouse('mousePressed', y), move: (y) => mouse('mouseMoved', y), up: () => mouse('mouseReleased', last) };
+}
 
 async function openList(browser: Browser, url: string, swiped: SwipedPage = 'list', staticHtml = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -80,12 +106,7 @@ async function lateFrames(page: Page, finger: Finger): Promise<{ late: number; f
   await page.evaluate(() => {
     document.querySelector('[data-testid="pull-scroller"]')!.scrollTop = 20_000;
   });
-  if (finger === 'panel') await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
-  const x = PHONE.width / 2;
-  // the reply to a mouse event waits for the page to take it, which it never does for one the emulator turned
-  // into a touch: those replies are left to lapse with the page
-  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number) =>
-    void cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 }).catch(() => undefined);
+  const touches = await touchesOf(cdp, finger);
   const events: {
     name: string;
     ph: string;
@@ -96,20 +117,17 @@ async function lateFrames(page: Page, finger: Finger): Promise<{ late: number; f
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['cc', 'benchmark', 'input'] }, transferMode: 'ReportEvents' });
   for (const direction of [-1, 1, -1, 1]) {
     let y = direction < 0 ? 560 : 110;
-    if (finger === 'panel') mouse('mousePressed', y);
-    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await touches.down(y);
     // not waiting for the page to take each move, as a finger does not
     const sent: Promise<unknown>[] = [];
     const t0 = performance.now();
     for (let i = 1; i <= SWIPE_MOVES; i++) {
       while (performance.now() < t0 + i * MOVE_MS) await new Promise((resolve) => setTimeout(resolve, 1));
       y += direction * SWIPE_STEP;
-      if (finger === 'panel') mouse('mouseMoved', y);
-      else sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }));
+      sent.push(touches.move(y));
     }
     await Promise.all(sent);
-    if (finger === 'panel') mouse('mouseReleased', y);
-    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touches.up();
     // the finger lifts between swipes
     await page.waitForTimeout(SWIPE_PAUSE_MS);
   }
@@ -154,10 +172,7 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         const page = await openList(browser, fixture.url, way.page, html);
         const one = await lateFrames(page, way.finger);
         const sum = tallies[i];
-        sum.late += one.late;
-        sum.frames += one.frames;
-        sum.onCompositor += one.onCompositor;
-        sum.scrolled += one.scrolled;
+        for (const key of ['late', 'frames', 'onCompositor', 'scrolled'] as const) sum[key] += one[key];
         sum.lateShares.push((100 * one.late) / Math.max(1, one.frames));
         await page.context().close();
       }
