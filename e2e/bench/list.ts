@@ -78,6 +78,25 @@ async function openList(browser: Browser, url: string, swiped: SwipedPage = 'lis
   return page;
 }
 
+/**
+ * The median of five runs of one fixed piece of script in `page`. This machine's processors do not run at one
+ * speed: at the same moment, one runs the same work nearly twice as fast as another, and which ones do changes
+ * within seconds. A page's append follows the speed of the processor it met, and so does this.
+ */
+async function scriptWorkload(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const t0 = performance.now();
+      const records = Array.from({ length: 5000 }, (_, i) => ({ key: (i * 7919) % 5000, text: `record ${i}` }));
+      records.sort((a, b) => a.key - b.key);
+      JSON.stringify(records);
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[2];
+  });
+}
+
 /** The list fixture's page once its cards are in, without its scripts. */
 async function staticCopy(browser: Browser, url: string): Promise<string> {
   const page = await openList(browser, url);
@@ -153,9 +172,11 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
   const fixture = await buildFixture('fixtures/list.html');
   try {
     const appends: number[] = [];
+    const workloads: number[] = [];
     for (let run = 0; run < APPEND_RUNS; run++) {
       const page = await openList(browser, fixture.url);
       appends.push(await page.evaluate(() => window.__appendPage!()));
+      workloads.push(await scriptWorkload(page));
       await page.context().close();
     }
     // the median run, as for every other figure: one run whose input a busy machine delayed does not decide it;
@@ -205,6 +226,12 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         runs: still.lateShares,
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
+      {
+        label: 'in the same pages after it, a fixed script: 5,000 objects built, sorted and serialised, 4x CPU',
+        value: median(workloads),
+        unit: 'ms',
+        runs: workloads,
+      },
     ];
   } finally {
     await fixture.close();
