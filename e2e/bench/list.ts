@@ -227,7 +227,7 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
       {
-        label: 'in the same pages after it, a fixed script: 5,000 objects built, sorted and serialised, 4x CPU',
+        label: 'in the same pages after it, a fixed script (5,000 objects built, sorted and serialised), 4x CPU',
         value: median(workloads),
         unit: 'ms',
         runs: workloads,
