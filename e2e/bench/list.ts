@@ -17,12 +17,6 @@ const SWIPE_STEP = 420 / SWIPE_MOVES;
 const SWIPE_PAUSE_MS = 300;
 
 /**
- * What a swipe runs over: the list fixture, or the page as it stands with its cards, served again without its
- * script, so that no listener of the page's or its kit's remains: what the browser's own input and scrolling cost.
- */
-type SwipedPage = 'list' | 'static';
-
-/**
  * How the finger's touches reach the page. `panel`: mouse events the browser's touch emulator turns into
  * touches and gestures and forwards as they come, as a phone forwards its touch panel's. `devtools`: DevTools'
  * own touch dispatch, which holds each touch until the page has committed a main frame since it was sent (so
@@ -57,11 +51,15 @@ async function touchesOf(cdp: CDPSession, finger: Finger): Promise<Touches> {
   return { down: (y) => mouse('mousePressed', y), move: (y) => mouse('mouseMoved', y), up: () => mouse('mouseReleased', last) };
 }
 
-async function openList(browser: Browser, url: string, swiped: SwipedPage = 'list', staticHtml = ''): Promise<Page> {
+/**
+ * The list fixture at `url`; with `staticHtml`, the page as it stood with its cards, served again without its
+ * script, so that no listener of the page's or its kit's remains: what the browser's own input and scrolling cost.
+ */
+async function openList(browser: Browser, url: string, staticHtml?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('list fixture:', error.message));
-  if (swiped === 'static') {
+  if (staticHtml !== undefined) {
     const copy = `${url}?static`;
     await page.route(copy, (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }));
     await page.goto(copy);
@@ -84,7 +82,7 @@ async function openList(browser: Browser, url: string, swiped: SwipedPage = 'lis
  * within seconds. A page's append follows the speed of the processor it met, and so does this.
  */
 async function scriptWorkload(page: Page): Promise<number> {
-  return page.evaluate(() => {
+  const times = await page.evaluate(() => {
     const times: number[] = [];
     for (let run = 0; run < 5; run++) {
       const t0 = performance.now();
@@ -93,8 +91,9 @@ async function scriptWorkload(page: Page): Promise<number> {
       JSON.stringify(records);
       times.push(performance.now() - t0);
     }
-    return times.sort((a, b) => a - b)[2];
+    return times;
   });
+  return median(times);
 }
 
 /** The list fixture's page once its cards are in, without its scripts. */
@@ -183,14 +182,14 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
     // the three swipes in turn, so that what the machine is doing meanwhile falls on each alike
     const html = await staticCopy(browser, fixture.url);
     const ways = [
-      { page: 'list', finger: 'panel' },
-      { page: 'list', finger: 'devtools' },
-      { page: 'static', finger: 'devtools' },
+      { html: undefined, finger: 'panel' },
+      { html: undefined, finger: 'devtools' },
+      { html, finger: 'devtools' },
     ] as const;
     const tallies = ways.map(() => ({ late: 0, frames: 0, onCompositor: 0, scrolled: 0, lateShares: [] as number[] }));
     for (let run = 0; run < SWIPE_RUNS; run++) {
       for (const [i, way] of ways.entries()) {
-        const page = await openList(browser, fixture.url, way.page, html);
+        const page = await openList(browser, fixture.url, way.html);
         const one = await lateFrames(page, way.finger);
         const sum = tallies[i];
         for (const key of ['late', 'frames', 'onCompositor', 'scrolled'] as const) sum[key] += one[key];
