@@ -35,11 +35,20 @@ interface RunProps<T> {
   render: (item: T, index: number) => ReactNode;
 }
 
+/**
+ * A box of its own, so a further page makes the list lay out its runs again, not every card of it; and a
+ * stacking context of its own, so the frame that shows that page updates and paints that run, not the whole list.
+ */
+const runStyle: CSSProperties = { isolation: 'isolate' };
+
 function Run<T>({ items, start, end, render }: RunProps<T>) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) rows.push(listItem(i, items[i], i, render));
-  // a box of its own: a further page makes the list lay out its runs again, not every card of it
-  return <div role="none">{rows}</div>;
+  return (
+    <div role="none" style={runStyle}>
+      {rows}
+    </div>
+  );
 }
 
 function sameRun<T>(a: RunProps<T>, b: RunProps<T>): boolean {
