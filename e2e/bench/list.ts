@@ -171,10 +171,23 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
   const fixture = await buildFixture('fixtures/list.html');
   try {
     const appends: number[] = [];
+    const shownIn: number[] = [];
     const workloads: number[] = [];
     for (let run = 0; run < APPEND_RUNS; run++) {
       const page = await openList(browser, fixture.url);
-      appends.push(await page.evaluate(() => window.__appendPage!()));
+      const { append, frame } = await page.evaluate(async () => {
+        const append = await window.__appendPage!();
+        // the frame that shows it: from its animation callbacks to the task after its paint and commit
+        const frame = await new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            const t0 = performance.now();
+            setTimeout(() => resolve(performance.now() - t0), 0);
+          }),
+        );
+        return { append, frame };
+      });
+      appends.push(append);
+      shownIn.push(frame);
       workloads.push(await scriptWorkload(page));
       await page.context().close();
     }
@@ -225,6 +238,13 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
         runs: still.lateShares,
       },
       { label: 'a further page of 20 rows appended to 1,000 rows, 4x CPU', value: median(appends), unit: 'ms', bound: 30, runs: appends, digits: 0 },
+      {
+        label: "the browser's frame that then shows it, its paint and commit, 4x CPU",
+        value: median(shownIn),
+        unit: 'ms',
+        runs: shownIn,
+        digits: 0,
+      },
       {
         label: 'in the same pages after it, a fixed script (5,000 objects built, sorted and serialised), 4x CPU',
         value: median(workloads),
