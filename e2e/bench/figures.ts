@@ -22,11 +22,25 @@ export function meets(f: Figure): boolean {
   return f.atLeast ? f.value >= f.bound : f.value <= f.bound;
 }
 
+/**
+ * The value to its digits, or to as many more (up to three) as it takes to show it on the side of its bound
+ * it lies on: a median of 30.4 ms over a bound of 30 ms must not read as 30.
+ */
+function shownValue(f: Figure, digits: number): string {
+  const { bound } = f;
+  let d = digits;
+  if (bound !== undefined) {
+    const looksMet = (printed: number) => (f.atLeast ? printed >= bound : printed <= bound);
+    while (d < digits + 3 && looksMet(Number(f.value.toFixed(d))) !== meets(f)) d++;
+  }
+  return f.value.toFixed(d);
+}
+
 export function formatFigure(f: Figure): string {
   const digits = f.digits ?? 1;
   const unit = f.unit ? ` ${f.unit}` : '';
   const bound = f.bound === undefined ? 'for reference' : `bound ${f.atLeast ? '≥' : '≤'} ${f.bound}${unit}`;
   const runs = f.runs && f.runs.length > 1 ? `  (runs: ${f.runs.map((r) => r.toFixed(digits)).join(', ')})` : '';
   const mark = f.bound === undefined ? '    ' : meets(f) ? 'ok  ' : 'OVER';
-  return `${mark} ${f.label}: ${f.value.toFixed(digits)}${unit}, ${bound}${runs}`;
+  return `${mark} ${f.label}: ${shownValue(f, digits)}${unit}, ${bound}${runs}`;
 }
