@@ -16,7 +16,7 @@ describe('formatFigure', () => {
     [append(31.2), 'OVER append: 31 ms'],
     [{ label: 'score', value: 95.4, unit: '', bound: 95, atLeast: true, digits: 0 }, 'ok   score: 95,'],
   ])('%o prints %s', (figure, start) => {
-    expect(formatFigure(figure)).toMatch(new RegExp(`^${start.replace(/[.()]/g, '\\$&')}`));
+    expect(formatFigure(figure).slice(0, start.length)).toBe(start);
   });
 
   it('keeps the runs and a reference figure to their digits', () => {
