@@ -17,9 +17,10 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-export function meets(f: Figure): boolean {
+/** Whether the figure, or `value` in its place (as printed, say), meets its bound. */
+export function meets(f: Figure, value = f.value): boolean {
   if (f.bound === undefined) return true;
-  return f.atLeast ? f.value >= f.bound : f.value <= f.bound;
+  return f.atLeast ? value >= f.bound : value <= f.bound;
 }
 
 /**
@@ -27,12 +28,8 @@ export function meets(f: Figure): boolean {
  * it lies on: a median of 30.4 ms over a bound of 30 ms must not read as 30.
  */
 function shownValue(f: Figure, digits: number): string {
-  const { bound } = f;
   let d = digits;
-  if (bound !== undefined) {
-    const looksMet = (printed: number) => (f.atLeast ? printed >= bound : printed <= bound);
-    while (d < digits + 3 && looksMet(Number(f.value.toFixed(d))) !== meets(f)) d++;
-  }
+  while (d < digits + 3 && meets(f, Number(f.value.toFixed(d))) !== meets(f)) d++;
   return f.value.toFixed(d);
 }
 
