@@ -1,10 +1,12 @@
 import { AppQmTopBar } from '../../../base/AppQmTopBar';
 import { QmPage } from '../../../base/QmPage';
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
+import { useReturnFromPage } from '../../../base/useReturnFromPage';
 import { AIcon, AppIcon } from '../../../common/uiparam/AIcon';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
+import { platform } from '../../../platform';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
 import { LatestSignP } from '../../../provider/sign/LatestSignP';
 import { signMeasurePageRoute } from '../signgaugeRoutes';
@@ -27,6 +29,8 @@ const DARK = argb(0xff222222);
 function SignMeasureState() {
   const p = useProvider(LatestSignP);
   const navigator = useNavigator();
+  // back on top after a page over it closed: noted only, the latest values are not loaded again
+  useReturnFromPage(() => platform.log.write('返回体征测量'));
 
   const open = (index: number) => void navigator.push(signMeasurePageRoute(index));
 

@@ -254,16 +254,20 @@ describe('the entry page', () => {
     expect(screen.getAllByText('暂无数据')).toHaveLength(4);
     expect(screen.getAllByRole('button').map((b) => b.textContent).slice(-7)).toEqual(['测血糖', '测血压', '测血氧', '测心率', 'BMI', '腰臀比', '糖化血红蛋白']);
 
+    const returns = () => fakes.log.entries.filter((e) => e === '返回体征测量').length;
     fireEvent.click(screen.getByRole('button', { name: '腰臀比' }));
     await until(() => fakes.navigator.topName === 'SignMeasurePage');
     await until(() => screen.queryByRole('tab', { selected: true })?.textContent === '腰臀比');
+    expect(returns()).toBe(0);
     await act(() => fakes.navigator.maybePop());
+    expect(returns()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '历史记录' }));
     await until(() => fakes.navigator.topName === 'SignMeasurePage');
     await until(() => screen.queryByRole('tab', { selected: true })?.textContent === '测血糖');
-    // coming back loads nothing again
+    // coming back is noted each time and loads nothing again
     await act(() => fakes.navigator.maybePop());
     await settle(40);
+    expect(returns()).toBe(2);
     expect(seen(LATEST)).toHaveLength(1);
   });
 });
