@@ -1,21 +1,14 @@
 import { AppConfig } from '../../config/RequestConfig';
 import { platform } from '../../platform';
 
-/** Where a map application is opened: GCJ-02 position in decimal degrees. */
+/**
+ * Where a map application is opened: the order's drug store, by the name and address the order carries. The
+ * order holds no position, so the forms that take one find the store by its address or name instead.
+ */
 export interface MapDestination {
   name: string;
   address: string;
-  latitude: number;
-  longitude: number;
 }
-
-/** The order detail knows no store position, so every navigation opens this one place. */
-export const SAMPLE_DESTINATION: MapDestination = {
-  name: '康宁大药房（安贞店）',
-  address: '北京市朝阳区安贞西里四区 12 号',
-  latitude: 39.97426,
-  longitude: 116.40512,
-};
 
 type Params = ReadonlyArray<readonly [string, string]>;
 
@@ -24,8 +17,9 @@ function query(params: Params): string {
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-function latLng(d: MapDestination): string {
-  return `${d.latitude},${d.longitude}`;
+/** A text inside the Tencent marker, whose fields a ";" would end early. */
+function markerText(text: string): string {
+  return text.replaceAll(';', '；');
 }
 
 export function baiduMapUrl(d: MapDestination, android: boolean): string {
@@ -35,54 +29,44 @@ export function baiduMapUrl(d: MapDestination, android: boolean): string {
         ['address', d.address],
       ]
     : [
-        ['location', latLng(d)],
-        ['coord_type', 'gcj02'],
+        ['address', d.address],
         ['src', 'ios.baidu.openAPIdem'],
       ];
   return `baidumap://map/geocoder?${query(params)}`;
 }
 
 export function aMapUrl(d: MapDestination, android: boolean): string {
-  if (android) {
-    return `amapuri://poi/detail?${query([
-      ['poiname', d.name],
-      ['lat', ` ${d.latitude}`],
-      ['lon', String(d.longitude)],
-    ])}`;
-  }
+  if (android) return `amapuri://poi/detail?${query([['poiname', d.name]])}`;
   return `iosamap://viewMap?${query([
     ['sourceApplication', 'veltra'],
     ['poiname', d.name],
-    ['lat', String(d.latitude)],
-    ['lon', String(d.longitude)],
     ['dev', '1'],
   ])}`;
 }
 
 export function tencentMapUrl(d: MapDestination, android: boolean, developerKey: string): string {
   if (android) {
-    const marker = `coord:${latLng(d)};title:${d.name};addr:${d.address};referer=岚朴`;
+    const marker = `title:${markerText(d.name)};addr:${markerText(d.address)};referer=岚朴`;
     return `qqmap://map/marker?${query([['marker', marker]])}`;
   }
   return `qqmap://map/geocoder?&${query([
-    ['coord', latLng(d)],
+    ['addr', d.address],
     ['referer', developerKey],
   ])}`;
 }
 
 /** Opens the store in an installed map application, or says that the application is missing. */
 export class MapUtil {
-  /** The two numbers are the chooser's coordinates; see SAMPLE_DESTINATION for why they are not used. */
-  static gotoBaiduMap(_x: number, _y: number): Promise<boolean> {
-    return MapUtil.open(baiduMapUrl(SAMPLE_DESTINATION, platform.urlLauncher.isAndroid()), '未检测到百度地图~');
+  static gotoBaiduMap(destination: MapDestination): Promise<boolean> {
+    return MapUtil.open(baiduMapUrl(destination, platform.urlLauncher.isAndroid()), '未检测到百度地图~');
   }
 
-  static gotoAMap(_longitude: number, _latitude: number): Promise<boolean> {
-    return MapUtil.open(aMapUrl(SAMPLE_DESTINATION, platform.urlLauncher.isAndroid()), '未检测到高德地图~');
+  static gotoAMap(destination: MapDestination): Promise<boolean> {
+    return MapUtil.open(aMapUrl(destination, platform.urlLauncher.isAndroid()), '未检测到高德地图~');
   }
 
-  static gotoTencentMap(_longitude: number, _latitude: number): Promise<boolean> {
-    const url = tencentMapUrl(SAMPLE_DESTINATION, platform.urlLauncher.isAndroid(), AppConfig.tencentMapKey);
+  static gotoTencentMap(destination: MapDestination): Promise<boolean> {
+    const url = tencentMapUrl(destination, platform.urlLauncher.isAndroid(), AppConfig.tencentMapKey);
     return MapUtil.open(url, '未检测到腾讯地图~');
   }
 

@@ -12,7 +12,7 @@ import type { WebViewController } from '../../../../platform/webView/WebView';
 import { codeOf, DispInfoP, LOADED, LOADING } from '../../../../provider/disp/DispInfoP';
 import { QmwSTLoading } from '../../../../widgets/QmwSTLoading';
 import { VtPopUps } from '../../../../widgets/VtPopUps';
-import { DispSelMapNavigate, MAP_CHOOSER_TITLE } from '../displist/DispSelMapNavigate';
+import { DispSelMapNavigate, MAP_CHOOSER_TITLE, storeDestination } from '../displist/DispSelMapNavigate';
 import { typeText } from '../displist/orderParts';
 import { ACCENT, TEXT_DARK } from '../dispStyles';
 import { offersRegistration } from './dispInfoBlocks';
@@ -142,7 +142,7 @@ function DispInfoPageP({ isFromPres }: { isFromPres: boolean }) {
         <DispMapView controller={mapController} interactive={!dragging} />
         <button
           type="button"
-          onClick={() => void new VtPopUps(navigator).AlertSelBut(<DispSelMapNavigate />, MAP_CHOOSER_TITLE)}
+          onClick={() => void new VtPopUps(navigator).AlertSelBut(<DispSelMapNavigate store={storeDestination(order)} />, MAP_CHOOSER_TITLE)}
           style={{
             position: 'absolute',
             right: 0,

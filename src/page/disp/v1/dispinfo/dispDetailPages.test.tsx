@@ -208,11 +208,18 @@ describe('the pick-up page', () => {
     expect(fakes.log.entries).toContain('Page finished loading: http://api.test/mps//static/map/ALGDMap.html');
   });
 
-  it('"到这去" offers the map applications; the cover and type pill wait for the sheet to rise', async () => {
-    await pickUp();
+  it('"到这去" offers the map applications, which open at the order\'s own store; the cover and type pill wait for the sheet to rise', async () => {
+    world.answer(DISP_PATHS.info, info({ status: 6, drugstoreName: '同心大药房（青禾店）', drugstoreAddress: '青禾路 3 号' }));
+    const fakes = await pickUp();
     expect(screen.queryByTestId('map-cover')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '到这去' }));
-    expect(screen.getByRole('dialog', { name: '选择导航地图' })).toBeInTheDocument();
+    const chooser = screen.getByRole('dialog', { name: '选择导航地图' });
+    fakes.urlLauncher.installed.add('baidumap').add('iosamap');
+    fireEvent.click(within(chooser).getByRole('button', { name: '百度地图' }));
+    fireEvent.click(within(chooser).getByRole('button', { name: '高德地图' }));
+    await until(() => fakes.urlLauncher.launched.length === 2, 'both applications');
+    const [baidu, amap] = fakes.urlLauncher.launched.map((u) => new URL(u).searchParams);
+    expect([baidu.get('address'), amap.get('poiname')]).toEqual(['青禾路 3 号', '同心大药房（青禾店）']);
   });
 
   it('a recommended-store order carries the tip about its three days', async () => {

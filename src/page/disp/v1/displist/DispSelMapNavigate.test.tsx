@@ -5,12 +5,14 @@ import { settle } from '../../../../base/testing/realTime';
 import { VtPopUps } from '../../../../widgets/VtPopUps';
 import { DispSelMapNavigate, MAP_CHOOSER_TITLE } from './DispSelMapNavigate';
 
+const STORE = { name: '仁心药房', address: '和平里北街 9 号' };
+
 async function openChooser(installed: string[] = []) {
   const fakes = await mountOver({ name: 'DispInfoPage', render: () => <div>DispInfoPage</div> }, { below: 'DispPage' });
   for (const scheme of installed) fakes.urlLauncher.installed.add(scheme);
   let closed = false;
   act(() => {
-    void new VtPopUps(fakes.navigator).AlertSelBut(<DispSelMapNavigate />, MAP_CHOOSER_TITLE).then(() => (closed = true));
+    void new VtPopUps(fakes.navigator).AlertSelBut(<DispSelMapNavigate store={STORE} />, MAP_CHOOSER_TITLE).then(() => (closed = true));
   });
   const sheet = screen.getByRole('dialog', { name: MAP_CHOOSER_TITLE });
   return { fakes, sheet, closed: () => closed };
@@ -34,12 +36,14 @@ describe('the map-application chooser', () => {
     expect(fakes.navigator.topName).toBe('ModalBottomSheet');
   });
 
-  it('an installed application is opened; every tap starts its own launcher', async () => {
+  it('an installed application is opened at the store it was given; every tap starts its own launcher', async () => {
     const { fakes } = await openChooser(['qqmap']);
     await tap('腾讯地图');
     await tap('高德地图');
     expect(fakes.urlLauncher.launched).toHaveLength(1);
-    expect(fakes.urlLauncher.launched[0]).toMatch(/^qqmap:\/\/map\/geocoder\?/);
+    const opened = new URL(fakes.urlLauncher.launched[0]);
+    expect([opened.protocol, opened.searchParams.get('addr')]).toEqual(['qqmap:', STORE.address]);
+    expect(fakes.urlLauncher.asked[1]).toContain(encodeURIComponent(STORE.name));
     expect(fakes.toast.shown).toEqual(['未检测到高德地图~']);
   });
 

@@ -1,32 +1,27 @@
 import { CloseOutline } from 'antd-mobile-icons';
+import type { VTDisp } from '../../../../common/models/disp/info/VTDisp';
 import { argb } from '../../../../common/uiparam/AColor';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
-import { MapUtil, SAMPLE_DESTINATION } from '../../../../common/util/MapUtil';
+import { MapUtil, type MapDestination } from '../../../../common/util/MapUtil';
 import { useRoute } from '../../../../platform/navigator/NavigatorContext';
 import { ACCENT, TEXT_DARK } from '../dispStyles';
 
 export const MAP_CHOOSER_TITLE = '选择导航地图';
 
-const EARTH_HALF = 20037508.34;
-
-/** Web Mercator metres of a position, the planar form the Baidu launcher takes. */
-export function mercator(longitude: number, latitude: number): [x: number, y: number] {
-  const x = (longitude * EARTH_HALF) / 180;
-  const y = (Math.log(Math.tan(((90 + latitude) * Math.PI) / 360)) / (Math.PI / 180)) * (EARTH_HALF / 180);
-  return [x, y];
-}
-
-const { longitude, latitude } = SAMPLE_DESTINATION;
-
-const ENTRIES: readonly { label: string; open: () => Promise<boolean> }[] = [
-  { label: '百度地图', open: () => MapUtil.gotoBaiduMap(...mercator(longitude, latitude)) },
-  { label: '高德地图', open: () => MapUtil.gotoAMap(longitude, latitude) },
-  { label: '腾讯地图', open: () => MapUtil.gotoTencentMap(longitude, latitude) },
+const ENTRIES: readonly { label: string; open: (store: MapDestination) => Promise<boolean> }[] = [
+  { label: '百度地图', open: (store) => MapUtil.gotoBaiduMap(store) },
+  { label: '高德地图', open: (store) => MapUtil.gotoAMap(store) },
+  { label: '腾讯地图', open: (store) => MapUtil.gotoTencentMap(store) },
 ];
 
-/** The map applications to navigate to the store with; it stays open after a choice, for another try. */
-export function DispSelMapNavigate() {
+/** The drug store of an order, as its map applications are to find it. */
+export function storeDestination(order: Pick<VTDisp, 'drugstoreName' | 'drugstoreAddress'>): MapDestination {
+  return { name: order.drugstoreName ?? '', address: order.drugstoreAddress ?? '' };
+}
+
+/** The map applications to navigate to the order's store with; it stays open after a choice, for another try. */
+export function DispSelMapNavigate({ store }: { store: MapDestination }) {
   const { navigator, entry } = useRoute();
   const close = () => {
     if (navigator.routes[navigator.routes.length - 1]?.id === entry.id) navigator.pop();
@@ -49,7 +44,7 @@ export function DispSelMapNavigate() {
           <li key={label}>
             <button
               type="button"
-              onClick={() => void open()}
+              onClick={() => void open(store)}
               style={{ ...plainButton, width: '100%', height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), fontSize: sp(15), color: TEXT_DARK }}
             >
               <span aria-hidden="true" style={{ width: w(26), height: w(26), borderRadius: w(4), background: ACCENT, flex: 'none' }} />
