@@ -98,6 +98,8 @@ describe('pick-up order', () => {
     await page.getByRole('button', { name: '取药人登记' }).click();
     const popUp = page.getByRole('dialog', { name: '取药人登记' });
     await popUp.getByRole('textbox', { name: '填写取药人姓名' }).fill('王小明');
+    // the panel is 200 high, the bottom inset within it
+    expect((await popUp.boundingBox())?.height).toBe(200);
     await shot(page, 'disp-registration');
     await popUp.getByRole('button', { name: '提交登记' }).click();
     await popUp.waitFor({ state: 'detached' });

@@ -42,7 +42,8 @@ export function DispRegistorView({ model }: { model: DispInfoP }) {
   return (
     <div
       style={{
-        height: `calc(${w(200)} + ${bottomBarHeight})`,
+        // 200 in all: the bottom inset is room inside the panel, under the button
+        height: w(200),
         background: '#ffffff',
         borderRadius: `${w(12)} ${w(12)} 0 0`,
         padding: `${w(14)} ${w(15)} calc(${bottomBarHeight} + ${w(5)})`,
