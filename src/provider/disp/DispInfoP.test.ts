@@ -113,6 +113,27 @@ describe('the automatic evaluation dialog', () => {
     expect(opener).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (m: DispInfoP, navigator: ReturnType<typeof model>['navigator']) => Promise<unknown>, number]>([
+    ['a reload while its dialog is open asks no second time', async (m) => {
+      await wait(EVALUATION_DIALOG_DELAY_MS);
+      await m.refreshData();
+    }, 1],
+    ['a page opened over the order within the wait', async (_m, navigator) => {
+      void navigator.push({ name: 'Other', render: () => null });
+    }, 0],
+    ['stars sent from the block within the wait', (m) => m.submitEvaluation(4, 3), 0],
+  ])('one dialog at a time, over the order alone, and only while unrated: %s', async (_name, meanwhile, opened) => {
+    finished();
+    world.answer(DISP_PATHS.evaluate, json({ code: 0, data: 1 }));
+    // a dialog the patient leaves open
+    const { m, opener, navigator } = model(() => new Promise(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await m.INIT();
+    await meanwhile(m, navigator);
+    await wait(1000);
+    expect(opener).toHaveBeenCalledTimes(opened);
+  });
+
   it('does not open for a page closed within the wait', async () => {
     finished();
     const { m, opener } = model();

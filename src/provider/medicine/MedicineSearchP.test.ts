@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
-import { jsonValue } from '../../test/mswRecorder';
+import { held } from '../../base/testing/replies';
+import { jsonValue, type SeenRequest } from '../../test/mswRecorder';
 import { setUpRecordingServer } from '../../test/setUpRecordingServer';
 import { MedicineSearchP } from './MedicineSearchP';
 import { ME, MEDICINE_PATHS, pageOf, presDrugRow } from './medicineTestKit';
@@ -46,5 +47,21 @@ describe('the prescription-drug search', () => {
     expect(sent(1)).toMatchObject({ pageNo: '2', searchText: '阿莫' });
     await model.searchAgain();
     expect(sent(2)).toMatchObject({ pageNo: '1', searchText: '' });
+  });
+
+  it('of two searches in flight the newer one\'s drugs stand, whichever reply comes last', async () => {
+    const older = held(() => jsonValue(pageOf([presDrugRow(1, '康立阿莫西林胶囊')])));
+    rec.reply((req: SeenRequest) =>
+      Object.fromEntries(req.fields).searchText === '阿莫' ? older.answer() : jsonValue(pageOf([presDrugRow(2, '舒宁布洛芬缓释胶囊')])),
+    );
+    const model = new MedicineSearchP();
+    model.edit('阿莫');
+    const first = model.search();
+    model.edit('布洛芬');
+    await model.search();
+    older.release();
+    await first;
+    expect(model.list.map((d) => d.productName)).toEqual(['舒宁布洛芬缓释胶囊']);
+    expect(model.isloading).toBe(false);
   });
 });
