@@ -17,6 +17,18 @@ async function openBox(): Promise<Page> {
   return page;
 }
 
+/** A finger pulling the list down from its middle, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-scroller').boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 240, { steps: 12 });
+  await page.mouse.up();
+}
+
 describe('medicine box', () => {
   it('lists the box with expiry colours and shows an entry', async () => {
     const page = await openBox();
@@ -86,8 +98,13 @@ describe('medicine box', () => {
     await page.getByRole('button', { name: '保 存' }).click();
     expect(((await (await saved).json()) as { code: number }).code).toBe(0);
     await page.getByRole('heading', { name: '药箱管理' }).waitFor();
-    // the box reloads itself: the new entry leads it
+    // the box learns nothing of the save: it shows the new entry once it is pulled down
     const first = boxRows(page).first();
+    const firstBefore = await first.innerText();
+    expect(firstBefore).not.toContain('主治功能:控制血糖');
+    await page.waitForTimeout(800);
+    expect(await first.innerText()).toBe(firstBefore);
+    await pullDown(page);
     await expect.poll(() => first.innerText()).toContain(drugName);
     expect(await first.innerText()).toContain('主治功能:控制血糖');
     expect(await page.getByTestId('effective-date').count()).toBe(before);

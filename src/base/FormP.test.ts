@@ -115,6 +115,17 @@ describe('a request', () => {
     expect(form.answers).toEqual([]);
   });
 
+  it.each<[string, QmResult<JsonMap>]>([
+    ['a refusal with msg', QmResult.QMRsuc({ code: 1, msg: '证件号已存在' })],
+    ['no reply', QmResult.QMRfil()],
+  ])('a form that keeps to its own text toasts it for %s', async (_name, result) => {
+    const run = form.submit({ loading: '正在保存', failureText: '保存失败', showMsg: false });
+    form.answer(result);
+    await run;
+    expect(fakes.toast.shown).toEqual(['保存失败']);
+    expect(form.answers).toEqual([]);
+  });
+
   it('hands back the refusals the form answers itself, without a toast', async () => {
     const run = form.submit({ failureText: 'x', ownCodes: [402] });
     form.answer(QmResult.QMRsuc({ code: 402, msg: '未绑定' }));

@@ -15,6 +15,8 @@ export interface FormRequest {
   loading?: string | LoadingHandle;
   /** The toast when no reply comes, or when a refusal brings no "msg". */
   failureText: string;
+  /** False: a refusal toasts `failureText` too, its "msg" is not shown. Shown by default. */
+  showMsg?: boolean;
   /** Refusal codes the form answers itself: their envelope comes back instead of a toast. */
   ownCodes?: readonly number[];
 }
@@ -85,7 +87,7 @@ export abstract class FormP extends ChangeNotifier {
     const outcome = judgeEnvelope(result);
     if (outcome.ok) return outcome.value;
     if (typeof outcome.code === 'number' && how.ownCodes?.includes(outcome.code) && result.data) return result.data;
-    this.toast(outcome.message ?? how.failureText);
+    this.toast((how.showMsg === false ? null : outcome.message) ?? how.failureText);
     return null;
   }
 

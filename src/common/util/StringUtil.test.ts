@@ -108,24 +108,29 @@ describe('StringUtil.formatNum', () => {
 describe('StringUtil.getDate', () => {
   const now = new Date(2024, 2, 15, 10, 30, 0);
 
-  it.each(['2024-03-14 00:00:00', '2024-03-14 12:00:00', '2024-03-14 23:59:59'])('gives 昨天 for %s', (text) => {
-    expect(util.getDate(text, now)).toBe('昨天');
-  });
-
   it.each([
+    ['yesterday at midnight', '2024-03-14 00:00:00', '昨天'],
+    ['yesterday at noon', '2024-03-14 12:00:00', '昨天'],
+    ['yesterday\'s last second', '2024-03-14 23:59:59', '昨天'],
+    ['yesterday without seconds', '2024-03-14 08:00', '昨天'],
+    ['yesterday as a day alone', '2024-03-14', '昨天'],
+    ['yesterday with a "T"', '2024-03-14T12:00:00', '昨天'],
     ['today', '2024-03-15 08:00:00', '03-15'],
     ['today later than now', '2024-03-15 23:59:59', '03-15'],
     ['the day before yesterday', '2024-03-13 23:59:59', '03-13'],
+    ['an earlier day without seconds', '2024-03-05 08:00', '03-05'],
+    ['an earlier day alone', '2024-03-05', '03-05'],
     ['a year earlier', '2023-03-14 12:00:00', '03-14'],
     ['tomorrow', '2024-03-16 00:00:00', '03-16'],
-    ['two-digit month', '2023-11-05 09:00:00', '11-05'],
-  ])('gives MM-dd for %s', (_label, text, expected) => {
+    ['a two-digit month', '2023-11-05 09:00:00', '11-05'],
+  ])('%s: %s gives %s', (_label, text, expected) => {
     expect(util.getDate(text, now)).toBe(expected);
   });
 
   it.each([
     ['the first of a month', new Date(2024, 2, 1, 0, 0, 1), '2024-02-29 23:00:00'],
-    ['the first of a year', new Date(2024, 0, 1, 9, 0, 0), '2023-12-31 08:00:00'],
+    ['the first of a month, a day alone', new Date(2024, 2, 1, 0, 0, 1), '2024-02-29'],
+    ['the first of a year', new Date(2024, 0, 1, 9, 0, 0), '2023-12-31 08:00'],
   ])('finds yesterday across %s', (_label, at, text) => {
     expect(util.getDate(text, at)).toBe('昨天');
   });
@@ -133,16 +138,13 @@ describe('StringUtil.getDate', () => {
   it.each([
     '',
     '昨天',
-    '2024-03-14',
-    '2024-03-14T12:00:00',
     '2024-3-14 12:00:00',
-    '2024-03-14 12:00',
+    '2024-03-1',
+    '2024-03-140',
     '2024-02-30 12:00:00',
     '2024-13-01 12:00:00',
-    '2024-03-14 24:00:00',
-    '2024-03-14 12:60:00',
     ' 2024-03-14 12:00:00',
-  ])('returns %j unchanged', (text) => {
+  ])('returns %j, which begins with no day, unchanged', (text) => {
     expect(util.getDate(text, now)).toBe(text);
   });
 

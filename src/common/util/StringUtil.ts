@@ -2,7 +2,8 @@ const CARD_FORM = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/
 const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CARD_CHECKS = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/** A text that begins with a day; what follows it (a time with or without seconds, or nothing) is not read. */
+const DAY_FIRST = /^(\d{4})-(\d{2})-(\d{2})(?!\d)/;
 const SHORTEST_DECIMAL = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 
 function pow10(n: number): bigint {
@@ -59,18 +60,18 @@ export class StringUtil {
   }
 
   /**
-   * "昨天" for any time of the day before `now` (local time), otherwise the month and day "MM-dd" of a
-   * "yyyy-MM-dd HH:mm:ss" text; any other text comes back unchanged.
+   * "昨天" for any time of the day before `now` (local time), otherwise the month and day "MM-dd" of a text
+   * that begins yyyy-MM-dd; any other text comes back unchanged.
    */
   getDate(text: string, now: Date = new Date()): string {
-    const parts = DATE_TIME.exec(text);
+    const parts = DAY_FIRST.exec(text);
     if (!parts) return text;
-    const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+    const [year, month, day] = parts.slice(1).map(Number);
     // Only the calendar date goes through Date, so a time skipped by daylight saving still counts.
     const date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
     const validDate = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-    if (!validDate || hour > 23 || minute > 59 || second > 59) return text;
+    if (!validDate) return text;
 
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     const isYesterday =

@@ -50,8 +50,10 @@ describe('HospitalIndexPage', () => {
     await until(() => screen.queryByText('北京东苑医院') !== null);
     expect(server.fieldsSent(PATHS.hospAttribute)).toEqual([[]]);
     expect(listSent()).toEqual([PAGE]);
+    // the level closes the name's line; the type is for the detail page
     const card = screen.getByRole('group', { name: '北京东苑医院' });
-    expect(card).toHaveAccessibleDescription(/^三级甲等\s*综合医院\s*地址1$/);
+    expect(card).toHaveAccessibleDescription(/^三级甲等\s*地址1$/);
+    expect(within(card).getByRole('button', { name: '北京东苑医院' }).parentElement).toHaveTextContent(/^北京东苑医院三级甲等$/);
   });
 
   it('each menu choice reloads page 1 with all filters so far; "全部" takes its key out again', async () => {

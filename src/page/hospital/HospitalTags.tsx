@@ -24,11 +24,16 @@ function Tag({ text, color, ground }: { text: string; color: string; ground: str
   );
 }
 
+/** The level in blue on pale blue; nothing without one. */
+export function LevelTag({ hospital }: { hospital: Hospital }) {
+  return hospital.levelName ? <Tag text={hospital.levelName} color={argb(0xff2286ff)} ground={argb(0xffe8f2ff)} /> : null;
+}
+
 /** A hospital's level and type as two tags; a missing one is left out. */
 export function HospitalTags({ hospital }: { hospital: Hospital }) {
   return (
     <div className={css.row}>
-      {hospital.levelName && <Tag text={hospital.levelName} color={argb(0xff2286ff)} ground={argb(0xffe8f2ff)} />}
+      <LevelTag hospital={hospital} />
       {hospital.hospNatureName && (
         <Tag text={hospital.hospNatureName} color={argb(0xffff5b5b)} ground={argb(0xffffeded)} />
       )}

@@ -1,7 +1,6 @@
 import type { MedicineC } from '../../common/models/medicine/MedicineC';
 import type { AppRoute } from '../../platform/navigator/AppNavigator';
 import { lazyPage, pageRoute } from '../../platform/navigator/lazyRoute';
-import type { MedicineP } from '../../provider/medicine/MedicineP';
 
 const MedicineBoxIndex = lazyPage(() => import('./medicinebox/MedicineBoxIndex').then((m) => m.MedicineBoxIndex));
 const MedicineBoxInfo = lazyPage(() => import('./medicinebox/MedicineBoxInfo').then((m) => m.MedicineBoxInfo));
@@ -15,8 +14,8 @@ export const medicineBoxIndexRoute = (): AppRoute => pageRoute('MedicineBoxIndex
 /** One entry, as the list holds it. */
 export const medicineBoxInfoRoute = (medicine: MedicineC): AppRoute => pageRoute('MedicineBoxInfo', MedicineBoxInfo, { medicine });
 
-/** A new entry, saved through the list's own model so the list shows it on return. */
-export const medicineBoxInsertRoute = (box: MedicineP): AppRoute => pageRoute('MedicineBoxInsert', MedicineBoxInsert, { box });
+/** A new entry; the list shows it once it is next loaded. */
+export const medicineBoxInsertRoute = (): AppRoute => pageRoute('MedicineBoxInsert', MedicineBoxInsert, {});
 
 /** Picks one of the user's prescription drugs; the route answers it, nothing when left. */
 export const medicineSeachRoute = (): AppRoute => pageRoute('medicineSeach', MedicineSeach, {});

@@ -59,6 +59,7 @@ export class ContactFieldState extends FormP {
       const reply = await this.send(() => new FamilyApi().updateName(this.field.code, text, this.contactId), {
         loading: this.field.loading,
         failureText: this.field.failureText,
+        showMsg: false,
       });
       if (reply) this.place.navigator.pop(text);
     });

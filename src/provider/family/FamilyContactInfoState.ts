@@ -55,6 +55,7 @@ export class FamilyContactInfoState extends FamilyContactForm {
     const reply = await this.send(() => new FamilyApi().updateName(code, value, this.contactId), {
       loading: '修改中...',
       failureText: '修改失败',
+      showMsg: false,
     });
     return reply !== null;
   }

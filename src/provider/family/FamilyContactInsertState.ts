@@ -42,7 +42,7 @@ export class FamilyContactInsertState extends FamilyContactForm {
             flag(this.renewal),
             flag(this.medication),
           ),
-        { loading: '保存中...', failureText: '添加失败' },
+        { loading: '保存中...', failureText: '添加失败', showMsg: false },
       );
       if (!reply) return;
       this.place.navigator.pop();

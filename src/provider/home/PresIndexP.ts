@@ -3,16 +3,10 @@ import { ListDatax } from '../../base/ListDatax';
 import { PresApi } from '../../common/api/pres/PresApi';
 import { dataRows, pageRows } from '../../common/api/replies';
 import { VtPres } from '../../common/models/pres/VtPres';
-import { UserConfig } from '../../common/user/UserConfig';
+import { presListIdCard } from '../pres/presListFetch';
 
 /** The home tab shows no more pending prescriptions than this. */
 export const PENDING_SHOWN = 5;
-
-/** The identity-card number to ask with, when a signed-in patient has one. */
-function signedInIdCard(): string | null {
-  const idCard = UserConfig.idCard;
-  return UserConfig.loginStatus === 1 && idCard !== null && idCard !== '' ? idCard : null;
-}
 
 /** The signed-in patient's prescriptions that wait for his choice, for the home tab's carousel. */
 export class PresIndexP extends BaseListProvider<VtPres> {
@@ -29,7 +23,7 @@ export class PresIndexP extends BaseListProvider<VtPres> {
   async GetIndexPresData(): Promise<boolean> {
     this.isloading = true;
     this.notifyListeners();
-    const idCard = signedInIdCard();
+    const idCard = presListIdCard();
     if (idCard === null) {
       this.isloading = false;
       this.notifyListeners();
@@ -45,7 +39,7 @@ export class PresIndexP extends BaseListProvider<VtPres> {
 
   /** One page of all the patient's prescriptions; the home tab itself never pages. */
   async GetListData(): Promise<ListDatax<VtPres>> {
-    const idCard = signedInIdCard();
+    const idCard = presListIdCard();
     if (idCard === null) return ListDatax.GetLDfild<VtPres>();
     const reply = await new PresApi().GetPresListFun([
       ['pageSize', this.pageSize],

@@ -143,6 +143,16 @@ describe('PresIndexP.GetIndexPresData', () => {
   });
 
   it.each([
+    ['the pending list', HOME_PATHS.pending, () => new PresIndexP().GetIndexPresData(), [['patIdcard', '']]],
+    ['the messages', HOME_PATHS.news, () => news().InitFun(), [['pageSize', '3'], ['pageNo', '1'], ['isRead', '0']]],
+  ] as const)('an empty identity-card number counts as known: %s is asked for', async (_name, path, load, fields) => {
+    world.signIn(true, '');
+    world.answer(path, json({ code: 0, data: [] }));
+    await load();
+    expect(world.sent(path).map((r) => r.fields)).toEqual([fields]);
+  });
+
+  it.each([
     ['signed out', () => undefined],
     ['signed in without an identity-card number', () => world.signIn(true, null)],
   ])('%s: sends nothing, keeps the list, tells loading and done', async (_name, given) => {

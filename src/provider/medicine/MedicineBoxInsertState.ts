@@ -5,7 +5,7 @@ import type { IdCardImage } from '../../common/models/user/IdCardImage';
 import { medicineSeachRoute, updateMainWorkRoute } from '../../page/medicine/medicineRoutes';
 import { platform } from '../../platform';
 import { dayText, remainingPeriod } from './medicineDates';
-import type { MedicineP, MedicinePhotoEntry } from './MedicineP';
+import { MedicineP, type MedicinePhotoEntry } from './MedicineP';
 
 /** The drug-name value until a drug is chosen. */
 export const NO_DRUG = '从处方中选择';
@@ -35,13 +35,16 @@ export class MedicineBoxInsertState extends FormP {
   photos: MedicinePhoto[] = [];
   /** The key of the add cell; it passes to the photo that cell uploads. */
   addKey = 0;
+  /** The models the saves ran through; they go with the page. */
+  private readonly savers: MedicineP[] = [];
 
-  constructor(
-    place: PagePlace,
-    /** The list's model: saving through it reloads the list the user returns to. */
-    private readonly box: MedicineP,
-  ) {
+  constructor(place: PagePlace) {
     super(place);
+  }
+
+  override dispose(): void {
+    for (const saver of this.savers) saver.dispose();
+    super.dispose();
   }
 
   /** Leaving the picker without a drug clears one chosen earlier. */
@@ -108,7 +111,10 @@ export class MedicineBoxInsertState extends FormP {
       if (this.useMethod === '') return this.toast('请选择使用方法');
       if (this.mainWork === '') return this.toast('请填写主治功能');
       if (entries.length === 0) return this.toast('请上传药品图片');
-      const saved = await this.box.insertMedicine(
+      // a model of this page's own: the list underneath learns nothing and shows the entry once reloaded
+      const saver = new MedicineP();
+      this.savers.push(saver);
+      const saved = await saver.insertMedicine(
         {
           drugName: this.drugName,
           effectiveDate: this.effectiveDate,

@@ -78,11 +78,20 @@ describe('JSON requests', () => {
     expect(body.birthday).toBeNull();
   });
 
-  it('logs the certificate body before sending it, its numbers hidden', async () => {
-    await api().addCertificate('李明', ID_CARD, '110105199003072637', 'C998', 'f', 'fs', 'b', 'bs', 1, '');
-    const body = fakes.log.entries.find((e) => e.startsWith('{"userType"'));
-    expect(body).toContain('"certificateName":"李明"');
-    expect(fakes.log.entries.join('\n')).not.toMatch(/110105199003072637|C998/);
+  it.each([
+    ['addCertificate', () => api().addCertificate('李明', ID_CARD, '110105199003072637', 'C998', '/img/f.jpg', '/img/fs.jpg',
+      '/img/b.jpg', '/img/bs.jpg', 1, '1990-03-07'), 'addCertificate'],
+    ['shiming', () => api().shiming(1n), 'certificateType'],
+    ['getRealNameAuthentication', () => api().getRealNameAuthentication(), 'getRealNameAuthentication'],
+  ] as const)('%s writes no name, sex, birthday, number or picture of the certificate to the log', async (_n, call, path) => {
+    // a reply that hands the certificate back, as the record requests do
+    const certificate = { certificateName: '李明', certificateNum: '110105199003072637', sex: 1, birthday: '1990-03-07' };
+    const photos = [{ photo: '/img/f.jpg', smallPhoto: '/img/fs.jpg' }, { photo: '/img/b.jpg', smallPhoto: '/img/bs.jpg' }];
+    rec.reply(() => HttpResponse.json({ code: 0, msg: '', data: { authentication: certificate, vtUserPhotos: photos } }));
+    await call();
+    const log = fakes.log.entries.join('\n');
+    expect(log).toContain(path);
+    expect(log).not.toMatch(/李明|110105199003072637|C998|1990-03-07|\/img\/|"sex":1/);
   });
 
   it.each([

@@ -1,11 +1,15 @@
-import { platform } from '../../../platform';
 import type { Int } from '../../models/reader';
 import { UserConfig } from '../../user/UserConfig';
 import { toJsonText, type Json, type JsonMap } from '../../util/json';
-import { BaseApi, type FormFields } from '../BaseApi';
+import { BaseApi, type FormFields, type RequestOptions } from '../BaseApi';
 import type { QmResult } from '../QmResult';
 import { envelope, payload } from '../replies';
-import { redactText } from '../RequestLog';
+
+/**
+ * What a certificate tells of its holder beside its numbers (which the log never shows): kept out of the request
+ * log wherever a certificate is sent or comes back.
+ */
+const CERTIFICATE_PRIVATE: RequestOptions = { hideInLog: ['certificateName', 'sex', 'birthday', 'photo', 'smallPhoto'] };
 
 /** Sent as "bizType" by both face-verification requests; also the native method's name. */
 export const BIZ_TYPE = 'RPManual';
@@ -69,11 +73,11 @@ export class RealNameApi {
   /** Names the user, so it goes with the token. */
   async shiming(userId: Int | null): Promise<QmResult<Json>> {
     const fields: FormFields = [['userId', userId]];
-    return payload(await this.api.BasePostObject(RealNameApi.shimingStr, fields));
+    return payload(await this.api.BasePostObject(RealNameApi.shimingStr, fields, CERTIFICATE_PRIVATE));
   }
 
   async getRealNameAuthentication(): Promise<QmResult<Json>> {
-    return payload(await this.api.BasePostObject(RealNameApi.getRealNameAuthenticationStr, []));
+    return payload(await this.api.BasePostObject(RealNameApi.getRealNameAuthenticationStr, [], CERTIFICATE_PRIVATE));
   }
 
   async addCertificate(
@@ -102,8 +106,7 @@ export class RealNameApi {
       sex,
       birthday,
     });
-    platform.log.write(redactText(text));
-    return envelope(await this.api.BasePostJsonObjWithToken(RealNameApi.addCertificateStr, text));
+    return envelope(await this.api.BasePostJsonObjWithToken(RealNameApi.addCertificateStr, text, CERTIFICATE_PRIVATE));
   }
 
   async describeVerifyToken(): Promise<QmResult<JsonMap>> {

@@ -78,9 +78,9 @@ describe('a switch change', () => {
   });
 
   it.each([
-    ['a refusal', refusal, '联系人不存在'],
+    ['a refusal', refusal, '修改失败'],
     ['no reply', noReply, '修改失败'],
-  ])('%s: a toast, and no switch moves', async (_n, reply, toast) => {
+  ])('%s: "修改失败", never the reply\'s message, and no switch moves', async (_n, reply, toast) => {
     await open(reply);
     fireEvent.click(switchNamed('是否开启通知'));
     await until(() => fakes.toast.shown.length > 0);
@@ -99,11 +99,11 @@ describe('a relationship change', () => {
     expect(screen.getByRole('button', { name: /^亲属关系/ })).toHaveTextContent('父亲');
   });
 
-  it('a refused change puts the stored relationship back', async () => {
+  it('a refused change puts the stored relationship back with "修改失败"', async () => {
     await open(refusal);
     await confirmRelationship();
     await until(() => fakes.toast.shown.length > 0);
-    expect(fakes.toast.shown).toEqual(['联系人不存在']);
+    expect(fakes.toast.shown).toEqual(['修改失败']);
     expect(screen.getByRole('button', { name: /^亲属关系/ })).toHaveTextContent('母亲');
   });
 
@@ -147,7 +147,8 @@ describe('the name and phone pages of a saved contact', () => {
   it.each([
     ['姓名', '姓名修改失败', noReply, '修改姓名...'],
     ['手机号', '手机号修改失败', noReply, '修改手机号...'],
-    ['手机号', '联系人不存在', refusal, '修改手机号...'],
+    ['手机号', '手机号修改失败', refusal, '修改手机号...'],
+    ['姓名', '姓名修改失败', refusal, '修改姓名...'],
   ] as const)('%s: after a failure, toast "%s", the page stays with the text for another try', async (row, toast, reply, loading) => {
     const gate = held(reply);
     await open(gate.answer);

@@ -128,7 +128,7 @@ describe('the add page', () => {
 
   it.each([
     ['no reply: "添加失败"', noReply, '添加失败'],
-    ['a refusal: its message', () => envelope(1, '请输入正确的手机号'), '请输入正确的手机号'],
+    ['a refusal: "添加失败", not its message', () => envelope(1, '请输入正确的手机号'), '添加失败'],
     ['a refusal without a message: "添加失败"', () => envelope(1), '添加失败'],
   ])('%s; the page stays with what was entered and can send again', async (_n, reply, toast) => {
     server.answer(FAMILY_PATHS.update, reply);

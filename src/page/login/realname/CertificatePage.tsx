@@ -26,6 +26,8 @@ export interface CertificatePageProps {
   saveText: string;
   /** The back arrow; pops the route when absent. */
   onBack?: () => void;
+  /** Of the title "实名认证", design units; 17 when absent. */
+  titleSize?: number;
   /** Shown instead of the form when given (nothing while loading, an existing record). */
   content?: ReactNode;
 }
@@ -114,7 +116,7 @@ interface OpenMenu {
 }
 
 /** The real-name verification page around a certificate form: title row, form or given content, menus. */
-export function CertificatePage({ state, saveText, onBack, content }: CertificatePageProps) {
+export function CertificatePage({ state, saveText, onBack, titleSize = 17, content }: CertificatePageProps) {
   const navigator = useNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
   const sexRef = useRef<HTMLButtonElement>(null);
@@ -259,7 +261,7 @@ export function CertificatePage({ state, saveText, onBack, content }: Certificat
   return (
     <div ref={pageRef} style={{ position: 'absolute', inset: 0 }}>
       <QmPage
-        topBar={<TitleRow title="实名认证" titleSize={17} gapBelow={0} onBack={onBack} />}
+        topBar={<TitleRow title="实名认证" titleSize={titleSize} gapBelow={0} onBack={onBack} />}
         statusBarBrightness="light"
         statusBarColor="transparent"
         showStatusBar

@@ -34,7 +34,7 @@ function MedicineBoxIndexView() {
       title="药箱管理"
       height={40}
       addLabel="添加药品"
-      onAdd={() => void navigator.push(medicineBoxInsertRoute(model))}
+      onAdd={() => void navigator.push(medicineBoxInsertRoute())}
     >
       <QmListBody
         provider={model}

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { REFRESH_NOTIFY_DELAY } from '../../../base/BaseListProvider';
 import { mountOver } from '../../../base/testing/mountOver';
 import { settle, until } from '../../../base/testing/realTime';
 import { envelope, json, noReply } from '../../../base/testing/replies';
@@ -9,15 +10,13 @@ import { UserConfig } from '../../../common/user/UserConfig';
 import { parseJson } from '../../../common/util/json';
 import { pickedImage } from '../../../platform/imagePicker/ImagePicker';
 import { jsonUploadReply } from '../../../platform/upload/Uploader';
-import { MedicineP } from '../../../provider/medicine/MedicineP';
-import { ME, MEDICINE_PATHS, pageOf, presDrugRow } from '../../../provider/medicine/medicineTestKit';
+import { ME, MEDICINE_PATHS, medicineRow, pageOf, presDrugRow } from '../../../provider/medicine/medicineTestKit';
 import type { FakePlatform } from '../../../test/fakePlatform';
-import { medicineBoxInsertRoute } from '../medicineRoutes';
+import { medicineBoxIndexRoute, medicineBoxInsertRoute } from '../medicineRoutes';
 import { UPLOAD_PLACEHOLDER } from './MedicineBoxInsert';
 
 const server = listeningScriptedServer();
 let fakes: FakePlatform;
-let box: MedicineP;
 let urls = 0;
 
 beforeAll(() => {
@@ -39,8 +38,7 @@ beforeEach(async () => {
     [MEDICINE_PATHS.add]: () => envelope(0, '添加成功'),
     [MEDICINE_PATHS.list]: json(pageOf([])),
   });
-  box = new MedicineP();
-  fakes = await mountOver(medicineBoxInsertRoute(box), {
+  fakes = await mountOver(medicineBoxInsertRoute(), {
     below: ['HomePage', 'MedicineBoxIndex'],
     store: { accessToken: 'tok' },
     given: () => {
@@ -309,15 +307,30 @@ describe('saving', () => {
     await fillForm();
   }
 
-  it('sends the form, closes the page and reloads the list it returns to', async () => {
+  it('sends the form and closes the page', async () => {
     await ready(() => envelope(0, '添加成功'));
     save();
     await until(() => fakes.navigator.topName === 'MedicineBoxIndex', 'the list');
     const body = parseJson(server.sent(MEDICINE_PATHS.add)[0].json!) as { vtPatientDrug: Record<string, unknown> };
     expect(body.vtPatientDrug).toMatchObject({ drugName: '康立阿莫西林胶囊', useMethod: '一日三次', mainWork: '抗感染' });
     expect(String(body.vtPatientDrug.effectiveDate)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
-    await until(() => server.sent(MEDICINE_PATHS.list).length === 1, 'the reload');
     expect(toasts()).toEqual([]);
+  });
+
+  it('the list underneath learns nothing of the save: it keeps its rows until it is next loaded', async () => {
+    server.answer(MEDICINE_PATHS.list, json(pageOf([medicineRow(1, '阿莫西林胶囊')])));
+    act(() => void fakes.navigator.replaceAll(medicineBoxIndexRoute()));
+    await until(() => screen.queryByRole('button', { name: '阿莫西林胶囊' }) !== null, 'the list');
+    fireEvent.click(screen.getByRole('button', { name: '添加药品' }));
+    await backOnForm();
+    server.answer(MEDICINE_PATHS.list, json(pageOf([medicineRow(2, '康立阿莫西林胶囊'), medicineRow(1, '阿莫西林胶囊')])));
+    await ready(() => envelope(0, '添加成功'));
+    save();
+    await until(() => fakes.navigator.topName === 'MedicineBoxIndex', 'the list');
+    // the add page's own model reloads itself; past the moment it would tell, the list still shows what it had
+    await until(() => server.sent(MEDICINE_PATHS.list).length === 2, 'the add page\'s own reload');
+    await settle(REFRESH_NOTIFY_DELAY + 100);
+    expect(screen.getAllByRole('listitem').map((item) => within(item).getByRole('button').textContent)).toEqual(['阿莫西林胶囊']);
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { defaultText } from '../../../common/uiparam/ATextS';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { MedicineBoxInsertState } from '../../../provider/medicine/MedicineBoxInsertState';
-import type { MedicineP } from '../../../provider/medicine/MedicineP';
 import { UploadImgP } from '../../../provider/uploadImage/UploadImgP';
 import { CarePage } from '../../family/CarePage';
 import { BlueBarButton } from '../../login/register/BlueBarButton';
@@ -93,15 +92,10 @@ function PhotoGrid({ state }: { state: MedicineBoxInsertState }) {
   );
 }
 
-export interface MedicineBoxInsertProps {
-  /** The list's model, which saves and then reloads. */
-  box: MedicineP;
-}
-
 /** A new medicine-box entry; it closes itself once saved. */
-export function MedicineBoxInsert({ box }: MedicineBoxInsertProps) {
+export function MedicineBoxInsert() {
   const place = usePagePlace();
-  const state = useOwnedNotifier(() => new MedicineBoxInsertState(place, box));
+  const state = useOwnedNotifier(() => new MedicineBoxInsertState(place));
   useWatch(state);
   const save = (
     <div style={{ height: w(100), background: '#ffffff', padding: `${w(10)} ${w(50)} ${w(40)}`, boxSizing: 'border-box' }}>

@@ -13,7 +13,7 @@ export interface AuthenticationPageProps {
 export function AuthenticationPage({ authentication }: AuthenticationPageProps) {
   return (
     <QmPage
-      topBar={<TitleRow title="实名认证" titleSize={17} gapBelow={0} />}
+      topBar={<TitleRow title="实名认证" titleSize={16} gapBelow={0} />}
       body={
         <div style={{ flex: 1, background: argb(0xfff5f5f5) }}>
           <AuthenticationView authentication={authentication} />

@@ -13,5 +13,5 @@ export interface VerifiedPageProps {
 export function VerifiedPage({ certificateTypes }: VerifiedPageProps) {
   const place = usePagePlace();
   const state = useOwnedNotifier(() => new VerifiedState(place, certificateTypes));
-  return <CertificatePage state={state} saveText="保 存" />;
+  return <CertificatePage state={state} saveText="保 存" titleSize={16} />;
 }
