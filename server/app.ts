@@ -39,8 +39,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
     app.post('/__demo/faults', async (c) => {
       const rule = parseFaultRule(await readJson(c));
       if (typeof rule === 'string') return sendJson(c, { code: 1, msg: rule, data: null }, 400);
-      faults.set(rule);
-      return ok(c, rule);
+      return faults.set(rule) ? ok(c, rule) : ok(c, null, '已清除');
     });
     app.post('/__demo/reset', (c) => {
       faults.clear();

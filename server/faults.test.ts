@@ -99,6 +99,23 @@ describe('control endpoints', () => {
     expect(demo.parts.state.userOfToken(token)).toBeUndefined();
   });
 
+  it.each([
+    ['"times": 0', { times: 0 }],
+    ['a rule that changes nothing', {}],
+  ])('%s clears the fault of one path and keeps the others and the data', async (_n, clearing) => {
+    const demo = new DemoClient({ controls: true });
+    const token = await demo.signIn();
+    await demo.form(NICKNAME, { userName: '改名' }, token);
+    await control(demo, '/__demo/faults', { path: LOGIN, status: 500 });
+    await control(demo, '/__demo/faults', { path: NICKNAME, status: 502 });
+
+    const cleared = await control(demo, '/__demo/faults', { path: LOGIN, ...clearing });
+    expect(await envelope(cleared)).toEqual({ code: 0, msg: '已清除', data: null });
+    expect((await demo.form(LOGIN, signInFields(demo))).status).toBe(200);
+    expect((await demo.form(NICKNAME, { userName: '再改' }, token)).status).toBe(502);
+    expect(demo.parts.state.userOfToken(token)?.userName).toBe('改名');
+  });
+
   it('refuse a malformed fault with 400', async () => {
     const demo = new DemoClient({ controls: true });
     const res = await control(demo, '/__demo/faults', { status: 500 });
@@ -125,7 +142,6 @@ describe('parseFaultRule', () => {
     ['a negative delay', { path: '/x', delayMs: -1 }],
     ['a fractional status', { path: '/x', status: 500.5 }],
     ['a status out of range', { path: '/x', status: 99 }],
-    ['zero times', { path: '/x', times: 0 }],
     ['a text nonJson', { path: '/x', nonJson: 'yes' }],
   ])('refuses %s', (_n, value) => {
     expect(typeof parseFaultRule(value)).toBe('string');

@@ -11,8 +11,13 @@ export interface FaultRule {
   status?: number;
   /** Answer an HTML page instead of JSON (with `status`, or 200). */
   nonJson?: boolean;
-  /** Only the next N requests; unlimited until cleared when absent. */
+  /** Only the next N requests; unlimited until cleared when absent; 0 clears the path's fault. */
   times?: number;
+}
+
+/** A rule that changes no answer: setting it clears its path's fault. */
+function hasNoEffect(rule: FaultRule): boolean {
+  return rule.times === 0 || (!rule.delayMs && rule.status === undefined && !rule.nonJson);
 }
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>Gateway</title></head><body><h1>网关错误</h1></body></html>';
@@ -24,9 +29,14 @@ function sleep(ms: number): Promise<void> {
 export class Faults {
   private readonly byPath = new Map<string, FaultRule>();
 
-  /** Replaces any fault already set for the same path. */
-  set(rule: FaultRule): void {
+  /** Replaces any fault already set for the same path; a rule without effect only clears it. False when cleared. */
+  set(rule: FaultRule): boolean {
+    if (hasNoEffect(rule)) {
+      this.byPath.delete(rule.path);
+      return false;
+    }
     this.byPath.set(rule.path, { ...rule });
+    return true;
   }
 
   clear(): void {
@@ -76,7 +86,6 @@ export function parseFaultRule(value: unknown): FaultRule | string {
     rule[key] = num;
   }
   if (rule.status !== undefined && (rule.status < 200 || rule.status > 599)) return '"status" must be 200 to 599';
-  if (rule.times === 0) return '"times" must be at least 1';
   if (v.nonJson !== undefined && v.nonJson !== null) {
     if (typeof v.nonJson !== 'boolean') return '"nonJson" must be true or false';
     rule.nonJson = v.nonJson;

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptPassword, aesKeyFromEnv } from './crypto';
+import { BODY_TOO_LARGE, MAX_BODY_BYTES } from './http';
 import { parseArgs, startDemoServer, type RunningDemoServer } from './main';
 import { SEEDED } from './world/patients';
 
@@ -60,6 +62,51 @@ describe('startDemoServer', () => {
 
   it('refuses a static folder without a built app', async () => {
     await expect(startDemoServer({ port: 0, staticDir: join(dir, 'assets') })).rejects.toThrow(/index\.html/);
+  });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/** One POST through `agent`, so that requests in turn share its one kept-alive connection. */
+function postThrough(agent: Agent, path: string, body: string | Buffer): Promise<Answer> {
+  return new Promise((resolveAnswer, rejectAnswer) => {
+    const headers = { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) };
+    const req = request(new URL(path, server.url), { method: 'POST', agent, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (part: string) => (text += part));
+      res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      res.on('error', rejectAnswer);
+    });
+    req.on('error', rejectAnswer);
+    req.end(body);
+  });
+}
+
+describe('a connection after a refused body', () => {
+  const LOGIN = '/mps//mps/pat/user/dologinPhone';
+
+  it('a body answered before it was read closes its connection, and the client\'s next request is answered', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const before = await postThrough(agent, LOGIN, '{}');
+      expect(before.headers.connection).toBe('keep-alive');
+
+      const refused = await postThrough(agent, LOGIN, Buffer.alloc(3 * MAX_BODY_BYTES, 'a'));
+      expect(refused.status).toBe(413);
+      expect(JSON.parse(refused.text)).toMatchObject({ code: 413, msg: BODY_TOO_LARGE });
+      expect(refused.headers.connection).toBe('close');
+
+      const next = await postThrough(agent, LOGIN, '{}');
+      expect(next.status).toBe(200);
+      expect(JSON.parse(next.text)).toMatchObject({ code: 1, msg: '账号或密码错误' });
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

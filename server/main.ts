@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { serve } from '@hono/node-server';
+import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 import { createDemoApp } from './app';
 import { staticFiles } from './staticFiles';
 
@@ -20,6 +20,15 @@ export interface RunningDemoServer {
   close(): Promise<void>;
 }
 
+/**
+ * An answer given before its request's body has all arrived ends the connection: the rest of that body is never
+ * read, so a next request on the same connection would be read from the middle of it.
+ */
+function closeUnlessBodyRead(response: Response, { incoming }: HttpBindings | Http2Bindings): Response {
+  if (!incoming.complete) response.headers.set('Connection', 'close');
+  return response;
+}
+
 /** API and built app on one port, so the app's origin is also its API host. */
 export async function startDemoServer(options: DemoServerOptions): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -32,7 +41,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
   }
 
   return new Promise((resolveStart, rejectStart) => {
-    const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info) => {
+    const fetch = async (request: Request, env: HttpBindings | Http2Bindings) =>
+      closeUnlessBodyRead(await app.fetch(request, env), env);
+    const server = serve({ fetch, port: options.port, hostname: host }, (info) => {
       resolveStart({
         url: `http://${host}:${info.port}/`,
         close: () =>

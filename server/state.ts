@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ExternalExchange } from './external';
 import { UPLOAD_BUDGET_BYTES } from './world/images';
-import { MINUTE_MS, SmsCodes, Tickets, TryLimiter } from './verification';
+import { MINUTE_MS, PasswordGuesses, SmsCodes, Tickets, TryLimiter } from './verification';
 import type { World } from './world';
 import { ID_CARD, type DemoUser, type ExternalKind } from './world/patients';
 
@@ -24,6 +24,8 @@ export class DemoState {
   tickets!: Tickets;
   /** Identity-number guesses made without a token, by phone. */
   idChecks!: TryLimiter;
+  /** Wrong passwords by account, which lock its password sign-in. */
+  passwordGuesses!: PasswordGuesses;
   /** User ids by `${kind}:${account}`, the account being the one the external exchange keeps. */
   externalLinks!: Map<string, bigint>;
   external!: ExternalExchange;
@@ -48,6 +50,7 @@ export class DemoState {
     this.smsCodes = new SmsCodes();
     this.tickets = new Tickets();
     this.idChecks = new TryLimiter(ID_CHECK_TRIES, ID_CHECK_WINDOW_MS);
+    this.passwordGuesses = new PasswordGuesses();
     this.externalLinks = new Map();
     this.external = new ExternalExchange();
     this.secret = randomBytes(32);

@@ -111,3 +111,35 @@ export class TryLimiter {
     return true;
   }
 }
+
+/** Wrong passwords an account takes; the last one locks its password sign-in. */
+export const PASSWORD_TRIES = 5;
+export const PASSWORD_LOCK_MS = 15 * MINUTE_MS;
+
+/** Wrong passwords by account: enough of them in a row lock the account's password for a while. */
+export class PasswordGuesses {
+  private readonly byUser = new Map<bigint, { wrong: number; lockedAt: number }>();
+
+  /** True while the user's password sign-in is locked; a lock that has run out is forgotten. */
+  locked(userId: bigint, now: number): boolean {
+    const guesses = this.byUser.get(userId);
+    if (!guesses || guesses.wrong < PASSWORD_TRIES) return false;
+    if (now - guesses.lockedAt < PASSWORD_LOCK_MS) return true;
+    this.byUser.delete(userId);
+    return false;
+  }
+
+  /** Counts one wrong password; true when it was the last one allowed, so the account is locked now. */
+  wrong(userId: bigint, now: number): boolean {
+    const guesses = this.byUser.get(userId) ?? { wrong: 0, lockedAt: 0 };
+    guesses.wrong += 1;
+    guesses.lockedAt = now;
+    this.byUser.set(userId, guesses);
+    return guesses.wrong >= PASSWORD_TRIES;
+  }
+
+  /** A right password, or a reset through the SMS code, starts the count again. */
+  forget(userId: bigint): void {
+    this.byUser.delete(userId);
+  }
+}

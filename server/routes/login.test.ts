@@ -6,7 +6,7 @@ import { parseJson, type JsonMap } from '../../src/common/util/json';
 import { DEMO_PROVIDER_PATHS, type DemoAccountChoice } from '../../src/platform/testerChoice/demoAccounts';
 import { EXTERNAL_LIFETIME_MS } from '../external';
 import { api, cms } from '../http';
-import { CODE_LIFETIME_MS, TICKET_LIFETIME_MS } from '../verification';
+import { CODE_LIFETIME_MS, MINUTE_MS, PASSWORD_LOCK_MS, TICKET_LIFETIME_MS } from '../verification';
 import { SEEDED } from '../world/patients';
 import { DemoClient, DemoPerTest, envelope, mapAt } from '../testkit';
 
@@ -76,6 +76,10 @@ async function alipayGrant(choice: DemoAccountChoice): Promise<{ authCode: strin
 
 async function alipayId(choice: DemoAccountChoice): Promise<string> {
   return (await alipayGrant(choice)).userId;
+}
+
+function registerExternal(fields: Record<string, string>) {
+  return demo.form(OTHER_REGISTER, { sex: '2', nickName: '新朋友', avatar: 'https://a/b.png', userType: 'patient', ...fields });
 }
 
 function login(phone: string, password: string) {
@@ -150,6 +154,68 @@ describe('password sign-in', () => {
     expect(first).not.toBe(second);
     expect((await userInfo(first)).code).toBe(0);
     expect((await userInfo(second)).code).toBe(0);
+  });
+});
+
+describe('wrong passwords lock the password sign-in of their account', () => {
+  const WRONG = '账号或密码错误';
+  const LOCKED = '密码错误次数过多，请 15 分钟后再试或找回密码';
+  const SIGNED_IN = { code: 0, msg: '登录成功' };
+  const REFUSED = { code: 1, msg: LOCKED, data: null };
+
+  async function wrongTimes(n: number, account: string = P.phone): Promise<unknown[]> {
+    const msgs = [];
+    for (let i = 0; i < n; i++) msgs.push((await envelope(await login(account, demo.enc('654321')))).msg);
+    return msgs;
+  }
+
+  it.each([
+    ['4 wrong passwords', () => wrongTimes(4), SIGNED_IN],
+    ['5 wrong passwords', () => wrongTimes(5), REFUSED],
+    ['5 wrong passwords, 14 minutes on', async () => {
+      await wrongTimes(5);
+      later(14 * MINUTE_MS);
+    }, REFUSED],
+    ['5 wrong passwords, 15 minutes on', async () => {
+      await wrongTimes(5);
+      later(PASSWORD_LOCK_MS);
+    }, SIGNED_IN],
+    ['5 wrong passwords for another account', () => wrongTimes(5, U.phone), SIGNED_IN],
+    ['4 wrong passwords, a sign-in, 4 wrong again', async () => {
+      await wrongTimes(4);
+      await demo.signIn();
+      await wrongTimes(4);
+    }, SIGNED_IN],
+    ['5 wrong passwords under his identity number', () => wrongTimes(5, P.idCard), REFUSED],
+    ['5 wrong passwords when binding an external account to his', async () => {
+      for (let i = 0; i < 5; i++) {
+        await registerExternal({ loginCode: await alipayId('fresh'), type: '1', phone: P.phone, password: demo.enc('bad') });
+      }
+    }, REFUSED],
+  ])('the right password after %s', async (_n, arrange, outcome) => {
+    await arrange();
+    expect(await envelope(await login(P.phone, demo.enc(P.password)))).toMatchObject(outcome);
+  });
+
+  it('the fifth wrong password says the sign-in is locked; wrong ones during the lock do not prolong it', async () => {
+    expect(await wrongTimes(5)).toEqual([WRONG, WRONG, WRONG, WRONG, LOCKED]);
+    later(10 * MINUTE_MS);
+    expect(await wrongTimes(1)).toEqual([LOCKED]);
+    later(5 * MINUTE_MS);
+    expect((await envelope(await login(P.phone, demo.enc(P.password)))).code).toBe(0);
+  });
+
+  it('a locked account binds no external account either', async () => {
+    await wrongTimes(5);
+    const reply = await registerExternal({ loginCode: await alipayId('fresh'), type: '1', phone: P.phone, password: demo.enc(P.password) });
+    expect(await envelope(reply)).toEqual(REFUSED);
+  });
+
+  it('the SMS reset still works on a locked account, and its new password signs in at once', async () => {
+    await wrongTimes(5, U.phone);
+    await passCode(U.phone, '2');
+    expect((await envelope(await reset(U.phone, 'reset1'))).code).toBe(0);
+    expect(await envelope(await login(U.phone, demo.enc('reset1')))).toMatchObject(SIGNED_IN);
   });
 });
 
@@ -470,10 +536,6 @@ describe('external accounts', () => {
     expect(text).not.toContain(SEEDED.weChat.linked);
     expect(mapAt(parseJson(text), 'data', 'userInfo').loginCode).toBeNull();
   });
-
-  function registerExternal(fields: Record<string, string>) {
-    return demo.form(OTHER_REGISTER, { sex: '2', nickName: '新朋友', avatar: 'https://a/b.png', userType: 'patient', ...fields });
-  }
 
   it('thirdPartyRegistered without phone creates an account that a later sign-in of that account finds', async () => {
     const reply = await envelope(await registerExternal({ loginCode: await weChatId('fresh'), type: '2' }));

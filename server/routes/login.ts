@@ -49,6 +49,24 @@ function passwordMatches(user: DemoUser, sent: string | undefined): boolean {
   return user.password !== null && user.password === sent;
 }
 
+const WRONG_ACCOUNT = '账号或密码错误';
+const PASSWORD_LOCKED = '密码错误次数过多，请 15 分钟后再试或找回密码';
+
+/**
+ * The refusal of a sign-in by password, or undefined when it may go on. Wrong passwords in a row lock the account's
+ * password, the right one included, so guessing it is bounded; a right one starts the count again.
+ */
+function passwordRefusal(c: DemoContext, user: DemoUser, sent: string | undefined): Response | undefined {
+  const guesses = c.var.state.passwordGuesses;
+  const now = Date.now();
+  if (guesses.locked(user.id, now)) return fail(c, 1, PASSWORD_LOCKED);
+  if (passwordMatches(user, sent)) {
+    guesses.forget(user.id);
+    return undefined;
+  }
+  return fail(c, 1, guesses.wrong(user.id, now) ? PASSWORD_LOCKED : WRONG_ACCOUNT);
+}
+
 /** Purposes 1 (registration) and 2 (recovery) come before sign-in; the rest carry the token. */
 function beforeSignIn(type: string): boolean {
   return type === '1' || type === '2';
@@ -89,8 +107,8 @@ export function loginRoutes(app: DemoApp): void {
     const f = await readForm(c);
     // "loginPhone" holds what the patient typed: his phone or his identity number
     const user = c.var.state.userByAccount(f.loginPhone ?? '');
-    if (!user || !passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
-    return signIn(c, user);
+    if (!user) return fail(c, 1, WRONG_ACCOUNT);
+    return passwordRefusal(c, user, f.password) ?? signIn(c, user);
   });
 
   app.post(api('/mps/pat/user/addEzVerificationCode'), async (c) => {
@@ -175,6 +193,7 @@ export function loginRoutes(app: DemoApp): void {
     if (isVerified(user) && !ticket.identityChecked) return fail(c, 1, '请先验证身份证号码');
     if (!f.password) return fail(c, 1, '密码不能为空');
     user.password = f.password;
+    state.passwordGuesses.forget(user.id);
     state.tickets.use('reset', phone);
     state.smsCodes.drop(phone, '2');
     state.revokeTokensOf(user);
@@ -247,7 +266,8 @@ export function loginRoutes(app: DemoApp): void {
     if (f.phone) {
       const user = state.userByAccount(f.phone);
       if (!user) return fail(c, 1, '该手机号未注册');
-      if (!passwordMatches(user, f.password)) return fail(c, 1, '账号或密码错误');
+      const refusal = passwordRefusal(c, user, f.password);
+      if (refusal) return refusal;
       if (linked && linked !== user) return fail(c, 1, '该账号已绑定其他用户');
       state.link(kind, account, user);
       return signIn(c, user);

@@ -64,8 +64,18 @@ describe('messages', () => {
     expect(await unread()).toBe(0);
   });
 
+  it('the unverified user has no messages, so no unread count', async () => {
+    const other = await demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password);
+    expect(await unread(other)).toBe(0);
+    expect(await mails('1', other)).toEqual([]);
+  });
+
   it('keeps each user to his own inbox', async () => {
     const other = await demo.signIn(SEEDED.unverified.phone, SEEDED.unverified.password);
+    const state = demo.parts.state;
+    state.world.mails.push({
+      id: state.nextId(), userId: SEEDED.unverified.id, title: '实名认证提醒', content: '请完成实名认证。', createTime: '2024-05-01 10:00:00', isRead: 0,
+    });
     const foreign = (await mails('1', other))[0];
     const mine = (await mails('1')).map((m) => m.id);
     expect(mine).not.toContain(foreign.id);

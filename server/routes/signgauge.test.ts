@@ -7,6 +7,9 @@ import { MeasureWarn } from '../../src/common/models/signgauge/MeasureWarn';
 import { SignRange } from '../../src/common/models/signgauge/SignRange';
 import { toJsonText, type Json, type JsonMap } from '../../src/common/util/json';
 import { VtHealthmeasureEnum, type HealthMeasure } from '../../src/config/typesttus/VtHealthmeasureEnum';
+import { bmiNormal, bmiOf, whrOf } from '../../src/page/signgauge/new/measureBody';
+import { MEASURE_RULERS, type MeasureRuler } from '../../src/page/signgauge/new/measureRulers';
+import { isNormalTick } from '../../src/page/signgauge/new/util/rulerMath';
 import { api } from '../http';
 import { SEEDED } from '../world/patients';
 import { DemoPerTest, envelope, listOf, mapAt } from '../testkit';
@@ -74,6 +77,7 @@ describe('saving a measurement', () => {
   it.each<[string, object[], Partial<MeasureWarn>]>([
     ['blood sugar before breakfast within range', [entry(E.beforeBreakfast, 6.1)], { scopeName: '早餐前', value: '6.1', unit: 'mmol/L', flag: 1 }],
     ['blood sugar before breakfast above 7.0', [entry(E.beforeBreakfast, 7.5)], { value: '7.5', flag: 2 }],
+    ['blood sugar before breakfast at 7.0, where its band ends', [entry(E.beforeBreakfast, 7.0)], { value: '7.0', flag: 2 }],
     ['blood sugar after lunch judged by the other band', [entry(E.afterLunch, 7.5)], { scopeName: '午餐后', flag: 1 }],
     ['blood sugar in the early morning below range', [entry(E.earlyMorning, 3.9)], { scopeName: '凌晨', flag: 0 }],
     ['blood pressure within range', [entry(E.systolic, 120), entry(E.diastolic, 80)], { value: '120/80', unit: 'mmHg', flag: 1 }],
@@ -81,10 +85,10 @@ describe('saving a measurement', () => {
     ['blood oxygen below 95', [entry(E.bloodOxygen, 93)], { value: '93', unit: '%', flag: 0 }],
     ['heart rate', [entry(E.heartRate, 72)], { value: '72', unit: '次/分钟', flag: 1 }],
     ['BMI computed by the server', [entry(E.height, 175, 99.9), entry(E.weight, 70, 99.9)], { value: '22.9', flag: 1 }],
-    ['BMI in the overweight band', [entry(E.height, 175, ''), entry(E.weight, 80, '')], { value: '26.1', flag: 2 }],
+    ['BMI in the overweight band, blue as the form shows it', [entry(E.height, 175, ''), entry(E.weight, 80, '')], { value: '26.1', flag: 1 }],
     ['a male waist-to-hip ratio', [entry(E.maleWaist, 88), entry(E.maleHip, 98)], { value: '0.9', flag: 1 }],
     ['a female ratio judged by the female band', [entry(E.femaleWaist, 85), entry(E.femaleHip, 90)], { value: '0.94', flag: 2 }],
-    ['glycated haemoglobin above 6.0', [entry(E.glycatedHaemoglobin, 6.5)], { value: '6.5', unit: '%', flag: 2 }],
+    ['glycated haemoglobin from 7.0', [entry(E.glycatedHaemoglobin, 7.0)], { value: '7.0', unit: '%', flag: 2 }],
   ])('judges %s', async (_name, body, expected) => {
     const reply = await add(body);
     expect(reply.code).toBe(0);
@@ -140,6 +144,61 @@ describe('saving a measurement', () => {
   it('needs a signed-in user', async () => {
     expect((await add([entry(E.heartRate, 72)], null)).code).toBe(401);
     expect((await add([entry(E.heartRate, 72)], 'stale-token')).code).toBe(401);
+  });
+});
+
+describe('the verdicts keep the limits of the app\'s own form', () => {
+  const R = MEASURE_RULERS;
+  const rulerNormal = (ruler: MeasureRuler) => (v: number) => isNormalTick(Math.round(ruler.tenths ? v * 10 : v), ruler);
+  const MALE = 1;
+  const FEMALE = 2;
+
+  // What the form sends for each value, and whether the form itself shows that value as normal.
+  const cases: [string, number[], (v: number) => object[], (v: number) => boolean][] = [
+    ['blood sugar after lunch', [4.3, 4.4, 9.9, 10.0], (v) => [entry(E.afterLunch, v)], rulerNormal(R.sugar)],
+    ['systolic pressure', [89, 90, 139, 140], (v) => [entry(E.systolic, v), entry(E.diastolic, 70)], rulerNormal(R.systolic)],
+    ['diastolic pressure', [59, 60, 89, 90], (v) => [entry(E.systolic, 120), entry(E.diastolic, v)], rulerNormal(R.diastolic)],
+    ['blood oxygen', [94, 95, 100], (v) => [entry(E.bloodOxygen, v)], rulerNormal(R.oxygen)],
+    ['heart rate', [59, 60, 99, 100], (v) => [entry(E.heartRate, v)], rulerNormal(R.heartRate)],
+    ['glycated haemoglobin', [0.9, 1.0, 6.9, 7.0], (v) => [entry(E.glycatedHaemoglobin, v)], rulerNormal(R.glycatedHaemoglobin)],
+    ['BMI at 180 cm, by weight', [59, 60, 87, 90, 91], (v) => [entry(E.height, 180), entry(E.weight, v)], (v) => bmiNormal(bmiOf(180, v))],
+    ['a male waist-to-hip ratio over 90 cm hips, by waist', [81, 84, 85, 86], (v) => [entry(E.maleWaist, v), entry(E.maleHip, 90)],
+      (v) => whrOf(v, 90, MALE).normal],
+    ['a female ratio over 90 cm hips, by waist', [72, 73], (v) => [entry(E.femaleWaist, v), entry(E.femaleHip, 90)],
+      (v) => whrOf(v, 90, FEMALE).normal],
+  ];
+
+  it.each(cases.flatMap(([name, values, body, normal]) => values.map((v) => [name, v, body(v), normal(v)] as const)))(
+    '%s %s: the verdict is normal exactly where the form shows it blue',
+    async (_name, _value, body, normal) => {
+      const warn = MeasureWarn.fromJson(mapAt(await add(body), 'data'));
+      expect(warn.flag === 1).toBe(normal);
+    },
+  );
+
+  it.each<[string, number, number, MeasureRuler]>([
+    ['blood sugar after meals', 3001, 1, R.sugar],
+    ['systolic pressure', 3002, 0, R.systolic],
+    ['diastolic pressure', 3002, 1, R.diastolic],
+    ['heart rate', 3004, 0, R.heartRate],
+    ['glycated haemoglobin', 3007, 0, R.glycatedHaemoglobin],
+  ])('the range card of %s shows the limits of its ruler', async (_name, kind, position, ruler) => {
+    const row = SignRange.fromJson(listOf(await post(SCOPE, { measureType: String(kind) }, null))[position]);
+    const scale = ruler.tenths ? 10 : 1;
+    expect([row.minValue, row.maxValue]).toEqual([ruler.normalMin / scale, ruler.normalMax / scale]);
+  });
+
+  it.each<[string, MeasureRuler, (v: number) => object[]]>([
+    ['blood sugar', R.sugar, (v) => [entry(E.afterLunch, v)]],
+    ['systolic pressure', R.systolic, (v) => [entry(E.systolic, v), entry(E.diastolic, 70)]],
+    ['blood oxygen', R.oxygen, (v) => [entry(E.bloodOxygen, v)]],
+    ['heart rate', R.heartRate, (v) => [entry(E.heartRate, v)]],
+    ['glycated haemoglobin', R.glycatedHaemoglobin, (v) => [entry(E.glycatedHaemoglobin, v)]],
+  ])('takes the top of the %s ruler and refuses a step past it', async (_name, ruler, body) => {
+    const step = ruler.tenths ? 0.1 : 1;
+    const top = ruler.maxValue * step;
+    expect((await add(body(top))).code).toBe(0);
+    expect((await add(body(Number((top + step).toFixed(1))))).code).toBe(1);
   });
 });
 

@@ -179,10 +179,9 @@ function onRuler(item: number, value: number): boolean {
 
 /** The highest value the app's rulers can send for each item. */
 function highest(item: number): number {
-  if (item <= 8) return 33.3;
-  if (item === 9) return 300;
-  if (item === 19) return 20;
-  return item === 11 ? 100 : 250;
+  if (item <= 8) return 20;
+  if (item === 11 || item === 19) return 100;
+  return item <= 12 ? 200 : 250;
 }
 
 function label(item: number): string {
@@ -229,10 +228,13 @@ function refuse(c: DemoContext, msg: string): Response {
   return fail(c, 1, msg, {});
 }
 
-/** 1 within the band, 0 below it, 2 above it. */
-function within(value: number, band: RangeRow): number {
+/**
+ * 1 within the band, 0 below it, 2 above it. A band's maxValue is the first value above it, as the app's rulers
+ * draw it ("90-140" is red from 140); a band that reads "≤" holds its maxValue.
+ */
+function within(value: number, band: RangeRow, holdsMax = false): number {
   if (band.minValue !== null && value < band.minValue) return 0;
-  if (band.maxValue !== null && value > band.maxValue) return 2;
+  if (band.maxValue !== null && (holdsMax ? value > band.maxValue : value >= band.maxValue)) return 2;
   return 1;
 }
 
@@ -273,14 +275,15 @@ function judge(world: World, group: StoredMeasure[]) {
       bands.forEach((b, i) => {
         if (b.minValue !== null && bmi >= b.minValue) index = i;
       });
-      const flag = index === 1 ? 1 : index === 0 ? 0 : 2;
+      // as the form colours it: red when too light or obese, blue in the normal and overweight bands
+      const flag = index === 0 ? 0 : index === bands.length - 1 ? 2 : 1;
       return warn(kind.judgedName, String(bmi), bands[index].warnSlogan, flag);
     }
     case 3006: {
       const male = group.some((r) => r.recordScopeType === 15 || r.recordScopeType === 16);
       const band = bands[male ? 0 : 1];
       const ratio = first.valueOrther ?? 0;
-      const flag = within(ratio, band);
+      const flag = within(ratio, band, true);
       return warn(`${band.scopeName}${kind.judgedName}`, String(ratio), slogan(kind, band, flag), flag);
     }
     default: {

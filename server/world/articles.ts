@@ -242,7 +242,7 @@ const ABOUT_US =
     '平台同时提供体征记录、医院与药店查询、家庭联系人、家庭药箱和健康资讯等服务，帮助您更好地管理自己和家人的健康。',
   ) +
   '<h3>联系我们</h3>' +
-  p('客服电话：400-012-3456（工作日 9:00-18:00）', '客服邮箱：service@example.com', '当前版本：1.0.0');
+  p('客服电话：400-826-1170（工作日 9:00-18:00）', '客服邮箱：service@example.com', '当前版本：1.0.0');
 
 const SYSTEM_ARTICLES: SystemArticle[] = [
   { id: 1, port: 3, type: 1, title: '关于我们', data: ABOUT_US, editTime: '2024-05-12 09:30:00' },

@@ -28,7 +28,9 @@ function find<T>(rows: readonly T[], pick: (row: T) => boolean, what: string): T
 
 /**
  * The inboxes. The messages about prescriptions and orders speak of seeded ones and are dated when those happened;
- * the others lie a number of days before the seeding time.
+ * the others lie a number of days before the seeding time. Only the verified patient has any: the app lists no
+ * messages for an account without a verified identity number, so a message of his would only be an unread count
+ * that opens an empty page.
  */
 export function seedMails(state: DemoState, now: Date, world: PrescriptionTables): Mail[] {
   const at = (daysBack: number, hour: number, minute: number) => {
@@ -59,8 +61,6 @@ export function seedMails(state: DemoState, now: Date, world: PrescriptionTables
     [patient, waiting.payTime ?? waiting.createTime, '药品待取',
       `您在${waiting.store.name}的取药订单已备好药品，请凭取药码在 3 日内到店取药。`, 0],
     [patient, at(0, 0, 5), '系统通知', '健康助手将于本周六凌晨 2:00 至 4:00 进行系统维护，届时部分功能可能暂时无法使用。', 0],
-    [SEEDED.unverified.id, at(3, 10, 0), '欢迎使用健康助手', '欢迎注册健康助手！完成实名认证后即可查看医院为您开具的处方。', 1],
-    [SEEDED.unverified.id, at(1, 10, 0), '实名认证提醒', '您尚未完成实名认证，请前往“我的-个人信息”完成认证。', 0],
   ];
   return rows.map(([userId, createTime, title, content, isRead]) => ({
     id: state.nextId(),

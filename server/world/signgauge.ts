@@ -44,22 +44,26 @@ const RANGE_TIME = '2024-03-18 10:00:00';
 const RANGE_EDIT = 1710727200000;
 const ADMIN = 1;
 
-/** Bands in the order the per-sign pages take them by position. */
+/**
+ * Bands in the order the per-sign pages take them by position, at the limits of the app's own form: a "min-max"
+ * band ends where the form's ruler turns red (its maxValue is the first value above it), the waist-to-hip bands
+ * read "≤" and end at their maxValue, and the form shows BMI red below 18.5 and from 28.0 only.
+ */
 function rangeRows(): RangeRow[] {
   const rows: [number, number, string, number | null, number | null, string][] = [
     [3001, 1, '餐前', 4.4, 7.0, '餐前血糖在正常范围内，请继续保持规律饮食和适量运动。'],
     [3001, 2, '餐后/凌晨/睡前/随机', 4.4, 10.0, '血糖在正常范围内，请继续保持健康的生活方式。'],
     [3002, 1, '收缩压', 90, 140, '血压在正常范围内，请继续保持低盐饮食和规律作息。'],
     [3002, 2, '舒张压', 60, 90, '舒张压在正常范围内，请继续保持。'],
-    [3003, 1, '血氧饱和度（SaO2）', 95, 100, '血氧饱和度正常，请继续保持。'],
+    [3003, 1, '血氧饱和度（SaO2）', 95, null, '血氧饱和度正常，请继续保持。'],
     [3004, 1, '心率', 60, 100, '心率正常，请继续保持适量运动。'],
     [3005, 1, '过轻', 0, 18.5, '体重过轻，建议均衡膳食、适当增加优质蛋白摄入。'],
     [3005, 2, '正常', 18.5, 23.9, '体重正常，请继续保持均衡饮食和规律运动。'],
     [3005, 3, '过重', 24.0, 27.9, '体重超重，建议控制总热量摄入，每周进行至少150分钟中等强度运动。'],
     [3005, 4, '肥胖', 28.0, null, '已达肥胖标准，建议在医生指导下制定减重计划。'],
-    [3006, 1, '男性', 0, 0.9, '腰臀比正常，请继续保持。'],
+    [3006, 1, '男性', 0, 0.94, '腰臀比正常，请继续保持。'],
     [3006, 2, '女性', 0, 0.8, '腰臀比正常，请继续保持。'],
-    [3007, 1, '糖化血红蛋白', 4.0, 6.0, '糖化血红蛋白正常，近三个月血糖控制良好。'],
+    [3007, 1, '糖化血红蛋白', 1.0, 7.0, '糖化血红蛋白正常，近三个月血糖控制良好。'],
   ];
   return rows.map(([measureType, scopeType, scopeName, minValue, maxValue, warnSlogan], i) => {
     const kind = KINDS.get(measureType)!;
@@ -162,7 +166,7 @@ function seedHistory(state: DemoState, now: Date): StoredMeasure[] {
     const hip = Math.round(between(96, 99));
     add(3006, 8, 5, [[15, waist], [16, hip]], ratioOf(waist, hip));
 
-    add(3007, 9, 0, [[19, round(n % 6 === 2 ? between(6.1, 6.6) : between(5.4, 5.9), 1)]], null);
+    add(3007, 9, 0, [[19, round(n % 6 === 2 ? between(7.1, 7.6) : between(5.4, 5.9), 1)]], null);
   });
   return records;
 }

@@ -63,7 +63,7 @@ describe('RegistrationAgreement', () => {
     expect(styleOf('六、通知和修订')).toBe('body');
     expect(styleOf('（1）用户注册')).toBe('heading');
     expect(styleOf('2、改进我们的产品与/或服务所必须的功能')).toBe('heading');
-    expect(styleOf('1、使用澄途App必须的功能')).toBe('body');
+    expect(styleOf('1、使用健康助手必须的功能')).toBe('body');
     expect(styleOf('（一）共享')).toBe('body');
     expect(blocks().filter((p) => p.dataset.block === 'heading')).toHaveLength(13);
     const heading = blocks()[0].style;

@@ -10,8 +10,9 @@ const heading = (text: string): AgreementBlock => ({ text, style: 'heading' });
 const body = (text: string): AgreementBlock => ({ text, style: 'body' });
 const joined = (block: AgreementBlock): AgreementBlock => ({ ...block, joinsNext: true });
 
-const OPERATOR = '杭州澄途健康科技有限公司';
-const EMAIL = 'privacy@chengtu-health.cn';
+const PRODUCT = '健康助手';
+const OPERATOR = '北京维尔特健康科技有限公司';
+const EMAIL = 'service@example.com';
 const HOTLINE = '400-826-1170';
 
 /** The privacy policy and user agreement, shown the same from registration, the splash dialog and the profile. */
@@ -19,7 +20,7 @@ export const AGREEMENT_BLOCKS: readonly AgreementBlock[] = [
   heading('前言'),
   joined(
     body(
-      `澄途App（以下简称“本应用”）由${OPERATOR}（以下简称“我们”）运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。我们致力于维持您对我们的信任，恪守权责一致、目的明确、选择同意、最少够用、确保安全、主体参与、公开透明等原则，保护您的个人信息。请您在使用本应用前，仔细阅读并了解本《隐私政策和用户协议》（以下简称“本政策”）。您注册、登录或继续使用本应用，即表示您已充分理解并同意本政策的全部内容。如您对本政策有任何疑问，可通过电子邮箱${EMAIL}或客服电话${HOTLINE}与我们联系。\n本政策将帮助您了解以下内容：\n1、我们如何收集和使用您的个人信息\n2、我们如何共享、转让、公开披露您的个人信息\n3、我们如何保护和保存您的个人信息\n4、您如何管理您的个人信息\n5、我们如何处理儿童的个人信息\n6、通知和修订\n7、如何联系我们`,
+      `${PRODUCT}（以下简称“本应用”）由${OPERATOR}（以下简称“我们”）运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。我们致力于维持您对我们的信任，恪守权责一致、目的明确、选择同意、最少够用、确保安全、主体参与、公开透明等原则，保护您的个人信息。请您在使用本应用前，仔细阅读并了解本《隐私政策和用户协议》（以下简称“本政策”）。您注册、登录或继续使用本应用，即表示您已充分理解并同意本政策的全部内容。如您对本政策有任何疑问，可通过电子邮箱${EMAIL}或客服电话${HOTLINE}与我们联系。\n本政策将帮助您了解以下内容：\n1、我们如何收集和使用您的个人信息\n2、我们如何共享、转让、公开披露您的个人信息\n3、我们如何保护和保存您的个人信息\n4、您如何管理您的个人信息\n5、我们如何处理儿童的个人信息\n6、通知和修订\n7、如何联系我们`,
     ),
   ),
   heading('一、我们如何收集和使用您的个人信息'),
@@ -39,7 +40,7 @@ export const AGREEMENT_BLOCKS: readonly AgreementBlock[] = [
   body(
     '我们的产品与/或服务包括一些核心功能，这些功能包含了实现处方流转、药品购买和配送所必须的功能及保障交易安全所必须的功能。我们可能会收集、保存和使用下列与您有关的信息才能实现上述功能。如果您不提供相关信息，您将无法享受我们提供的这些产品与/或服务。',
   ),
-  body('1、使用澄途App必须的功能'),
+  body(`1、使用${PRODUCT}必须的功能`),
   heading('（1）用户注册'),
   body(
     '您首先需要注册一个账号成为本应用的用户。注册时您需要向我们提供您本人的手机号码并设置登录密码，我们将通过发送短信验证码的方式来验证您的身份是否有效。为了遵守法律法规的要求并使处方信息与您本人准确对应，您还需要完成实名认证，向我们提供您的真实姓名、证件类型、证件号码及证件照片；进行身份核验时，我们会通过人脸识别技术核对您是否为证件持有人本人，人脸信息仅用于本次核验，我们不会保存您的人脸图像。',

@@ -9,6 +9,7 @@ import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../common/uiparam/plainButton';
 import { bmiNormal, kindOfForm, recordTimeText, type FormType } from './measureBody';
 import { MeasurePageState } from './MeasurePageState';
+import { MEASURE_RULERS, type MeasureRuler } from './measureRulers';
 import { ABNORMAL_RED, NORMAL_BLUE } from './MeasureSucPage';
 import { plainReal } from './numberText';
 import { SubmitBar } from './SubmitBar';
@@ -37,31 +38,37 @@ function computedRow(label: string, value: number, normal: boolean) {
   );
 }
 
+/** A whole or a tenths ruler, as the form's table gives it. */
+function Ruler({ ruler, callback }: { ruler: MeasureRuler; callback: (value: number) => void }) {
+  const { tenths, ...props } = ruler;
+  return tenths ? <SmallCaliperView {...props} callback={callback} /> : <CaliperView {...props} callback={callback} />;
+}
+
 function getView(state: MeasurePageState): ReactNode {
   switch (state.type) {
     case 0:
       return (
         <>
-          <SmallCaliperView title="血糖" normalMin={44} normalMax={100} maxValue={200} minValue={0} unit="mmol/L" callback={(v) => state.changeSugarValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.sugar} callback={(v) => state.changeSugarValue(v)} />
           <PointInTimeView callback={(id) => state.changeTime(id)} />
         </>
       );
     case 1:
       return (
         <>
-          <CaliperView title="高压（收缩压）" normalMin={90} normalMax={140} maxValue={200} minValue={0} unit="mmHg" callback={(v) => state.changeHighPressureValue(v)} />
-          <CaliperView title="低压（舒张压）" normalMin={60} normalMax={90} maxValue={200} minValue={0} unit="mmHg" callback={(v) => state.changeLowPressureValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.systolic} callback={(v) => state.changeHighPressureValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.diastolic} callback={(v) => state.changeLowPressureValue(v)} />
         </>
       );
     case 2:
-      return <CaliperView title="血氧" normalMin={95} normalMax={200} maxValue={100} minValue={0} unit="%" callback={(v) => state.changeOxygenValue(v)} />;
+      return <Ruler ruler={MEASURE_RULERS.oxygen} callback={(v) => state.changeOxygenValue(v)} />;
     case 3:
-      return <CaliperView title="心率" normalMin={60} normalMax={100} maxValue={200} minValue={0} unit="次/分钟" callback={(v) => state.changeHeartRateValue(v)} />;
+      return <Ruler ruler={MEASURE_RULERS.heartRate} callback={(v) => state.changeHeartRateValue(v)} />;
     case 4:
       return (
         <>
-          <CaliperView title="身高" normalMin={0} normalMax={300} maxValue={250} minValue={0} unit="cm" callback={(v) => state.changeHeightValue(v)} />
-          <CaliperView title="体重" normalMin={0} normalMax={300} maxValue={250} minValue={0} unit="kg" callback={(v) => state.changeWeightValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.height} callback={(v) => state.changeHeightValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.weight} callback={(v) => state.changeWeightValue(v)} />
           {band()}
           {computedRow('BMI', state.BMIValue, bmiNormal(state.BMIValue))}
         </>
@@ -69,15 +76,15 @@ function getView(state: MeasurePageState): ReactNode {
     case 5:
       return (
         <>
-          <CaliperView title="腰围" normalMin={0} normalMax={300} maxValue={250} minValue={0} unit="cm" callback={(v) => state.changeWaistlineValue(v)} />
-          <CaliperView title="臀围" normalMin={0} normalMax={300} maxValue={250} minValue={0} unit="cm" callback={(v) => state.changeHipsValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.waist} callback={(v) => state.changeWaistlineValue(v)} />
+          <Ruler ruler={MEASURE_RULERS.hips} callback={(v) => state.changeHipsValue(v)} />
           {band()}
           {computedRow('腰臀比', state.WHRValue, state.WHRNormal)}
         </>
       );
     case 6:
       return (
-        <SmallCaliperView title="糖化血红蛋白" normalMin={10} normalMax={70} maxValue={1000} minValue={0} unit="%" callback={(v) => state.changeGHbValue(v)} />
+        <Ruler ruler={MEASURE_RULERS.glycatedHaemoglobin} callback={(v) => state.changeGHbValue(v)} />
       );
   }
 }
