@@ -117,7 +117,7 @@ describe('notices', () => {
     world.answer(HOME_PATHS.news, json({ code: 0, data: [mail(1, '您的处方已开具'), mail(2, '药品已发货')] }));
     await mount();
     const line = screen.getByTestId('notices');
-    expect(within(line).getByText('澈')).toBeInTheDocument();
+    expect(line).toHaveTextContent(/^健康助手/);
     expect(within(line).getAllByText('您的处方已开具').length).toBeGreaterThan(0);
     expect(within(line).getAllByText('药品已发货').length).toBeGreaterThan(0);
   });

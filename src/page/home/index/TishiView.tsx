@@ -24,7 +24,7 @@ export function TishiView({ myNewsP }: { myNewsP: MyNewsP }) {
       style={{ height: w(40), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(15)}` }}
     >
       <span style={{ flex: 'none', fontSize: sp(16), fontWeight: 700, lineHeight: 1 }}>
-        澈<span style={{ color: AColor.MColor }}>行</span>
+        健康<span style={{ color: AColor.MColor }}>助手</span>
       </span>
       <img src={assetUrl(NOTICE_LABEL_IMAGE)} alt="" draggable={false} style={{ flex: 'none', height: w(16), display: 'block' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
