@@ -78,10 +78,11 @@ describe('x-axis labels', () => {
     expect([label(0), label(1)]).toEqual(['03/01', '03/02']);
   });
 
-  it.each([0, 1, 2, 3] as const)('period %i sets no label interval on either axis: the engine chooses the step', (type) => {
+  it('all records keep at most seven dates along the axis', () => {
     const records = Array.from({ length: 40 }, (_, k) => point(`2024-02-${String((k % 28) + 1).padStart(2, '0')}`, 70));
-    const { leftTitles, bottomTitles } = chartOf(3004, type, records).titlesData;
-    expect([leftTitles.interval, bottomTitles.interval]).toEqual([undefined, undefined]);
+    expect(chartOf(3004, 0, records).titlesData.bottomTitles.interval).toBe(6);
+    expect(chartOf(3004, 0, records.slice(0, 5)).titlesData.bottomTitles.interval).toBe(1);
+    expect(chartOf(3004, 1, records).titlesData.bottomTitles.interval).toBeUndefined();
   });
 });
 

@@ -117,6 +117,14 @@ export function getBottomTitles(type: ChartPeriod, v: number, times: readonly (s
   }
 }
 
+/** Dates of all records stand at most this many to the axis, so they never run into each other. */
+export const MAX_DATE_LABELS = 7;
+
+/** The step of the all-records dates; the period views leave it to the engine. */
+export function allRecordsLabelStep(type: ChartPeriod, maxX: number): number | undefined {
+  return type === 0 ? Math.max(1, Math.ceil((maxX + 1) / MAX_DATE_LABELS)) : undefined;
+}
+
 const tooltipStyle = new TextStyle({ color: 0xff000000, fontSize: 10, fontWeight: 600 });
 
 const getTooltipItems = (spots: readonly LineBarSpot[]) => spots.map((s) => new LineTooltipItem(doubleToString(s.y ?? 0), tooltipStyle));
@@ -167,7 +175,6 @@ export function chartViewData({ measureType, type, lines, maxX, maxY, now }: Cha
         getTooltipItems,
       }),
     }),
-    // no label interval on either axis: the engine chooses the step
     titlesData: new FlTitlesData({
       leftTitles: new SideTitles({
         showTitles: true,
@@ -177,6 +184,7 @@ export function chartViewData({ measureType, type, lines, maxX, maxY, now }: Cha
       }),
       bottomTitles: new SideTitles({
         showTitles: true,
+        interval: allRecordsLabelStep(type, maxX),
         getTitles: (v) => getBottomTitles(type, v, labelTimes, now),
         textStyle: new TextStyle({ color: 0xff616161, fontSize: scaled(type === 2 ? 9 : 10) }),
         rotateAngle: rotated ? 300 : 0,
