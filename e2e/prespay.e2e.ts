@@ -145,7 +145,7 @@ describe('splitting a pending prescription', () => {
     await page.getByRole('button', { name: '完  成' }).click();
 
     await propose(page, '生成配药单', 'split-delivery');
-    expect(await page.getByText('快递费： ¥10.00').count()).toBeGreaterThan(0);
+    expect(await page.getByText('快递费： ¥8.00').count()).toBeGreaterThan(0);
     await shot(page, 'split-delivery-proposal');
     await page.getByRole('button', { name: '提 交' }).click();
     await sheet(page, '提交成功！').getByText('药店处理完成即可付款!').waitFor({ timeout: 10_000 });

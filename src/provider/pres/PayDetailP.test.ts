@@ -3,7 +3,8 @@ import { readDispRow } from '../../common/api/disp/DispApi';
 import { pagePlace } from '../../base/pagePlace';
 import type { JsonMap } from '../../common/util/json';
 import { PayDetailP } from './PayDetailP';
-import { dispLine, dispRow, json, noReply, presWorld, type Answer } from './presTestKit';
+import { REPLY_LIMIT_MS } from '../../common/api/BaseApi';
+import { dispLine, dispRow, held, json, noReply, presWorld, type Answer } from './presTestKit';
 
 const SETTLE = '/mps//mps/drug/simulation/readySettlement';
 const PAY = '/mps//mps/pat/disp/payment';
@@ -99,7 +100,21 @@ describe('paying', () => {
   ] as [string, Answer, number, string[]][])('%s', async (_case, answer, results, toasts) => {
     const { p, opened } = await loaded();
     world.answer(PAY, answer);
+    world.answer(DISPS, orders(0));
     await p.payOnClick();
+    expect([opened(), world.fakes.toast.shown]).toEqual([results, toasts]);
+  });
+
+  it.each([
+    ['paid after all (an earlier payment went through): the result dialog, no failure', orders(1), 1, []],
+    ['still unpaid: the refusal', orders(0), 0, ['支付失败0']],
+    ['not readable: the refusal', noReply, 0, ['支付失败0']],
+  ] as [string, Answer, number, string[]][])('a refusal reads the order again; %s', async (_case, answer, results, toasts) => {
+    const { p, opened } = await loaded();
+    world.answer(PAY, json({ code: 1, msg: '该配药单无需支付', data: { payStatus: '0' } }));
+    world.answer(DISPS, answer);
+    await p.payOnClick();
+    expect(world.sent(DISPS)).toHaveLength(1);
     expect([opened(), world.fakes.toast.shown]).toEqual([results, toasts]);
   });
 
@@ -128,7 +143,7 @@ describe('a payment that got no reply', () => {
     expect([opened(), world.fakes.toast.shown]).toEqual([1, []]);
   });
 
-  it('still unpaid: says so, and the next tap pays again', async () => {
+  it('still unpaid: says so; the next tap reads it again before it pays again', async () => {
     const { p, opened } = await loaded();
     world.answer(PAY, noReply);
     world.answer(DISPS, orders(0));
@@ -136,7 +151,26 @@ describe('a payment that got no reply', () => {
     expect([opened(), world.fakes.toast.shown]).toEqual([0, ['支付失败']]);
     world.answer(PAY, paid('1'));
     await p.payOnClick();
-    expect([world.sent(DISPS).length, world.sent(PAY).length, opened()]).toEqual([1, 2, 1]);
+    expect([world.sent(DISPS).length, world.sent(PAY).length, opened()]).toEqual([2, 2, 1]);
+  });
+
+  it('a reply held past the time-out: the doubt stays until the order reads paid, and nothing is charged twice', async () => {
+    const { p, opened } = await loaded();
+    const late = held(paid('1'));
+    world.answer(PAY, late.answer);
+    world.answer(DISPS, orders(0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = p.payOnClick();
+    await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS);
+    await first;
+    // given up on, read again while the server still works on it
+    expect([world.sent(DISPS).length, opened(), world.fakes.toast.shown]).toEqual([1, 0, ['支付失败']]);
+    // the server completes the charge after all; paying again would be refused
+    late.release();
+    world.answer(DISPS, orders(1));
+    world.answer(PAY, json({ code: 1, msg: '该配药单无需支付', data: { payStatus: '0' } }));
+    await p.payOnClick();
+    expect([world.sent(PAY).length, world.sent(DISPS).length, opened(), world.fakes.toast.shown]).toEqual([1, 2, 1, ['支付失败']]);
   });
 
   it('while the order cannot be read, no second payment goes out before it has been', async () => {

@@ -6,10 +6,9 @@ import type { Bill } from '../../common/models/disp/pay/Bill';
 import type { Int } from '../../common/models/reader';
 import { isJsonMap, type Json } from '../../common/util/json';
 import { messageOf } from '../../common/api/replies';
-import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
 import { VtDialog } from '../../widgets/VtDialog';
-import { CHARGED_DELIVERY_FEE } from './dispSums';
+import { deliveryFeeOf } from './dispSums';
 
 export const PAY_LOADING = 1;
 export const PAY_LOADED = 2;
@@ -35,7 +34,7 @@ export interface PayDetailInit {
 /**
  * The payment of one order: the server's settlement preview, the channel chosen, and one payment request that
  * names it (the server carries out the charge). A payment whose reply never came may have gone through: the
- * order is read again before another payment is allowed.
+ * order is read again before every further payment, and a refused payment reads it again before it says so.
  */
 export class PayDetailP extends FormP {
   loadStatus: number;
@@ -45,7 +44,7 @@ export class PayDetailP extends FormP {
   readonly totalCost: number;
   readonly ownCost: number;
   bill: Bill | null = null;
-  /** A payment got no reply: whether it went through is not known yet. */
+  /** A payment got no reply: whether it went through is not known until the order reads paid or a payment is answered. */
   private unsure = false;
 
   constructor(
@@ -84,23 +83,33 @@ export class PayDetailP extends FormP {
     this.notifyListeners();
   }
 
-  get delivered(): boolean {
-    return this.vtDisp.type !== null && Number(this.vtDisp.type) === PresTSC.T_ZAIXIANPEISONG;
+  /** The delivery fee the payment adds: a delivered order's, else 0. */
+  get fee(): number {
+    return deliveryFeeOf(this.vtDisp.type);
   }
 
-  /** What the payment sends: the bill's own cash, and the charged fee for a delivered order; null without it. */
+  /** What the payment sends: the bill's own cash, and the fee of a delivered order; null without it. */
   get price(): number | null {
     const ownCash = this.bill?.txBill?.ownCash ?? null;
     if (ownCash === null || !Number.isFinite(ownCash)) return null;
-    return ownCash + (this.delivered ? CHARGED_DELIVERY_FEE : 0);
+    return ownCash + this.fee;
+  }
+
+  /**
+   * The amount to pay, as the page heads it: what the payment charges (the cash part and the fee listed beneath
+   * it). Without the own cash the server's receivable stands in, with the fee.
+   */
+  get charge(): number {
+    return this.price ?? (this.bill?.receivable ?? 0) + this.fee;
   }
 
   payOnClick(): Promise<void> {
     return this.once('pay', async () => {
+      // a payment that got no reply may still go through: its order is read before every further payment
       if (this.unsure) {
         const state = await this.recheck();
-        if (state === 'unknown') this.toast('支付失败');
-        if (state !== 'unpaid') return;
+        if (state === 'paid') return this.openResult();
+        if (state === 'unknown') return this.toast('支付失败');
       }
       const price = this.price;
       if (price === null || this.vtDisp.id === null) return this.toast('支付失败');
@@ -119,19 +128,22 @@ export class PayDetailP extends FormP {
       if (this.disposed) return;
       if (!result.success) {
         this.unsure = true;
-        if ((await this.recheck()) !== 'paid') this.toast('支付失败');
-        return;
+        if ((await this.recheck()) === 'paid') return this.openResult();
+        return this.toast('支付失败');
       }
+      this.unsure = false;
       const data = result.data;
       const status = isJsonMap(data) ? data.payStatus : undefined;
       if (isPaidStatus(status)) return this.openResult();
+      // refused: an earlier payment may have gone through after all (then the server refuses a second one)
+      if ((await this.recheck()) === 'paid') return this.openResult();
       this.toast(`支付失败${messageOf(status) ?? ''}`);
     });
   }
 
   /**
-   * Reads the order again after a payment without reply: paid goes on to the result dialog; unpaid may be paid
-   * again; without an answer ('unknown') the question stays open for the next tap.
+   * Reads the order's payment state. Paid settles a doubt; unpaid does not (a payment without reply may still
+   * land); without an answer ('unknown') nothing is known yet.
    */
   private async recheck(): Promise<'paid' | 'unpaid' | 'unknown'> {
     const loading = VtDialog.showLoading('支付中', this.place.navigator);
@@ -147,11 +159,8 @@ export class PayDetailP extends FormP {
       platform.log.write(`payment of order ${String(this.vtDisp.id)}: state not known yet`);
       return 'unknown';
     }
+    if (order.payStatus === null || Number(order.payStatus) !== 1) return 'unpaid';
     this.unsure = false;
-    if (order.payStatus !== null && Number(order.payStatus) === 1) {
-      this.openResult();
-      return 'paid';
-    }
-    return 'unpaid';
+    return 'paid';
   }
 }

@@ -149,8 +149,8 @@ describe('PresInfoP.getTotalPrice', () => {
     ['a delivery order of 2 × 12.5 and 1 × 3.0 and a pick-up one of 1 × 4.2', [
       dispRow(1, 3, [dispLine(12.5, 2), dispLine(3.0, 1)]),
       dispRow(2, 2, [dispLine(4.2, 1)]),
-    ], 42.2],
-    ['a delivery order without lines', [dispRow(1, 3, [])], 10.0],
+    ], 40.2],
+    ['a delivery order without lines', [dispRow(1, 3, [])], 8.0],
     ['a recommended-store order', [dispRow(1, 1, [dispLine(8.8, 3)])], 26.400000000000002],
     ['a line without a price or a quantity counts nothing', [
       dispRow(1, 2, [dispLine(5, 1, { unitPrice: null }), dispLine(5, 1, { total: null }), dispLine(2, 2)]),

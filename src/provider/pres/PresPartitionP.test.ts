@@ -250,9 +250,21 @@ describe('confirming', () => {
     expect(world.sent(CONFIRM)).toEqual([]);
   });
 
+  it('a sum of 12.345 with one delivered order goes out as computed, 20.345', async () => {
+    const m = made(3, new DispFilterP({ priority: '好评优先', date: new Date(2026, 2, 9) }));
+    world.answer(CREATE, json({ code: 0, data: { status: 1, presPartId: PART_ID, displist: [dispRow(11, 3, [dispLine(12.345, 1)])] } }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await m.p.createPres(m.filter);
+    vi.advanceTimersByTime(2000);
+    world.answer(CONFIRM, json({ code: 0, data: 1 }));
+    await m.p.submitDelivery(address(31), 0);
+    expect(world.sent(CONFIRM)[0].fields).toContainEqual(['presPartPrice', '20.345']);
+  });
+
   it.each([
     ['a refusal shows its reason', json({ code: 1, msg: '配药单已失效，请重新生成' }), ['配药单已失效，请重新生成']],
-    ['no reply shows nothing', noReply, []],
+    ['no reply says the confirmation failed', noReply, ['配药单提交失败']],
+    ['an HTTP 500 says so too', () => new Response('{"code":500,"msg":"服务器繁忙，请稍后再试","data":null}', { status: 500, headers: { 'Content-Type': 'application/json' } }), ['配药单提交失败']],
   ])('%s; the dialog closes and the submit stays offered', async (_case, answer, toasts) => {
     const m = made();
     await created(m);
@@ -261,5 +273,47 @@ describe('confirming', () => {
     vi.advanceTimersByTime(2000);
     expect([dialogs(), m.p.createStatus, m.opened]).toEqual([0, 2, []]);
     expect(world.fakes.toast.shown).toEqual(toasts);
+  });
+
+  describe('one confirmation at a time, one success sheet', () => {
+    it('the back action closes the dialog mid-request: "提 交" again sends nothing more', async () => {
+      const m = made();
+      await created(m);
+      const reply = held(json({ code: 0, msg: '提交成功', data: 1 }));
+      world.answer(CONFIRM, reply.answer);
+      const first = m.p.submitStore(0);
+      await replies();
+      world.fakes.navigator.pop();
+      expect(dialogs()).toBe(0);
+      const second = m.p.submitStore(0);
+      await replies();
+      reply.release();
+      await Promise.all([first, second]);
+      vi.advanceTimersByTime(1000);
+      expect([world.sent(CONFIRM).length, m.opened.length]).toEqual([1, 1]);
+    });
+
+    it('while the success sheet is on its way and after it opened, "提 交" sends nothing', async () => {
+      const m = made();
+      await created(m);
+      world.answer(CONFIRM, json({ code: 0, msg: '提交成功', data: 1 }));
+      await m.p.submitStore(0);
+      await m.p.submitStore(0);
+      vi.advanceTimersByTime(1000);
+      await m.p.submitStore(0);
+      vi.advanceTimersByTime(1000);
+      expect([world.sent(CONFIRM).length, m.opened.length]).toEqual([1, 1]);
+    });
+
+    it('a failed confirmation may be sent again', async () => {
+      const m = made();
+      await created(m);
+      world.answer(CONFIRM, noReply);
+      await m.p.submitStore(0);
+      world.answer(CONFIRM, json({ code: 0, msg: '提交成功', data: 1 }));
+      await m.p.submitStore(0);
+      vi.advanceTimersByTime(1000);
+      expect([world.sent(CONFIRM).length, m.opened.length]).toEqual([2, 1]);
+    });
   });
 });

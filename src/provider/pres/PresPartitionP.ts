@@ -10,7 +10,7 @@ import { PresTSC } from '../../config/typesttus/PresTSC';
 import { platform } from '../../platform';
 import { VtDialog } from '../../widgets/VtDialog';
 import type { DispFilterP } from '../disp/DispFilterP';
-import { CHARGED_DELIVERY_FEE, ordersTotal } from './dispSums';
+import { splitPrice } from './dispSums';
 import { showConfirmOutcome, showCreateOutcome } from './presPartOutcomes';
 
 export const NO_LIMIT = '距离不限';
@@ -62,6 +62,11 @@ export class PresPartitionP extends ChangeNotifier {
   canTap = true;
   /** Counts the changes that make a proposal on its way stale (a new request, a type switch, a dropped proposal). */
   private round = 0;
+  /**
+   * The confirmation: one at a time, and none once accepted. The back action can close the loading dialog while
+   * one runs, which uncovers "提 交" again; a second confirmation would split twice.
+   */
+  private confirmation: 'none' | 'sending' | 'accepted' = 'none';
 
   constructor(
     private readonly place: PagePlace,
@@ -157,24 +162,24 @@ export class PresPartitionP extends ChangeNotifier {
 
   /** The store page confirms without an address, at the drugs' price. */
   submitStore(backDepth: number): Promise<void> {
-    return this.SUBMITPRESPART(0, ordersTotal(this.proposedOrders), backDepth);
+    return this.SUBMITPRESPART(0, splitPrice(this.proposedOrders, false), backDepth);
   }
 
-  /** The delivery page confirms to the chosen address, with the charged fee for each order. */
+  /** The delivery page confirms to the chosen address, with the delivery fee of each order. */
   submitDelivery(address: AddressInfo | null, backDepth: number): Promise<void> {
     if (address?.id == null) {
       platform.toast.show('请选择配送地址');
       return Promise.resolve();
     }
-    const orders = this.proposedOrders;
-    return this.SUBMITPRESPART(address.id, ordersTotal(orders) + CHARGED_DELIVERY_FEE * orders.length, backDepth);
+    return this.SUBMITPRESPART(address.id, splitPrice(this.proposedOrders, true), backDepth);
   }
 
   /** Confirms the proposal on show; the success view opens 1 s after the split was accepted. */
   async SUBMITPRESPART(patAddrId: Int, presPartPrice: number, backDepth: number): Promise<void> {
     const part = this.vtPresPart;
-    if (this.createStatus !== 2 || part?.id == null) return;
+    if (this.confirmation !== 'none' || this.createStatus !== 2 || part?.id == null) return;
     const partId = part.id;
+    this.confirmation = 'sending';
     const loading = VtDialog.showLoading('配药单提交中', this.place.navigator);
     const outcome = await new PresPartApi().ConfirmPresPart(partId, patAddrId, presPartPrice);
     if (this.disposed) {
@@ -182,10 +187,12 @@ export class PresPartitionP extends ChangeNotifier {
       return;
     }
     if (outcome.kind !== 'accepted') {
+      this.confirmation = 'none';
       loading.close();
       showConfirmOutcome(outcome);
       return;
     }
+    this.confirmation = 'accepted';
     this.later(CONFIRM_HOLD_MS, () => {
       this.notifyListeners();
       loading.close();

@@ -65,7 +65,7 @@ describe('showConfirmOutcome', () => {
   it.each([
     [{ kind: 'accepted' } as const, true, []],
     [{ kind: 'failed', message: '配药单已失效，请重新生成' } as const, false, ['配药单已失效，请重新生成']],
-    [{ kind: 'failed', message: null } as const, false, []],
+    [{ kind: 'failed', message: null } as const, false, ['配药单提交失败']],
   ])('%j answers %s and shows %j', (outcome, accepted, toasts) => {
     expect(showConfirmOutcome(outcome)).toBe(accepted);
     expect(fakes.toast.shown).toEqual(toasts);

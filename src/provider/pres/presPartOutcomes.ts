@@ -37,9 +37,9 @@ export function showCreateOutcome(outcome: CreatePresPartOutcome, filter: DispFi
   }
 }
 
-/** Shows a refused confirmation's reason; answers whether the split was accepted. */
+/** Says why a confirmation failed (the server's reason, else that it failed); answers whether the split was accepted. */
 export function showConfirmOutcome(outcome: ConfirmPresPartOutcome): boolean {
   if (outcome.kind === 'accepted') return true;
-  if (outcome.message !== null) platform.toast.show(outcome.message);
+  platform.toast.show(outcome.message ?? '配药单提交失败');
   return false;
 }

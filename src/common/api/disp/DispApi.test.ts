@@ -72,20 +72,16 @@ describe('requests', () => {
   });
 
   it.each([
-    ['noise of a sum', 0.1 + 0.2, '0.3'],
-    ['three lines of 10.05', 3 * 10.05, '30.15'],
-    ['a half cent', 1.005, '1.01'],
+    ['more than two decimals', 12.345, '12.345'],
     ['a whole amount', 20, '20'],
-  ])('settlement amounts go out in cents: %s', async (_name, amount, sent) => {
+  ])('settlement amounts go out as computed: %s', async (_name, amount, sent) => {
     await api().getDispPayInfo('D1', amount, amount);
     expect(rec.seen[0].fields).toEqual([['dispNo', 'D1'], ['TotalCost', sent], ['OwnCost', sent]]);
   });
 
-  it('the payment price goes out in cents, the other fields untouched', async () => {
-    await api().payDisp([['presId', 5], ['dispId', 0.1 + 0.2], ['price', 0.1 + 0.2 + 8], ['payType', '微信']]);
-    expect(rec.seen[0].fields).toEqual([
-      ['presId', '5'], ['dispId', String(0.1 + 0.2)], ['price', '8.3'], ['payType', '微信'],
-    ]);
+  it('the payment price goes out as computed', async () => {
+    await api().payDisp([['presId', 5], ['dispId', 31], ['price', 12.345 + 8], ['payType', '微信']]);
+    expect(rec.seen[0].fields).toEqual([['presId', '5'], ['dispId', '31'], ['price', '20.345'], ['payType', '微信']]);
   });
 });
 

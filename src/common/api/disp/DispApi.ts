@@ -11,7 +11,6 @@ import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
 import { dataOf, dataRows, detailRecord, envelope, pageRows, payload, readOrFail } from '../replies';
 import { formatResult } from '../RequestLog';
-import { toCents } from '../toCents';
 
 /** One order row with its drug lines; a row without "dispDetails" has none. */
 export function readDispRow(row: JsonMap): VtDisp {
@@ -53,12 +52,15 @@ export class DispApi {
     return detailRecord(reply, VtDispInfo.fromJson, (info) => info.vtDisp?.id);
   }
 
-  /** The settlement preview. Without both bill parts there is nothing to pay against, so it fails. */
+  /**
+   * The settlement preview, with the sums as the caller computed them. Without both bill parts there is nothing to
+   * pay against, so it fails.
+   */
   async getDispPayInfo(dispNo: string, totalCost: number, ownCost: number): Promise<QmResult<Bill>> {
     const reply = await this.api.BasePostObject(DispApi.settlementStr, [
       ['dispNo', dispNo],
-      ['TotalCost', toCents(totalCost)],
-      ['OwnCost', toCents(ownCost)],
+      ['TotalCost', totalCost],
+      ['OwnCost', ownCost],
     ]);
     const data = dataOf(reply);
     if (data === undefined) return QmResult.QMRfil();
@@ -74,10 +76,7 @@ export class DispApi {
 
   /** Fields "presId", "dispId", "price", "payType"; the caller reads "payStatus" from the data. */
   async payDisp(fields: FormFields): Promise<QmResult<Json>> {
-    const sent: FormFields = fields.map(([key, value]) =>
-      key === 'price' && typeof value === 'number' ? [key, toCents(value)] : [key, value],
-    );
-    return payload(await this.api.BasePostObject(DispApi.getPaymentResult, sent));
+    return payload(await this.api.BasePostObject(DispApi.getPaymentResult, fields));
   }
 
   /** Cancels every order of the prescription; true only for "data"."cancelStatus" 1. */

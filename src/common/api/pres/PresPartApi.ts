@@ -7,7 +7,6 @@ import { BaseApi } from '../BaseApi';
 import { readDispRow } from '../disp/DispApi';
 import { dataOf } from '../replies';
 import { formatResult } from '../RequestLog';
-import { toCents } from '../toCents';
 
 /** What a proposal request came to. The buy page's view model decides what of it the user sees. */
 export type CreatePresPartOutcome =
@@ -98,12 +97,12 @@ export class PresPartApi {
     return { kind: 'proposal', part, asked, widenedTo };
   }
 
-  /** Accepts the proposal. Only "code" 0 is an accepted split; a refusal hands on its "msg". */
+  /** Accepts the proposal at the price as the page computed it. Only "code" 0 is an accepted split; a refusal hands on its "msg". */
   async ConfirmPresPart(presPartId: Int, patAddrId: Int, presPartPrice: number): Promise<ConfirmPresPartOutcome> {
     const reply = await this.api.BasePostObject(PresPartApi.confirmprespartition, [
       ['presPartId', presPartId],
       ['patAddrId', patAddrId],
-      ['presPartPrice', toCents(presPartPrice)],
+      ['presPartPrice', presPartPrice],
     ]);
     if (!isJsonMap(reply)) return { kind: 'failed', message: null };
     if (reply.code === 0) return { kind: 'accepted' };

@@ -57,15 +57,14 @@ function ChannelRow({ icon, text, chosen, onTap }: { icon: string; text: string;
 }
 
 function initPayView(model: PayDetailP): ReactNode {
-  const bill = model.bill;
-  const tx = bill?.txBill;
+  const tx = model.bill?.txBill;
   const amount = (v: number | null | undefined) => `¥ ${money(v ?? 0)}`;
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: `calc(${w(70)} + ${bottomBarHeight})` }}>
         <section aria-label="支付金额" style={card}>
           <h2 style={{ margin: 0, fontSize: sp(14), fontWeight: 500, color: '#747883' }}>支付金额</h2>
-          <p style={{ margin: `${w(10)} 0`, fontSize: sp(28), fontWeight: 700, color: RED, fontFamily: NUMBER_FONT }}>{amount(bill?.receivable)}</p>
+          <p style={{ margin: `${w(10)} 0`, fontSize: sp(28), fontWeight: 700, color: RED, fontFamily: NUMBER_FONT }}>{amount(model.charge)}</p>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), fontSize: sp(13), color: '#222b32' }}>
             <span>费用明细</span>
             <span style={{ minWidth: 0, textAlign: 'right' }}>{`药店：${model.vtDisp.drugstoreName ?? ''}`}</span>
@@ -79,7 +78,7 @@ function initPayView(model: PayDetailP): ReactNode {
             <FeeRow label="历年账户支付" value={amount(tx?.hisAccPay)} />
             <FeeRow label="当年账户余额" value={amount(tx?.currAccBalance)} />
             <FeeRow label="历年账户余额" value={amount(tx?.hisAccBalance)} />
-            {model.delivered && <FeeRow label="配送费" value="¥ 8.00" />}
+            {model.fee > 0 && <FeeRow label="配送费" value={amount(model.fee)} />}
           </ul>
         </section>
         <section aria-label="选择支付渠道" style={card}>

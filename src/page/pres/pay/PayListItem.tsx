@@ -7,7 +7,7 @@ import { sp, w } from '../../../common/uiparam/ScreenUtil';
 import { defineClasses } from '../../../common/uiparam/StyleClasses';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { linesTotal, ownCostOf, pieceCount } from '../../../provider/pres/dispSums';
+import { dispTotalPrice, linesTotal, ownCostOf, pieceCount } from '../../../provider/pres/dispSums';
 import { isUnpaid, type PayListP } from '../../../provider/pres/PayListP';
 import { money, plainDecimal, RED } from '../v1/prespartition/orderParts';
 import { payCompleteRoute, payDetailRoute } from '../presRoutes';
@@ -45,15 +45,15 @@ const css = defineClasses('paylist', {
 export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
   const navigator = useNavigator();
   const count = pieceCount(disp);
-  const total = linesTotal(disp);
   const unpaid = isUnpaid(disp);
   const paid = disp.payStatus !== null && Number(disp.payStatus) === 1;
   const reloading = model.isloading;
 
   const pay = () => {
     if (!model.canPay(disp)) return;
+    // the settlement checks the drugs' sum (no fee) and the own share to the cent
     const ownCost = toCents(ownCostOf(disp));
-    void navigator.push(payDetailRoute({ presId, totalCost: total, ownCost, vtDisp: disp, disps, model }));
+    void navigator.push(payDetailRoute({ presId, totalCost: linesTotal(disp), ownCost, vtDisp: disp, disps, model }));
   };
   // a paid order's card opens its completion page
   const tap = useTapCard(() => void navigator.push(payCompleteRoute(presId)), { disabled: !paid });
@@ -79,7 +79,7 @@ export function PayListItem({ disp, presId, disps, model }: PayListItemProps) {
           <span className={css.right}>{payType(disp.type)}</span>
           <span className={css.right}>
             <span className={css.count}>{`共${count}件商品 合计：`}</span>
-            <span className={css.total}>{`¥${money(total)}`}</span>
+            <span className={css.total}>{`¥${money(dispTotalPrice(disp))}`}</span>
           </span>
         </span>
       </div>

@@ -29,12 +29,12 @@ describe('the orders to pay', () => {
   }
   const cards = () => within(screen.getByRole('list', { name: '配药单' })).queryAllByRole('listitem');
 
-  it('one card per order with its lines, pieces and plain total, the note after the last', async () => {
+  it('one card per order with its lines, pieces and total (the fee of a delivered one in it), the note after the last', async () => {
     await open([order(1, 2, 1, [dispLine(3, 2, { unit: '盒' }), dispLine(8, 3, { unit: null })]), order(2, 3, 0, [dispLine(15, 2)])]);
     const [paid, unpaid] = cards();
     expect(cards()).toHaveLength(2);
     expect(paid.textContent).toBe('药店: 药店1阿莫西林胶囊2盒 * ¥3.0阿莫西林胶囊3 * ¥8.0付费自取共5件商品 合计：¥30.00已支付');
-    expect(unpaid.textContent).toMatch(/付费配送共2件商品 合计：¥30\.00去支付支付说明只有完成处方下所有配药单的支付，才可取药$/);
+    expect(unpaid.textContent).toMatch(/付费配送共2件商品 合计：¥38\.00去支付支付说明只有完成处方下所有配药单的支付，才可取药$/);
     expect(screen.getAllByRole('region', { name: '支付说明' })).toHaveLength(1);
   });
 
@@ -88,10 +88,10 @@ describe('the settlement and payment page', () => {
     return fakes;
   }
 
-  it('shows what is receivable, cut to cents, the bill\'s rows and, for delivery, the charged fee', async () => {
+  it('heads with what the payment charges (the own cash and, for delivery, the fee), then the bill\'s rows and the fee', async () => {
     await open(3);
     const amount = within(screen.getByRole('region', { name: '支付金额' }));
-    expect(amount.getByText('¥ 12.34')).toBeInTheDocument();
+    expect(amount.getByText('¥ 28.50')).toBeInTheDocument();
     const rows = amount.getAllByRole('listitem').map((li) => li.textContent);
     expect(rows).toEqual([
       '总费用¥ 25.50', '医保支付¥ 15.00', '现金支付¥ 10.50', '当年账户支付¥ 0.00', '历年账户支付¥ 0.00',
@@ -103,6 +103,7 @@ describe('the settlement and payment page', () => {
     world.answer(BUY_PATHS.pay, json({ code: 0, data: { payStatus: '1' } }));
     const fakes = await open(2);
     expect(screen.queryByText('配送费')).toBeNull();
+    expect(within(screen.getByRole('region', { name: '支付金额' })).getByText('¥ 20.50')).toBeInTheDocument();
     expect(button('支付宝')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(button('微信支付'));
     expect(button('微信支付')).toHaveAttribute('aria-pressed', 'true');
@@ -194,7 +195,7 @@ describe('the payment completion page', () => {
     expect(screen.queryByText('凭取药码或者社保卡取药')).toBeNull();
     expect(screen.queryByRole('heading', { name: '取药说明' })).toBeNull();
     const card = screen.getByRole('list', { name: '配药单' }).children[0];
-    expect(card.textContent).toMatch(/^药店1待发货阿莫西林胶囊2盒 \* ¥12\.50付费配送共1件商品合计: ¥25\.00取药码: 654321$/);
+    expect(card.textContent).toMatch(/^药店1待发货阿莫西林胶囊2盒 \* ¥12\.50付费配送共1件商品合计: ¥33\.00取药码: 654321$/);
   });
 
   it('"返回处方列表" closes three routes; the back action starts over from a fresh main screen alone', async () => {

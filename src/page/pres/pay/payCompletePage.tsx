@@ -12,7 +12,7 @@ import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
 import { AppConfig } from '../../../config/RequestConfig';
 import { PresTSC } from '../../../config/typesttus/PresTSC';
 import { useNavigator } from '../../../platform/navigator/NavigatorContext';
-import { linesTotal } from '../../../provider/pres/dispSums';
+import { dispTotalPrice } from '../../../provider/pres/dispSums';
 import { LOADED, LOADING, PresInfoP } from '../../../provider/pres/PresInfoP';
 import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
 import { homeRoute } from '../../home/homeRoutes';
@@ -68,7 +68,7 @@ export function PayCardView({ disp, pres }: { disp: VtDisp; pres: VtPres }) {
       <div style={{ marginTop: w(6), textAlign: 'right', fontSize: sp(13), color: '#222b32' }}>
         {`共${disp.dispDetails.length}件商品`}
         <span style={{ marginLeft: w(6) }}>合计:</span>
-        <span style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 500 }}>{` ¥${money(linesTotal(disp))}`}</span>
+        <span style={{ fontFamily: NUMBER_FONT, fontSize: sp(15), fontWeight: 500 }}>{` ¥${money(dispTotalPrice(disp))}`}</span>
       </div>
       {paid && (pickUp || delivery) && (
         <div style={{ marginTop: w(8), fontSize: sp(14) }}>

@@ -31,7 +31,7 @@ function card(type: number, lines: unknown[], extra: Record<string, unknown> = {
 const total = (view: HTMLElement) => within(view).getByText('合计:').nextElementSibling?.textContent;
 
 describe('DispCardView content', () => {
-  it('a delivery order: store, status, each line, the delivery fee and a total 10.00 above its lines', () => {
+  it('a delivery order: store, status, each line, the delivery fee and a total 8.00 above its lines', () => {
     const { view } = card(DELIVERY, [dispLine(12.5, 2), dispLine(3.999, 1, { drugName: '布洛芬缓释胶囊', unit: null })]);
     expect(view).toHaveAccessibleName('康宁大药房（安贞店）');
     expect(view).toHaveAccessibleDescription(/^待支付 010-64412345 北京市朝阳区安贞路20号 阿莫西林胶囊/);
@@ -40,9 +40,9 @@ describe('DispCardView content', () => {
     expect(within(view).getByText('2盒 * ¥12.50')).toBeInTheDocument();
     // no unit: the quantity directly before " * ¥"; amounts cut, not rounded
     expect(within(view).getByText('1 * ¥3.99')).toBeInTheDocument();
-    expect(within(view).getByText('快递费： ¥10.00')).toBeInTheDocument();
+    expect(within(view).getByText('快递费： ¥8.00')).toBeInTheDocument();
     expect(within(view).getByText('共2件商品')).toBeInTheDocument();
-    expect(total(view)).toBe(' ¥38.99');
+    expect(total(view)).toBe(' ¥36.99');
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('DispCardView content', () => {
   });
 
   it.each([
-    [DELIVERY, ' ¥10.00'],
+    [DELIVERY, ' ¥8.00'],
     [PICK_UP, ' ¥0.00'],
   ])('an order of type %i without lines counts 0 and totals %s', (type, amount) => {
     const { view } = card(type, []);

@@ -9,7 +9,7 @@ import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { StringUtil } from '../../../../common/util/StringUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
-import { DISPLAY_DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/dispSums';
+import { DELIVERY_FEE, dispTotalPrice } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
 import { Picture } from '../../../../widgets/Picture';
 import { codeIs } from '../../../../config/typesttus/codeIs';
@@ -103,7 +103,7 @@ export function DispCardView({ disp, disabled }: DispCardViewProps) {
         <Separator />
         {delivery && (
           <div style={{ textAlign: 'right', fontSize: sp(12), color: GREY, whiteSpace: 'pre', marginBottom: w(6) }}>
-            {`快递费： ¥${money(DISPLAY_DELIVERY_FEE)}`}
+            {`快递费： ¥${money(DELIVERY_FEE)}`}
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: w(8), whiteSpace: 'pre' }}>

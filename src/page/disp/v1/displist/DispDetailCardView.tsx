@@ -3,7 +3,7 @@ import { w } from '../../../../common/uiparam/ScreenUtil';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { codeOf } from '../../../../provider/disp/DispInfoP';
 import { greyText, yuan } from '../dispStyles';
-import { DISPLAY_DELIVERY_FEE, priceOfLines } from '../../../../provider/pres/dispSums';
+import { DELIVERY_FEE, orderAmount } from '../../../../provider/pres/dispSums';
 import { Divider, DrugLines, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
 
 export interface DispDetailCardViewProps {
@@ -18,7 +18,7 @@ export function DispDetailCardView({ disp, showTypeTag, showSpecification }: Dis
   const status = codeOf(disp.status) ?? -1;
   const lines = disp.dispDetails ?? [];
   const delivered = type === DispTSC.T_ZAIXIANPEISONG;
-  const total = priceOfLines(lines) + (delivered ? DISPLAY_DELIVERY_FEE : 0);
+  const total = orderAmount(disp.type, lines);
   const showCode = status >= DispTSC.S_YIZHIFU && type !== DispTSC.T_TUIJIANMENDIAN;
   const right = { ...greyText, textAlign: 'right' as const, marginBottom: w(6) };
   return (
@@ -34,7 +34,7 @@ export function DispDetailCardView({ disp, showTypeTag, showSpecification }: Dis
       <DrugLines lines={lines} showSpecification={showSpecification} />
       <Divider />
       {delivered && <div style={right}>{`快递配送（期望收货日期：${disp.hopeDate ?? ''}）`}</div>}
-      {delivered && <div style={right}>{`快递费： ${yuan(DISPLAY_DELIVERY_FEE)}`}</div>}
+      {delivered && <div style={right}>{`快递费： ${yuan(DELIVERY_FEE)}`}</div>}
       <TotalPriceRow count={lines.length} total={total} leading={showTypeTag ? <TypeTag type={disp.type} /> : undefined} />
       {showCode && (
         <div style={{ marginTop: w(12), display: 'flex', justifyContent: 'flex-end' }}>

@@ -4,7 +4,7 @@ import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { DispTSC } from '../../../../config/typesttus/DispTSC';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
-import { linesTotal } from '../../../../provider/pres/dispSums';
+import { dispTotalPrice } from '../../../../provider/pres/dispSums';
 import { dispDetailRoute } from '../../dispRoutes';
 import { ACCENT, NUMBER_FONT, PALE_BLUE, tagStyle, TEXT_DARK } from '../dispStyles';
 import { Divider, DrugLines, StoreBlock, TakeCodePill, TotalPriceRow, TypeTag } from './orderParts';
@@ -69,7 +69,7 @@ export function DispensingCardView({ disp, showTypeTag, showSpecification }: Dis
         <Divider />
         <DrugLines lines={disp.dispDetails} showSpecification={showSpecification} />
         <Divider />
-        <TotalPriceRow count={disp.dispDetails.length} total={linesTotal(disp)} />
+        <TotalPriceRow count={disp.dispDetails.length} total={dispTotalPrice(disp)} />
         {showCode && (
           <div className={css.code}>
             <TakeCodePill code={disp.takeDrugCode} />

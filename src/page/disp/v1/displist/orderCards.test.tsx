@@ -99,11 +99,11 @@ describe('the store and drugs card of a detail', () => {
   };
 
   it.each<[string, JsonMap, string[], string[]]>([
-    ['a delivery: date, fee and the fee in the total', { type: 3 }, ['快递配送（期望收货日期：2024-05-03）', '快递费： ¥10.00', '共2件商品', '¥38.00'], []],
+    ['a delivery: date, fee and the fee in the total', { type: 3 }, ['快递配送（期望收货日期：2024-05-03）', '快递费： ¥8.00', '共2件商品', '¥36.00'], []],
     ['a pick-up: neither date nor fee', {}, ['¥28.00', '付费自取', '0.25g*24粒'], ['快递费', '期望收货日期']],
     ['one line of 12.345 without unit', { dispDetails: [line(1, 12.345, null)] }, ['1 * ¥12.34', '¥12.34'], []],
     ['no lines', { dispDetails: [] }, ['共0件商品', '¥0.00'], []],
-    ['no lines, delivered', { type: 3, dispDetails: null }, ['共0件商品', '¥10.00'], []],
+    ['no lines, delivered', { type: 3, dispDetails: null }, ['共0件商品', '¥8.00'], []],
   ])('%s', (_name, fields, present, absent) => {
     const text = shown(fields);
     for (const part of present) expect(text).toContain(part);

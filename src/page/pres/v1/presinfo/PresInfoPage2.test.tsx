@@ -63,8 +63,8 @@ describe('the processed prescription detail', () => {
     expect(screen.getByText('配药单(2单)')).toBeInTheDocument();
     expect(screen.getByText('购买方式：').nextElementSibling?.textContent).toBe('付费配送');
     expect(within(screen.getByRole('list', { name: '配药单' })).getAllByRole('listitem')).toHaveLength(2);
-    // 25 + 3 + 10 and 4.2 + 10
-    expect(screen.getByText(/^¥ /).textContent).toBe('¥ 52.20');
+    // 25 + 3 + 8 and 4.2 + 8
+    expect(screen.getByText(/^¥ /).textContent).toBe('¥ 48.20');
   });
 
   it.each([

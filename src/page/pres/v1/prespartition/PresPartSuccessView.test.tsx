@@ -47,11 +47,11 @@ describe('the split\'s success view', () => {
     await open();
     const view = within(sheet());
     expect(view.getByText('药店处理完成即可付款!')).toBeInTheDocument();
-    expect(view.getAllByText('快递费： ¥10.00')).toHaveLength(1);
+    expect(view.getAllByText('快递费： ¥8.00')).toHaveLength(1);
     const order = view.getByRole('list', { name: '配药单' }).children[0];
-    expect(order.textContent).toMatch(/共 2 件商品合记¥ 15\.50$/);
+    expect(order.textContent).toMatch(/共 2 件商品合记¥ 13\.50$/);
     expect(view.getByText('购买方式：付费配送')).toBeInTheDocument();
-    expect(view.getByText('总计：').textContent).toBe('总计：¥ 15.50');
+    expect(view.getByText('总计：').textContent).toBe('总计：¥ 13.50');
     expect(view.getByText('系统处理中')).toBeInTheDocument();
   });
 
@@ -61,7 +61,7 @@ describe('the split\'s success view', () => {
     const view = within(sheet());
     expect(view.getByText('审方通过即可付款!')).toBeInTheDocument();
     expect(view.getByText('购买方式：付费自取')).toBeInTheDocument();
-    expect(view.queryByText('快递费： ¥10.00')).toBeNull();
+    expect(view.queryByText(/快递费/)).toBeNull();
   });
 
   it.each([

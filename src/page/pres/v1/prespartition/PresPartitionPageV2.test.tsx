@@ -79,20 +79,20 @@ describe('the partition page', () => {
 });
 
 describe('the store road', () => {
-  it('shows each order with its distance and the bar with the drugs\' total, cut to cents; "提 交" confirms it as it is', async () => {
+  it('shows each order with its distance and the bar with the drugs\' total, cut to cents; "提 交" confirms it as computed', async () => {
     world.answer(BUY_PATHS.create, proposal([dispRow(1, 2, [dispLine(12.345, 1)], { distance: 1.5 }), dispRow(2, 2, [], { distance: null })]));
     world.answer(BUY_PATHS.confirm, json({ code: 0, data: 1 }));
     await open(2);
     await propose();
     const cards = Array.from(screen.getByRole('list', { name: '配药单' }).children);
     expect(cards.map((c) => c.textContent?.match(/[\d.]+ KM/)?.[0])).toEqual(['1.5 KM', '0.0 KM']);
-    expect(screen.queryByText('快递费： ¥10.00')).toBeNull();
+    expect(screen.queryByText(/快递费/)).toBeNull();
     expect(bar()?.textContent).toMatch(/^共 2 个配药单总金额¥ 12\.34提 交$/);
     expect(button('更新配药单')).toBeDisabled();
 
     fireEvent.click(button(/提\s交/));
     await flush();
-    expect(world.sent(BUY_PATHS.confirm).map((r) => r.fields)).toEqual([[['presPartId', '77'], ['patAddrId', '0'], ['presPartPrice', '12.35']]]);
+    expect(world.sent(BUY_PATHS.confirm).map((r) => r.fields)).toEqual([[['presPartId', '77'], ['patAddrId', '0'], ['presPartPrice', '12.345']]]);
   });
 
   it('the same distance again keeps the proposal; another drops it, and the widened range moves the chip', async () => {
@@ -145,7 +145,7 @@ describe('the delivery road', () => {
     expect(world.sent(BUY_PATHS.create)).toEqual([]);
   });
 
-  it('shows 10.00 per order and charges 8.00 per order to the chosen address', async () => {
+  it('shows and charges 8.00 per order, to the chosen address', async () => {
     world.answer(BUY_PATHS.create, proposal([dispRow(1, 3, [dispLine(10, 2)]), dispRow(2, 3, [dispLine(5.5, 1)])], '距离不限'));
     world.answer(BUY_PATHS.confirm, json({ code: 0, data: 1 }));
     await delivery();
@@ -155,8 +155,8 @@ describe('the delivery road', () => {
     await choose(/收件人2/, /收件人1/);
     expect(button(/收件人1/).textContent?.startsWith('默认')).toBe(false);
     await propose();
-    expect(screen.getAllByText('快递费： ¥10.00')).toHaveLength(2);
-    expect(bar()?.textContent).toMatch(/^共 2 个配药单总金额¥ 45\.50提 交$/);
+    expect(screen.getAllByText('快递费： ¥8.00')).toHaveLength(2);
+    expect(bar()?.textContent).toMatch(/^共 2 个配药单总金额¥ 41\.50提 交$/);
     fireEvent.click(button(/提\s交/));
     await flush();
     expect(world.sent(BUY_PATHS.confirm).map((r) => r.fields)).toEqual([[['presPartId', '77'], ['patAddrId', '1'], ['presPartPrice', '41.5']]]);

@@ -4,6 +4,7 @@ import { NUMBER_FONT } from '../../../../common/uiparam/ATextS';
 import { sp, w } from '../../../../common/uiparam/ScreenUtil';
 import { defineClasses } from '../../../../common/uiparam/StyleClasses';
 import { StringUtil } from '../../../../common/util/StringUtil';
+import { DELIVERY_FEE } from '../../../../provider/pres/dispSums';
 
 // What the order cards of the split share: the proposal's and the success view's.
 
@@ -73,7 +74,7 @@ export function RightLine({ children, style }: { children: ReactNode; style?: CS
   return <div className={css.rightLine} style={style}>{children}</div>;
 }
 
-export const DELIVERY_FEE_LINE = '快递费： ¥10.00';
+export const DELIVERY_FEE_LINE = `快递费： ¥${money(DELIVERY_FEE)}`;
 
 /** "共 n 件商品", a gap, then the label and the amount in red. */
 export function TotalLine({ count, label, amount }: { count: number; label: string; amount: number }) {

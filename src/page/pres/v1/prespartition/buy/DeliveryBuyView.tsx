@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../../../../platform/navigator/AppNavigato
 import { useNavigator } from '../../../../../platform/navigator/NavigatorContext';
 import { AddressListP } from '../../../../../provider/address/AddressListP';
 import { DispFilterP } from '../../../../../provider/disp/DispFilterP';
-import { DISPLAY_DELIVERY_FEE, ordersTotal } from '../../../../../provider/pres/dispSums';
+import { splitPrice } from '../../../../../provider/pres/dispSums';
 import { PresPartitionP } from '../../../../../provider/pres/PresPartitionP';
 import { AppPopUps } from '../../../../../widgets/AppPopUps';
 import { PresPartDispInfoVIew } from '../PresPartDispInfoVIew';
@@ -121,7 +121,7 @@ export function DeliveryBuyV({ backDepth }: { backDepth: number }) {
       {partition.createStatus === 2 && (
         <SubmitBar
           count={orders.length}
-          total={ordersTotal(orders) + DISPLAY_DELIVERY_FEE * orders.length}
+          total={splitPrice(orders, true)}
           onSubmit={() => void partition.submitDelivery(addresses.defaultAddress, backDepth)}
         />
       )}

@@ -3,7 +3,7 @@ import { AIcon, AppIcon } from '../../../../../common/uiparam/AIcon';
 import { sp, w } from '../../../../../common/uiparam/ScreenUtil';
 import { useNavigator } from '../../../../../platform/navigator/NavigatorContext';
 import { DispFilterP } from '../../../../../provider/disp/DispFilterP';
-import { ordersTotal } from '../../../../../provider/pres/dispSums';
+import { splitPrice } from '../../../../../provider/pres/dispSums';
 import { NO_LIMIT, PresPartitionP } from '../../../../../provider/pres/PresPartitionP';
 import { TopViewState } from '../../../../../provider/pres/TopViewState';
 import { AppPopUps } from '../../../../../widgets/AppPopUps';
@@ -83,7 +83,7 @@ export function GoDrugStoreBuyView({ backDepth }: { backDepth: number }) {
       />
       <PresPartDispInfoVIew />
       {partition.createStatus === 2 && (
-        <SubmitBar count={orders.length} total={ordersTotal(orders)} onSubmit={() => void partition.submitStore(backDepth)} />
+        <SubmitBar count={orders.length} total={splitPrice(orders, false)} onSubmit={() => void partition.submitStore(backDepth)} />
       )}
     </div>
   );
