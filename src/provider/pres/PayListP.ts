@@ -15,7 +15,7 @@ export class PayListP extends BaseListProvider<VtDisp> {
 
   async GetListData(): Promise<ListDatax<VtDisp>> {
     const result = await new DispApi().getPresDispsFun(this.presId);
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<VtDisp>();
+    return ListDatax.of(result);
   }
 
   /**
