@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../base/testing/realTime';
+import { PresChanged } from '../../../../event/PresChanged';
 import { PRES_PATHS, json, noReply, page, presRow, presWorld } from '../../../../provider/pres/presTestKit';
 import { presSeachRoute } from '../../presRoutes';
 import { mountPresPage, replies } from '../../testing/mountPresPage';
@@ -96,6 +97,18 @@ describe('the prescription search', () => {
     world.answer(PRES_PATHS.list, page([presRow(1)]));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await until(() => screen.queryAllByRole('group').length === 1, 'the card');
+  });
+
+  it('a payment or a cancellation on a page above: back on the search, page 1 loads again', async () => {
+    await open();
+    void world.fakes.navigator.push({ name: 'PresInfoPage2', render: () => <div>详情</div> });
+    await replies();
+    PresChanged.fire(1);
+    await replies();
+    expect(sent()).toHaveLength(1);
+    await act(async () => void world.fakes.navigator.pop());
+    await replies();
+    expect([sent().length, field('pageNo')]).toEqual([2, '1']);
   });
 });
 
