@@ -27,7 +27,8 @@ const server = directoryServer({
 const classesSent = () => server.fieldsSent(PATHS.classify);
 /** The drug picker's request: the drugs of the patient's own prescriptions that match a text. */
 const PRES_DRUGS = '/mps//mps/medicine/box/presDrugList';
-const presDrug = (id: number, productName: string) => ({ id, productName, commonName: `${productName}通用名` });
+/** A prescription line's drug, as the picker's request lists it. */
+const presDrug = (line: number, drugId: number, productName: string) => ({ id: line, drugId, productName, commonName: `${productName}通用名` });
 /** The names of the search's matches. */
 const matches = () =>
   [...document.querySelectorAll('[role="list"][aria-label="药品"] [role="listitem"]')].map((item) => item.textContent);
@@ -76,7 +77,8 @@ describe('DrugIndexPage', () => {
   });
 
   it('"搜索" lists the drugs matching the text by the drug picker\'s request, in place of the tabs; an empty "搜索" brings them back', async () => {
-    const found: Record<string, object[]> = { 降压: [presDrug(1, '络活喜'), presDrug(2, '倍他乐克')] };
+    // the same drug on two prescriptions is one match
+    const found: Record<string, object[]> = { 降压: [presDrug(11, 1, '络活喜'), presDrug(12, 2, '倍他乐克'), presDrug(13, 1, '络活喜')] };
     server.answer(PRES_DRUGS, (req) => jsonValue({ code: 0, data: { records: found[field(req, 'searchText') ?? ''] ?? [], total: 0 } }));
     await mountOver(drugIndexRoute(), { below: 'HomePage', given: () => (UserConfig.id = 4242) });
     await until(() => shown().length > 0);
@@ -112,7 +114,7 @@ describe('DrugIndexPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await until(() => screen.queryByText('请先登录') !== null);
     expect(screen.queryByText('暂无药品信息')).toBeNull();
-    server.answer(PRES_DRUGS, json({ code: 0, data: { records: [presDrug(1, '络活喜')], total: 1 } }));
+    server.answer(PRES_DRUGS, json({ code: 0, data: { records: [presDrug(11, 1, '络活喜')], total: 1 } }));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await until(() => matches().length > 0);
     expect(server.fieldsSent(PRES_DRUGS).map((f) => f.at(-1))).toEqual([['searchText', '降压'], ['searchText', '降压']]);

@@ -3,7 +3,7 @@ import { TextEditingController } from '../../base/TextEditingController';
 import { DrugAPi } from '../../common/api/drug/DrugAPi';
 import type { DrugTab } from '../../common/models/drug/DrugTab';
 import { platform } from '../../platform';
-import { MedicineSearchP } from '../medicine/MedicineSearchP';
+import { DrugSearchP } from './DrugSearchP';
 
 /** After the categories came, the page is told once more this much later. */
 export const TABS_SETTLE_MS = 300;
@@ -20,7 +20,7 @@ export class DrugIndexP extends ChangeNotifier {
   tabsFailure: string | null = null;
   readonly searchController = new TextEditingController();
   /** The drugs matching the last search. */
-  readonly matches = new MedicineSearchP();
+  readonly matches = new DrugSearchP();
   /** Whether the matches show in place of the tabs. */
   showingMatches = false;
 
