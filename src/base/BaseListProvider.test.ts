@@ -182,6 +182,36 @@ describe('BaseListProvider failures', () => {
   });
 });
 
+describe('BaseListProvider failure state', () => {
+  it('a failed first load or refresh is recorded with its reason; a page that came clears it', async () => {
+    const p = new PagesP();
+    await run(p, p.InitFun, ListDatax.GetLDfild<string>(null, '输入内容过长'));
+    expect([p.loadFailed, p.failureMessage]).toEqual([true, '输入内容过长']);
+    await run(p, p.ReFreshFun, ListDatax.GetLDSuc<string>([]));
+    expect([p.loadFailed, p.failureMessage, p.list]).toEqual([false, null, []]);
+    await run(p, p.ReFreshFun, new Error('socket hang up'));
+    expect([p.loadFailed, p.failureMessage]).toEqual([true, null]);
+  });
+
+  it('a further page that fails leaves the state of the rows shown; one that comes clears a failure', async () => {
+    const p = new PagesP();
+    await run(p, p.InitFun);
+    await run(p, p.GetMoreFun, ListDatax.GetLDfild<string>());
+    expect(p.loadFailed).toBe(false);
+    await run(p, () => p.refreshKeepingShown(), ListDatax.GetLDfild<string>());
+    expect([p.loadFailed, p.list]).toEqual([true, rows(1)]);
+    await run(p, p.GetMoreFun);
+    expect(p.loadFailed).toBe(false);
+  });
+
+  it('a page not asked for (nobody to ask it for) empties the list without a failure', async () => {
+    const p = new PagesP();
+    await run(p, p.InitFun, ListDatax.GetLDfild<string>());
+    expect(await run(p, p.InitFun, ListDatax.notAsked<string>())).toBe(false);
+    expect([p.list, p.loadFailed]).toEqual([[], false]);
+  });
+});
+
 describe('BaseListProvider refresh notification', () => {
   it('answers at once with loading cleared and notifies once more 500 ms later', async () => {
     const p = new PagesP();

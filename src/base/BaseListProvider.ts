@@ -21,6 +21,13 @@ export abstract class BaseListProvider<T = unknown> extends ChangeNotifier {
   pageNo = 1;
   private loading = false;
   list: T[] = [];
+  /**
+   * The last first load or refresh failed (no reply, an HTTP error, no JSON, a refusal): an empty list then means
+   * "not known", not "none", and shows the failure placeholder. A page that came clears it.
+   */
+  loadFailed = false;
+  /** The failed load's reason for the user (the server's refusal message); null when there is none. */
+  failureMessage: string | null = null;
 
   /** Numbers the loads; a reply is applied only when it belongs to the newest. */
   private newest = 0;
@@ -56,6 +63,7 @@ export abstract class BaseListProvider<T = unknown> extends ChangeNotifier {
     const page = await this.fetchPage();
     if (!this.end(id)) return page.success;
     this.list = page.success ? (page.list ?? []) : [];
+    this.settle(page);
     this.isloading = false;
     this.notifyListeners();
     return page.success;
@@ -83,6 +91,7 @@ export abstract class BaseListProvider<T = unknown> extends ChangeNotifier {
     if (!this.end(id)) return page.success;
     if (page.success) this.list = page.list ?? [];
     else if (!keepOnFailure) this.list = [];
+    this.settle(page);
     this.isloading = false;
     this.later(REFRESH_NOTIFY_DELAY, () => this.notifyListeners());
     return page.success;
@@ -108,12 +117,20 @@ export abstract class BaseListProvider<T = unknown> extends ChangeNotifier {
       const rows = page.success ? (page.list ?? []) : [];
       if (rows.length > 0) this.list = [...this.list, ...rows];
       else this.pageNo = pageBefore;
+      // a further page that failed leaves the rows shown, and the next pull asks again
+      if (page.success) this.settle(page);
       this.isloading = false;
       this.notifyListeners();
       return page.success;
     });
     this.more = { id, pageBefore, promise };
     return promise;
+  }
+
+  /** Whether the list shown is known: a page that came clears the failure, a failed one records it. */
+  private settle(page: ListDatax<T>): void {
+    this.loadFailed = !page.success && page.asked;
+    this.failureMessage = this.loadFailed ? page.message : null;
   }
 
   /** A first load or refresh takes over from whatever is running; a load-more it cuts short gives its page back. */

@@ -7,6 +7,7 @@ import { tapButtonProps } from './tapCard';
 import { QmBaseListView } from './QmBaseListView';
 import { QmwSTLoading } from '../widgets/QmwSTLoading';
 import { ANoListStation } from '../widgets/ANoListStation';
+import { RetryStation } from '../widgets/RetryStation';
 
 export const LIST_BACKGROUND = '#f4f6f8';
 
@@ -28,33 +29,44 @@ export interface QmListBodyProps<T> {
 }
 
 /**
- * What an empty list shows: the loading placeholder while it loads, else the empty placeholder, whose tap runs
- * `onEmptyTap` (the provider's refresh when absent); null while the list has rows.
+ * What a list shows in place of its rows when it has none; null while it has rows. The loading placeholder
+ * while it loads; the failure placeholder with its retry when the last load failed (an outage is never "no
+ * data"); else the empty placeholder. Both taps run `onTap` (the provider's refresh when absent).
  */
-export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: string, onEmptyTap?: () => void): ReactNode {
+export function emptyListView<T>(provider: BaseListProvider<T>, emptyText?: string, onTap?: () => void): ReactNode {
   if (provider.list.length > 0) return null;
   if (provider.isloading) return <QmwSTLoading />;
-  return (
-    <div
-      {...tapButtonProps(onEmptyTap ?? (() => void provider.ReFreshFun()))}
-      style={{ height: '100%', display: 'flex', cursor: 'pointer' }}
-    >
+  const again = onTap ?? (() => void provider.ReFreshFun());
+  return listFailureView(provider, again) ?? (
+    <div {...tapButtonProps(again)} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
       <ANoListStation text={emptyText} boxHeight={150} imageHeight={80} />
     </div>
   );
 }
 
 /**
- * What a list area shows changes with this: the records while there are some, else the loading flag. Watched
- * through it, a load that leaves the shown records alone does not redraw the area.
+ * The failure placeholder of a list whose last load failed and that shows no rows, with the server's reason
+ * when it refused; null otherwise. For lists that show nothing at all when empty.
  */
-export function listShownState<T>(provider: BaseListProvider<T>): unknown {
-  return provider.list.length > 0 ? provider.list : provider.isloading;
+export function listFailureView<T>(provider: BaseListProvider<T>, onRetry: () => void): ReactNode {
+  if (!provider.loadFailed || provider.list.length > 0 || provider.isloading) return null;
+  return <RetryStation onReload={onRetry} text={provider.failureMessage} />;
 }
 
 /**
- * The list area of a list screen: the loading placeholder while the first page is on the way, the empty
- * placeholder (a tap refreshes) when there is nothing, else the refreshable list.
+ * What a list area shows changes with this: the records while there are some, else the loading flag and the
+ * failure. Watched through it, a load that leaves the shown records alone does not redraw the area.
+ */
+export function listShownState<T>(provider: BaseListProvider<T>): unknown {
+  if (provider.list.length > 0) return provider.list;
+  if (provider.isloading) return 'loading';
+  return provider.loadFailed ? `failed:${provider.failureMessage ?? ''}` : 'empty';
+}
+
+/**
+ * The list area of a list screen: the loading placeholder while the first page is on the way, the failure
+ * placeholder (its button loads again) when the load failed, the empty placeholder (a tap refreshes) when there
+ * is nothing, else the refreshable list.
  */
 export function QmListBody<T>({
   provider,

@@ -9,7 +9,7 @@ export interface ListPanelProps<T> {
   provider: BaseListProvider<T>;
   /** The empty placeholder's text. */
   emptyText: string;
-  /** A tap on the empty placeholder; the provider's refresh when absent. */
+  /** A tap on the empty placeholder, or on the failure placeholder's button; the provider's refresh when absent. */
   onEmptyTap?: () => void;
   renderItem: (item: T, index: number) => ReactNode;
   /** Names the list for assistive technology. */
@@ -18,9 +18,9 @@ export interface ListPanelProps<T> {
 
 /**
  * A directory's list in its white panel on the grey ground: the loading placeholder while an empty list loads,
- * the empty placeholder (a tap loads again) when nothing came, else the rows. Rows already shown stay while a new
- * load runs. The list scrolls by itself, without pull-to-refresh or paging; it claims vertical pans only, so that
- * a sideways swipe over it in a tab view moves the tabs.
+ * the failure placeholder when its load failed, the empty placeholder (a tap loads again) when nothing came, else
+ * the rows. Rows already shown stay while a new load runs. The list scrolls by itself, without pull-to-refresh or
+ * paging; it claims vertical pans only, so that a sideways swipe over it in a tab view moves the tabs.
  */
 export function ListPanel<T>({ provider, emptyText, onEmptyTap, renderItem, label }: ListPanelProps<T>) {
   useWatchSelect(provider, listShownState);

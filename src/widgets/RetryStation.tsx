@@ -6,15 +6,21 @@ import { ANoDataStation } from './ANoDataStation';
 export const DETAIL_FAILED_TEXT = '网络错误！请重试';
 export const RELOAD_TEXT = '重新加载';
 
-/** Stands in a detail that failed to load: the message, and the button that loads it again. */
-export function RetryStation({ onReload }: { onReload: () => void }) {
+export interface RetryStationProps {
+  onReload: () => void;
+  /** The message; "网络错误！请重试" when absent (the server's reason where it refused). */
+  text?: string | null;
+}
+
+/** Stands in a detail or a list that failed to load: the message, and the button that loads it again. */
+export function RetryStation({ onReload, text }: RetryStationProps) {
   return (
     <ANoDataStation
       boxHeight={200}
       imageHeight={80}
       child={
         <>
-          <span style={{ fontSize: sp(13), color: argb(0xff999999) }}>{DETAIL_FAILED_TEXT}</span>
+          <span style={{ fontSize: sp(13), color: argb(0xff999999) }}>{text ?? DETAIL_FAILED_TEXT}</span>
           <button
             type="button"
             onClick={onReload}

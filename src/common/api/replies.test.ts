@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonText } from '../../test/mswRecorder';
 import { setUpRecordingServer } from '../../test/setUpRecordingServer';
 import { DispApi } from './disp/DispApi';
+import { DrugAPi } from './drug/DrugAPi';
 import { DrugStoreApi } from './drugstore/DrugStoreApi';
 import { HospitalApi } from './hospital/HospitalApi';
 import { PresApi } from './pres/PresApi';
@@ -66,5 +67,22 @@ describe('list replies', () => {
     expect((await new DispApi().getDispListFun([])).success).toBe(false);
     rec.reply(() => jsonText(`{"code":0,"data":{"records":[{"id":31,"dispExtiTotalprice":12.5}]}}`));
     expect((await new DispApi().getDispListFun([])).data?.[0].dispExtiTotalprice).toBe(12.5);
+  });
+
+  // A refusal ("输入内容过长", not signed in) is no list, whatever rows it carries; its message is the reason.
+  const LISTS: [string, () => Promise<QmResult<unknown[] | null>>, string][] = [
+    ['a page under "records"', () => new HospitalApi().getHospList([]), '{"records":[{"id":1}]}'],
+    ['rows directly in "data"', () => new DrugAPi().getDrugClass('0', '1'), '[{"cat_code":"XY01"}]'],
+    ['the vital-sign history', () => new SignApi().getHealthMeasureList([]), '{"records":[{"recordTime":"08:00"}]}'],
+  ];
+  it.each(LISTS)('%s: a refusal fails with its message; code 0 or none reads the rows', async (_case, call, data) => {
+    rec.reply(() => jsonText(`{"code":1,"msg":"输入内容过长，每项不能超过 200 个字","data":${data}}`));
+    expect(await call()).toMatchObject({ success: false, data: null, message: '输入内容过长，每项不能超过 200 个字' });
+    rec.reply(() => jsonText(`{"code":401,"data":null}`));
+    expect(await call()).toMatchObject({ success: false, message: null });
+    for (const code of ['"code":0,', '']) {
+      rec.reply(() => jsonText(`{${code}"data":${data}}`));
+      expect((await call()).data).toHaveLength(1);
+    }
   });
 });

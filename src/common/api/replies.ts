@@ -63,14 +63,29 @@ export function detailRecord<T>(
   });
 }
 
-/** Rows standing directly in "data", each read with reader. */
-export function dataRows<T>(reply: Json | undefined, reader: (m: JsonMap) => T): QmResult<T[]> {
-  return readOrFail(reply, (m) => read.list(m, 'data', reader));
+/**
+ * A list reply that the server refused: an envelope whose "code" is set and not 0 ("输入内容过长", not signed
+ * in). Its rows, if any, are not the list asked for.
+ */
+export function isRefusal(reply: Json | undefined): reply is JsonMap {
+  if (!isJsonMap(reply)) return false;
+  const { code } = reply;
+  return code !== undefined && code !== null && code !== 0 && code !== 0n && code !== '0';
 }
 
-/** The rows of a page, under "data".key ("records", "list"), each read with reader. */
+/** The failed result of a refused list reply, with the server's reason; null for any other reply. */
+export function refusedList<T>(reply: Json | undefined): QmResult<T> | null {
+  return isRefusal(reply) ? QmResult.QMRfil(messageOf(reply.msg)) : null;
+}
+
+/** Rows standing directly in "data", each read with reader; a refusal fails with its message. */
+export function dataRows<T>(reply: Json | undefined, reader: (m: JsonMap) => T): QmResult<T[]> {
+  return refusedList<T[]>(reply) ?? readOrFail(reply, (m) => read.list(m, 'data', reader));
+}
+
+/** The rows of a page, under "data".key ("records", "list"), each read with reader; a refusal fails with its message. */
 export function pageRows<T>(reply: Json | undefined, key: string, reader: (m: JsonMap) => T): QmResult<T[]> {
-  return readOrFail(reply, (m) => read.obj(m, 'data', (data) => read.list(data, key, reader)));
+  return refusedList<T[]>(reply) ?? readOrFail(reply, (m) => read.obj(m, 'data', (data) => read.list(data, key, reader)));
 }
 
 // How the view models judge an envelope: "code" 0 is an acceptance, anything else a failure with the server's

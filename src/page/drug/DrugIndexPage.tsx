@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ChangeNotifierProvider, useProvider } from '../../base/Provider';
 import { LIST_BACKGROUND } from '../../base/QmListBody';
 import { dropFocus } from '../../base/dropFocus';
 import { DrugIndexP } from '../../provider/drug/DrugIndexP';
+import { ListPanel } from '../../widgets/ListPanel';
+import { RetryStation } from '../../widgets/RetryStation';
 import { SearchPage } from '../../widgets/SearchPage';
 import { MyUnderlineTabIndicatorStyle } from '../../widgets/tabs/MyUnderlineTabIndicator';
 import { TabBar } from '../../widgets/tabs/TabBar';
 import { TabController } from '../../widgets/tabs/TabController';
 import { TabView } from '../../widgets/tabs/TabView';
-import { DRUG_TITLE, DrugListView } from './DrugListView';
+import { DrugNameRow } from './DrugCardView';
+import { DRUG_TITLE, DrugListView, NO_DRUGS_TEXT } from './DrugListView';
 
 const INDICATOR = new MyUnderlineTabIndicatorStyle({ color: '#2979ff', width: 2 }, { left: 0, top: 0, right: 0, bottom: 0 }, 14, 2.5);
 
@@ -42,26 +45,43 @@ function TabBarViewx({ controller, labels }: { controller: TabController; labels
   return <TabBar controller={controller} labels={labels} indicatorStyle={INDICATOR} />;
 }
 
-/** Title bar, search row, one tab per category and the tabs' class lists. */
+/** The drugs matching the search, named as the catalogue names its classes. */
+function DrugMatches({ drugIndexP }: { drugIndexP: DrugIndexP }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ListPanel
+        label="药品"
+        provider={drugIndexP.matches}
+        emptyText={NO_DRUGS_TEXT}
+        renderItem={(drug) => <DrugNameRow name={drug.productName || drug.commonName || ''} />}
+      />
+    </div>
+  );
+}
+
+/** Title bar, search row, one tab per category and the tabs' class lists, or the drugs the search found. */
 export function DrugIndexView() {
   const drugIndexP = useProvider(DrugIndexP);
   const tabs = drugIndexP.drugTabs;
   const controller = useRebuiltTabController(tabs.length, drugIndexP.version);
   const pageList = tabs.map((tab, i) => <DrugListView key={i} code="0" zxmark={tab.value ?? ''} />);
+  const matching = drugIndexP.showingMatches;
+  let body: ReactNode = null;
+  if (matching) body = <DrugMatches drugIndexP={drugIndexP} />;
+  else if (pageList.length > 0) body = <TabView controller={controller} pages={pageList} pageTestId="drug-tab-page" />;
+  else if (drugIndexP.tabsFailed) body = <RetryStation onReload={drugIndexP.getDrugTabs} text={drugIndexP.tabsFailure} />;
   return (
     <SearchPage
       title={DRUG_TITLE}
       controller={drugIndexP.searchController}
-      // neither catalogue request takes a search text: the button only puts the keyboard away
-      onSearch={dropFocus}
+      onSearch={(text) => {
+        dropFocus();
+        drugIndexP.search(text);
+      }}
       belowSearch={
-        tabs.length > 0 && <TabBarViewx controller={controller} labels={tabs.map((t) => t.displayValue ?? '')} />
+        !matching && tabs.length > 0 && <TabBarViewx controller={controller} labels={tabs.map((t) => t.displayValue ?? '')} />
       }
-      body={
-        <div style={{ flex: 1, minHeight: 0, background: LIST_BACKGROUND }}>
-          {pageList.length > 0 && <TabView controller={controller} pages={pageList} pageTestId="drug-tab-page" />}
-        </div>
-      }
+      body={<div style={{ flex: 1, minHeight: 0, background: LIST_BACKGROUND }}>{body}</div>}
     />
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mountOver } from '../../base/testing/mountOver';
 import { settle, until } from '../../base/testing/realTime';
+import { UserConfig } from '../../common/user/UserConfig';
 import type { SeenRequest } from '../../test/mswRecorder';
 import { jsonValue } from '../../test/mswRecorder';
 import { directoryServer, held, json, noReply, PATHS } from '../hospital/directoryTestKit';
@@ -24,6 +25,13 @@ const server = directoryServer({
 });
 
 const classesSent = () => server.fieldsSent(PATHS.classify);
+/** The drug picker's request: the drugs of the patient's own prescriptions that match a text. */
+const PRES_DRUGS = '/mps//mps/medicine/box/presDrugList';
+/** A prescription line's drug, as the picker's request lists it. */
+const presDrug = (line: number, drugId: number, productName: string) => ({ id: line, drugId, productName, commonName: `${productName}通用名` });
+/** The names of the search's matches. */
+const matches = () =>
+  [...document.querySelectorAll('[role="list"][aria-label="药品"] [role="listitem"]')].map((item) => item.textContent);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 /** The class names of the list in view. */
 const shown = () =>
@@ -68,18 +76,58 @@ describe('DrugIndexPage', () => {
     expect(classesSent()).toEqual([]);
   });
 
-  it('the clear button only empties the field, and "搜索" asks for nothing', async () => {
-    await mountOver(drugIndexRoute(), { below: 'HomePage' });
+  it('"搜索" lists the drugs matching the text by the drug picker\'s request, in place of the tabs; an empty "搜索" brings them back', async () => {
+    // the same drug on two prescriptions is one match
+    const found: Record<string, object[]> = { 降压: [presDrug(11, 1, '络活喜'), presDrug(12, 2, '倍他乐克'), presDrug(13, 1, '络活喜')] };
+    server.answer(PRES_DRUGS, (req) => jsonValue({ code: 0, data: { records: found[field(req, 'searchText') ?? ''] ?? [], total: 0 } }));
+    await mountOver(drugIndexRoute(), { below: 'HomePage', given: () => (UserConfig.id = 4242) });
     await until(() => shown().length > 0);
-    const before = classesSent().length;
     const input = screen.getByRole('textbox', { name: '请输入关键字' });
     fireEvent.change(input, { target: { value: '降压' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => matches().length > 0);
+    expect(server.fieldsSent(PRES_DRUGS)).toEqual([[['pageSize', '20'], ['pageNo', '1'], ['userId', '4242'], ['searchText', '降压']]]);
+    expect(matches()).toEqual(['络活喜', '倍他乐克']);
+    expect(screen.queryByRole('tablist')).toBeNull();
+
+    // the clear button only empties the field
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
     await settle();
-    expect(input).toHaveValue('');
-    expect(classesSent()).toHaveLength(before);
-    expect(shown()).toEqual(['心血管系统用药', '维生素及矿物质']);
+    expect([(input as HTMLInputElement).value, matches(), server.fieldsSent(PRES_DRUGS).length]).toEqual(['', ['络活喜', '倍他乐克'], 1]);
+
+    fireEvent.change(input, { target: { value: '不存在的药' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => screen.queryByText('暂无药品信息') !== null);
+
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => shown().length > 0);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['西药', '中成药']);
+    expect(server.fieldsSent(PRES_DRUGS)).toHaveLength(2);
+  });
+
+  it('a search the server refuses shows its reason with a retry, never "暂无药品信息"', async () => {
+    server.answer(PRES_DRUGS, json({ code: 401, msg: '请先登录', data: null }));
+    await mountOver(drugIndexRoute(), { below: 'HomePage' });
+    await until(() => shown().length > 0);
+    fireEvent.change(screen.getByRole('textbox', { name: '请输入关键字' }), { target: { value: '降压' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => screen.queryByText('请先登录') !== null);
+    expect(screen.queryByText('暂无药品信息')).toBeNull();
+    server.answer(PRES_DRUGS, json({ code: 0, data: { records: [presDrug(11, 1, '络活喜')], total: 1 } }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => matches().length > 0);
+    expect(server.fieldsSent(PRES_DRUGS).map((f) => f.at(-1))).toEqual([['searchText', '降压'], ['searchText', '降压']]);
+  });
+
+  it('categories that fail show the failure placeholder, whose button loads them again', async () => {
+    server.answer(PATHS.category, noReply);
+    await mountOver(drugIndexRoute(), { below: 'HomePage' });
+    await until(() => screen.queryByText('网络错误！请重试') !== null);
+    server.answer(PATHS.category, json({ code: 0, data: [{ id: 1, value: '1', displayValue: '西药' }] }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => shown().length > 0);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['西药']);
   });
 
   it('a class opens its drill-down page, which goes down in place and toasts at the bottom', async () => {

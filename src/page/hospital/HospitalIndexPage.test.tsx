@@ -115,21 +115,25 @@ describe('HospitalIndexPage', () => {
     expect(cardNames()).toEqual(['北京泽安医院']);
   });
 
-  it('without rows or a reply shows "暂无医院信息"; a tap there loads again with the filters', async () => {
+  it('without a reply shows the failure placeholder, whose button loads again with the filters; no rows shows "暂无医院信息"', async () => {
     server.answer(PATHS.hospList, noReply);
     server.answer(PATHS.hospAttribute, noReply);
     await mountOver(hospitalIndexRoute(), { below: 'HomePage' });
-    await until(() => screen.queryByText('暂无医院信息') !== null);
+    await until(() => screen.queryByText('网络错误！请重试') !== null);
+    expect(screen.queryByText('暂无医院信息')).toBeNull();
     // the menus still work, with "全部" alone
     tapTab('选择区');
     pick('区域', '全部');
     await until(() => listSent().length === 2);
+    await until(() => screen.queryByText('网络错误！请重试') !== null);
+    server.answer(PATHS.hospList, records([]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('正在加载！')).toBeInTheDocument();
     await until(() => screen.queryByText('暂无医院信息') !== null);
     server.answer(PATHS.hospList, records([hospital(3, '京西仁和医院')]));
     fireEvent.click(screen.getByText('暂无医院信息'));
-    expect(screen.getByText('正在加载！')).toBeInTheDocument();
     await until(() => screen.queryByText('京西仁和医院') !== null);
-    expect(listSent()).toEqual([PAGE, PAGE, PAGE]);
+    expect(listSent()).toEqual([PAGE, PAGE, PAGE, PAGE]);
   });
 
   it('a card opens the detail page of its hospital', async () => {

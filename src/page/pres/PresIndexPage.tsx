@@ -5,7 +5,9 @@ import { argb } from '../../common/uiparam/AColor';
 import { sp, w } from '../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../common/uiparam/plainButton';
 import { ChangeIndex, ChangePresList } from '../../event/ChangePage';
+import { PresChanged } from '../../event/PresChanged';
 import { useEvent } from '../../event/useEvent';
+import { useReloadAfter } from '../../event/useReloadAfter';
 import { platform } from '../../platform';
 import { useNavigator, useRoute } from '../../platform/navigator/NavigatorContext';
 import type { PresPageModels } from '../../provider/pres/PresPageModels';
@@ -79,6 +81,8 @@ export function PresIndexPage({ models }: { models: PresPageModels }) {
   useEvent(ChangeIndex, ({ index }) => {
     if (index === PRES_TAB_INDEX) models.refreshSoon();
   });
+  // a payment or a cancellation on a page above: the lists and their counts are no longer so
+  useReloadAfter(PresChanged, () => models.reloadAll());
 
   // Leaving: the page goes when the main screen shows another tab.
   useEffect(

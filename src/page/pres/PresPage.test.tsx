@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames } from '../../base/testing/frames';
+import { until } from '../../base/testing/realTime';
 import { jsonValue, type SeenRequest } from '../../test/mswRecorder';
 import { ChangeIndex, ChangePage, ChangePresList } from '../../event/ChangePage';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
@@ -185,3 +187,28 @@ describe('refreshes from the main screen', () => {
     expect(sentStatuses()).toEqual([]);
   });
 });
+
+describe('a load that fails is a failure, never "no data"', () => {
+  const html = () => new HttpResponse('<html><body>网关错误</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  it.each<[string, Answer, string]>([
+    ['no reply', () => HttpResponse.error(), '网络错误！请重试'],
+    ['an HTTP 502', () => HttpResponse.json({ code: 502, msg: '服务器繁忙，请稍后再试', data: null }, { status: 502 }), '网络错误！请重试'],
+    ['a text that is no JSON', html, '网络错误！请重试'],
+    ['a refusal', () => jsonValue({ code: 1, msg: '输入内容过长，每项不能超过 200 个字', data: null }), '输入内容过长，每项不能超过 200 个字'],
+    ['a successful empty reply', () => jsonValue({ code: 0, data: { records: [], total: 0 } }), '暂无待处理信息'],
+  ])('%s: a failure shows its placeholder and keeps the badge, only an empty reply its empty text; a tap loads again', async (_name, answer, text) => {
+    const { models } = await mount();
+    pages[TODO] = answer;
+    await act(() => models.todo.ReFreshFun());
+    await until(() => within(shownPage()).queryByText(text) !== null, text);
+    const failed = text !== '暂无待处理信息';
+    expect(within(shownPage()).queryByText('暂无待处理信息') === null).toBe(failed);
+    expect(tab('待处理').textContent).toBe(failed ? '待处理3' : '待处理');
+
+    pages[TODO] = { ids: [4], total: 1 };
+    fireEvent.click(within(shownPage()).getByRole('button', { name: failed ? '重新加载' : /暂无待处理信息/ }));
+    await until(() => within(shownPage()).queryAllByRole('listitem').length === 1, 'the reloaded card');
+    expect(tab('待处理').textContent).toBe('待处理1');
+  });
+});
+

@@ -16,7 +16,7 @@ export class AddressListP extends BaseListProvider<AddressInfo> {
   async GetListData(): Promise<ListDatax<AddressInfo>> {
     // An unreadable reply (no "data" list) is a failure like no reply, never a page that never ends loading.
     const result = await new AddressApi().getAddressList(UserConfig.idCard);
-    if (!result.success || !result.data) return ListDatax.GetLDfild<AddressInfo>();
+    if (!result.success || !result.data) return ListDatax.of(result);
     this.userAddressList = result.data;
     this.initDefaultAddress();
     return ListDatax.GetLDSuc(result.data);

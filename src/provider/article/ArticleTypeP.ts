@@ -12,7 +12,7 @@ export class ArticleTypeP extends BaseListProvider<ArticleType> {
   async GetListData(): Promise<ListDatax<ArticleType>> {
     this.tabList = [];
     const result = await new ArticleTypeApi().getArticlesType();
-    if (!result.success || !result.data) return ListDatax.GetLDfild();
+    if (!result.success || !result.data) return ListDatax.of(result);
     for (let i = 0; i < result.data.length; i++) this.tabList.push(null);
     return ListDatax.GetLDSuc(result.data);
   }

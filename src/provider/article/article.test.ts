@@ -51,11 +51,11 @@ describe('hArticleIndexP', () => {
     expect(p.list.map((a) => a.articleId)).toEqual([1]);
   });
 
-  it('a category without articles (total 0) stays empty', async () => {
+  it('a category without articles (total 0) is an empty page, not a failure', async () => {
     rec.reply(json({ code: 0, data: { list: [], total: 0 } }));
     const p = new hArticleIndexP(105);
-    expect(await p.InitFun()).toBe(false);
-    expect(p.list).toEqual([]);
+    expect(await p.InitFun()).toBe(true);
+    expect([p.list, p.loadFailed]).toEqual([[], false]);
   });
 
   it('pull-up asks for the next page each time, also after an empty page', async () => {

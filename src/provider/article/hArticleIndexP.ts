@@ -17,8 +17,6 @@ export class hArticleIndexP extends BaseListProvider<Article> {
       ['pageNo', this.pageNo],
     ];
     if (this.nodeId !== null) fields.push(['nodeId', this.nodeId]);
-    // A category without articles answers a total of 0, which reads as a failed page: the list stays empty.
-    const result = await new hArticleApi().getIndexArticles(fields);
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild();
+    return ListDatax.of(await new hArticleApi().getIndexArticles(fields));
   }
 }

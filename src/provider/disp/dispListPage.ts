@@ -10,7 +10,7 @@ import { UserConfig } from '../../common/user/UserConfig';
  */
 export async function fetchDispPage(fields: (idCard: string) => FormFields): Promise<ListDatax<VtDisp>> {
   const idCard = UserConfig.idCard;
-  if (UserConfig.loginStatus !== 1 || idCard === null) return ListDatax.GetLDfild<VtDisp>();
+  if (UserConfig.loginStatus !== 1 || idCard === null) return ListDatax.notAsked<VtDisp>();
   const result = await new DispApi().getDispListFun(fields(idCard));
-  return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<VtDisp>();
+  return ListDatax.of(result);
 }

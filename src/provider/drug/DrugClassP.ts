@@ -26,7 +26,7 @@ export class DrugClassP extends BaseListProvider<Drug> {
 
   async GetListData(): Promise<ListDatax<Drug>> {
     const result = await new DrugAPi().getDrugClass(this.code, this.zxmark);
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild();
+    return ListDatax.of(result);
   }
 
   /** The classes under one class take the list's place; without any the level shown stays and a toast says so. */

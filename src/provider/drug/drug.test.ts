@@ -35,13 +35,13 @@ describe('DrugIndexP', () => {
   it.each<[string, Responder]>([
     ['no reply', noReply],
     ['"data" not a list', json({ code: 0, data: {} })],
-  ])('%s: no tabs, and only the first notification', async (_name, reply) => {
+  ])('%s: no tabs, and the failure told', async (_name, reply) => {
     rec.reply(reply);
     const p = new DrugIndexP();
     let told = 0;
     p.addListener(() => told++);
     await p.getDrugTabs();
-    expect([p.drugTabs, told]).toEqual([[], 1]);
+    expect([p.drugTabs, p.tabsFailed, told]).toEqual([[], true, 2]);
   });
 
   it('the later notification dies with the page', async () => {

@@ -40,7 +40,7 @@ export class DrugStoreP extends DirectoryP<DrugStore> {
 
   async GetListData(): Promise<ListDatax<DrugStore>> {
     const result = await new DrugStoreApi().getStoreList(this.pageFields());
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild();
+    return ListDatax.of(result);
   }
 
   getDrugStoreDetail(): Promise<void> {

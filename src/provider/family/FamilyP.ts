@@ -22,8 +22,7 @@ export class FamilyP extends BaseListProvider<FamilyC> {
       ['pageNo', this.pageNo],
       ['userid', UserConfig.id],
     ]);
-    const rows = pageRows(reply, 'records', FamilyC.fromApi);
-    return rows.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild();
+    return ListDatax.of(pageRows(reply, 'records', FamilyC.fromApi));
   }
 
   /** Appends the dictionary rows in reply order; a row that does not read ends the reading there. */

@@ -33,14 +33,15 @@ export class MyNewsP extends BaseListProvider<News> {
     this.clearNewsNum = this.clearNewsNum.bind(this);
   }
 
-  /** Without a signed-in user with a known identity-card number the client sends nothing and fails. */
+  /** Without a signed-in user with a known identity-card number nothing is asked: no messages, no failure. */
   async GetListData(): Promise<ListDatax<News>> {
+    if (UserConfig.loginStatus !== 1 || UserConfig.idCard === null) return ListDatax.notAsked<News>();
     const result = await new NewsApi().getNewsListFun([
       ['pageSize', this.pageSize],
       ['pageNo', this.pageNo],
       ['isRead', this.isRead],
     ]);
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<News>();
+    return ListDatax.of(result);
   }
 
   /**

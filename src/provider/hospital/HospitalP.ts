@@ -68,7 +68,7 @@ export class HospitalP extends DirectoryP<Hospital> {
     if (!isAll(this.hospLevelId)) filters.push(['levelId', this.hospLevelId]);
     if (!isAll(this.hospTypeId)) filters.push(['hospNatureId', this.hospTypeId]);
     const result = await new HospitalApi().getHospList(this.pageFields(...filters));
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild();
+    return ListDatax.of(result);
   }
 
   getHospDetail(): Promise<void> {

@@ -35,8 +35,7 @@ export class MedicineP extends BaseListProvider<MedicineC> {
       ['pageNo', this.pageNo],
       ['userId', UserConfig.id],
     ]);
-    const rows = result.success ? pageRows(result.data, 'records', MedicineC.fromApi) : null;
-    return rows?.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild();
+    return ListDatax.of(pageRows(result.data ?? undefined, 'records', MedicineC.fromApi));
   }
 
   /** True when the server stored it; the list then reloads page 1. The loading dialog closes in every case. */

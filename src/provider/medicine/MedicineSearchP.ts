@@ -20,8 +20,7 @@ export class MedicineSearchP extends BaseListProvider<PresDrug> {
       ['userId', UserConfig.id],
       ['searchText', this.searchText],
     ]);
-    const rows = result.success ? pageRows(result.data, 'records', PresDrug.fromApi) : null;
-    return rows?.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild();
+    return ListDatax.of(pageRows(result.data ?? undefined, 'records', PresDrug.fromApi));
   }
 
   /** Types into the field; nothing is loaded. */

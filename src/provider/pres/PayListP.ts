@@ -1,6 +1,7 @@
 import { BaseListProvider } from '../../base/BaseListProvider';
 import { ListDatax } from '../../base/ListDatax';
 import { DispApi } from '../../common/api/disp/DispApi';
+import { PresChanged } from '../../event/PresChanged';
 import type { VtDisp } from '../../common/models/disp/VtDisp';
 import type { Int } from '../../common/models/reader';
 
@@ -15,7 +16,9 @@ export class PayListP extends BaseListProvider<VtDisp> {
 
   async GetListData(): Promise<ListDatax<VtDisp>> {
     const result = await new DispApi().getPresDispsFun(this.presId);
-    return result.success && result.data ? ListDatax.GetLDSuc(result.data) : ListDatax.GetLDfild<VtDisp>();
+    // no order left: the card that offered them to pay is out of date
+    if (result.success && result.data?.length === 0) PresChanged.fire(this.presId);
+    return ListDatax.of(result);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { FormP } from '../../base/FormP';
 import type { PagePlace } from '../../base/pagePlace';
 import { DispApi } from '../../common/api/disp/DispApi';
+import { PresChanged } from '../../event/PresChanged';
 import { VtDialog } from '../../widgets/VtDialog';
 import type { PresInfoP } from './PresInfoP';
 
@@ -29,8 +30,9 @@ export class PresCancelP extends FormP {
         loading.close();
       }
       if (!this.current) return;
-      if (cancelled) this.place.navigator.pop();
-      else this.toast('取消配药单失败');
+      if (!cancelled) return this.toast('取消配药单失败');
+      PresChanged.fire(presId);
+      this.place.navigator.pop();
     });
   }
 }

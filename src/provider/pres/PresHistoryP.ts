@@ -30,7 +30,7 @@ export class PresHistoryP extends PresDatedListP<HistoryPres> {
 
   async GetListData(): Promise<ListDatax<HistoryPres>> {
     // the identity-card number is required, though this request names the patient by id
-    if (presListIdCard() === null) return ListDatax.GetLDfild<HistoryPres>();
+    if (presListIdCard() === null) return ListDatax.notAsked<HistoryPres>();
     const search = this.searchText !== null && this.searchText !== '' ? this.searchText : null;
     const reply = await new PresApi().getHistoryPres([
       ['pageSize', this.pageSize],
@@ -41,7 +41,6 @@ export class PresHistoryP extends PresDatedListP<HistoryPres> {
       ['startTime', this.startTime ?? ''],
       ['endTime', this.endTime ?? ''],
     ]);
-    const rows = pageRows(reply ?? undefined, 'records', HistoryPres.fromJson);
-    return rows.success && rows.data ? ListDatax.GetLDSuc(rows.data) : ListDatax.GetLDfild<HistoryPres>();
+    return ListDatax.of(pageRows(reply ?? undefined, 'records', HistoryPres.fromJson));
   }
 }

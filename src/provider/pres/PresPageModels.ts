@@ -30,6 +30,12 @@ export class PresPageModels extends ChangeNotifier {
     }
   }
 
+  /** Page 1 of each list again, loading or not (the newest reply is the one shown): something done changed them. */
+  reloadAll(): void {
+    if (this.disposed) return;
+    for (const list of this.lists) void list.ReFreshFun();
+  }
+
   /** Refreshes each list that is not loading at this moment. */
   refreshAllList(): void {
     if (this.disposed) return;

@@ -48,9 +48,9 @@ export class PresSeachP extends PresDatedListP<VtPres> {
 
   async GetListData(): Promise<ListDatax<VtPres>> {
     const idCard = presListIdCard();
-    if (idCard === null) return ListDatax.GetLDfild<VtPres>();
+    if (idCard === null) return ListDatax.notAsked<VtPres>();
     platform.log.write(this.seachText);
-    const page = await fetchPresPage([
+    const { page } = await fetchPresPage([
       ['pageSize', this.pageSize],
       ['pageNo', this.pageNo],
       ['status', this.status],
@@ -59,6 +59,6 @@ export class PresSeachP extends PresDatedListP<VtPres> {
       ['startTime', this.startTime ?? ''],
       ['endTime', this.endTime ?? ''],
     ]);
-    return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
+    return page;
   }
 }

@@ -11,7 +11,7 @@ export abstract class PresTabListP extends BaseListProvider<VtPres> {
   constructor(
     /** Sent as "status"; a missing or negative one leaves the key out. */
     readonly status: number | null,
-    /** "data"."total" of the last reply. */
+    /** "data"."total" of the last page that came. */
     public total = 0,
   ) {
     super();
@@ -23,16 +23,17 @@ export abstract class PresTabListP extends BaseListProvider<VtPres> {
   async GetListData(): Promise<ListDatax<VtPres>> {
     const idCard = presListIdCard();
     // refused before asking: the count stays as it was
-    if (idCard === null) return ListDatax.GetLDfild<VtPres>();
+    if (idCard === null) return ListDatax.notAsked<VtPres>();
     const ticket = ++this.fetches;
     const status = this.status !== null && this.status >= 0 ? this.status : null;
-    const page = await fetchPresPage([
+    const { page, total } = await fetchPresPage([
       ['pageSize', this.pageSize],
       ['pageNo', this.pageNo],
       ['status', status],
       ['patIdcard', idCard],
     ]);
-    if (ticket === this.fetches) this.total = page.total;
-    return page.rows ? ListDatax.GetLDSuc(page.rows) : ListDatax.GetLDfild<VtPres>();
+    // a failed load does not know the count: the badge keeps the last one the server gave
+    if (ticket === this.fetches && total !== null) this.total = total;
+    return page;
   }
 }

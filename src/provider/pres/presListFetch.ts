@@ -1,3 +1,4 @@
+import { ListDatax } from '../../base/ListDatax';
 import type { FormFields } from '../../common/api/BaseApi';
 import { PresApi } from '../../common/api/pres/PresApi';
 import { pageRows } from '../../common/api/replies';
@@ -13,19 +14,21 @@ export function presListIdCard(): string | null {
   return UserConfig.loginStatus === 1 ? UserConfig.idCard : null;
 }
 
-/** One page of "/mps/pat/pres/getlist": its records, or null when none came or they do not read; and the count. */
+/**
+ * One page of "/mps/pat/pres/getlist" as a list page, and the count of the whole list: "data"."total", 0 when
+ * absent or not an integer; null when no page came (the count is then not known).
+ */
 export interface PresPage {
-  readonly rows: VtPres[] | null;
-  /** "data"."total"; 0 when absent, not an integer, or no page came. */
-  readonly total: number;
+  readonly page: ListDatax<VtPres>;
+  readonly total: number | null;
 }
 
 export async function fetchPresPage(fields: FormFields): Promise<PresPage> {
   const reply = await new PresApi().GetPresListFun(fields);
   const rows = pageRows(reply ?? undefined, 'records', VtPres.fromApi);
-  if (!rows.success || !rows.data) return { rows: null, total: 0 };
+  if (!rows.success || !rows.data) return { page: ListDatax.of(rows), total: null };
   const data = reply?.data;
   const total = isJsonMap(data) ? data.total : undefined;
   const count = typeof total === 'bigint' || (typeof total === 'number' && Number.isInteger(total)) ? Number(total) : 0;
-  return { rows: rows.data, total: count };
+  return { page: ListDatax.GetLDSuc(rows.data), total: count };
 }

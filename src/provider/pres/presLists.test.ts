@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserConfig } from '../../common/user/UserConfig';
 import { PresTSC } from '../../config/typesttus/PresTSC';
@@ -55,18 +56,25 @@ describe('the tab list models', () => {
   });
 
   it.each([
-    ['no reply', noReply],
-    ['a reply without "data"', json({ code: 500, msg: '服务器繁忙' })],
-    ['no record list', json({ code: 0, data: { records: 'none', total: 3 } })],
-    ['rows that are no records', json({ code: 0, data: { records: [1, 2], total: 2 } })],
-    ['a row that does not read', json({ code: 0, data: { records: [{ id: 'x' }], total: 1 } })],
-  ])('%s: a failed page, an empty list and no badge', async (_name, answer) => {
+    ['no reply', noReply, null],
+    ['an HTTP error', () => HttpResponse.json({ code: 502, msg: '服务器繁忙，请稍后再试', data: null }, { status: 502 }), null],
+    ['a text that is no JSON', () => new HttpResponse('<html>网关错误</html>', { headers: { 'Content-Type': 'text/html' } }), null],
+    ['a refusal, rows and all', json({ code: 1, msg: '输入内容过长', data: { records: rows(9), total: 1 } }), '输入内容过长'],
+    ['a reply without "data"', json({ code: 500, msg: '服务器繁忙' }), '服务器繁忙'],
+    ['no record list', json({ code: 0, data: { records: 'none', total: 3 } }), null],
+    ['rows that are no records', json({ code: 0, data: { records: [1, 2], total: 2 } }), null],
+    ['a row that does not read', json({ code: 0, data: { records: [{ id: 'x' }], total: 1 } }), null],
+  ])('%s: a failed page, an empty list, and the badge keeps the last count', async (_name, answer, message) => {
     world.answer(PRES_PATHS.list, page(rows(1), 4));
     const p = new PresTopayP(PresTSC.PAT_DAIZHIFU_TAB);
     await p.InitFun();
     world.answer(PRES_PATHS.list, answer);
     expect(await p.ReFreshFun()).toBe(false);
-    expect([p.list, p.total, p.isloading]).toEqual([[], 0, false]);
+    expect([p.list, p.total, p.isloading, p.loadFailed, p.failureMessage]).toEqual([[], 4, false, true, message]);
+    // the next page that comes sets the count again
+    world.answer(PRES_PATHS.list, page([], 0));
+    expect(await p.ReFreshFun()).toBe(true);
+    expect([p.total, p.loadFailed]).toEqual([0, false]);
   });
 
   it.each([

@@ -21,7 +21,7 @@ export class SignListP extends BaseListProvider<Measurement> {
       ['pageNo', this.pageNo],
       ['measureType', this.measureType],
     ]);
-    if (!result.success || !result.data) return ListDatax.GetLDfild();
+    if (!result.success || !result.data) return ListDatax.GetLDfild(null, result.message);
     platform.log.write(`=====${toJsonText(result.data)}`);
     const list: Measurement[] = [];
     for (const row of result.data) {

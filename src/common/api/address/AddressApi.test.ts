@@ -50,8 +50,8 @@ describe('requests', () => {
 });
 
 describe('getAddressList', () => {
-  it('reads every row of "data" in reply order, whatever the code', async () => {
-    rec.reply(json({ code: 3, data: [{ id: 2, type: 0, name: '乙' }, { id: 1, type: 1, name: '甲' }] }));
+  it('reads every row of "data" in reply order', async () => {
+    rec.reply(json({ code: 0, data: [{ id: 2, type: 0, name: '乙' }, { id: 1, type: 1, name: '甲' }] }));
     const r = await api().getAddressList(ID_CARD);
     expect(r.success).toBe(true);
     expect(r.data?.[0]).toBeInstanceOf(AddressInfo);

@@ -32,7 +32,7 @@ describe('hArticleApi.getIndexArticles answers', () => {
     ['the rows of "data"."list"', { list: [ARTICLE, ARTICLE], total: 2 }, 2],
     ['an empty page past the last one', { list: [], total: 25 }, 0],
     ['a list without a total', { list: [ARTICLE] }, 1],
-    ['a total of 0, even with a list', { list: [ARTICLE], total: 0 }, null],
+    ['a total of 0, a category without articles, even with a list', { list: [ARTICLE], total: 0 }, 0],
     ['no "list"', { total: 4 }, null],
     ['"list" not a list', { list: ARTICLE, total: 1 }, null],
     ['a row the reader rejects', { list: [{ article_id: 1.5 }], total: 1 }, null],
@@ -54,7 +54,8 @@ describe('hArticleApi.getIndexArticles answers', () => {
 
 describe('ArticleTypeApi.getArticlesType answers', () => {
   it.each<[string, () => Response, number | null]>([
-    ['the categories in order, whatever the code', () => HttpResponse.json({ code: 5, data: [CATEGORY, { ...CATEGORY, node_id: 4 }] }), 2],
+    ['the categories in order', () => HttpResponse.json({ code: 0, data: [CATEGORY, { ...CATEGORY, node_id: 4 }] }), 2],
+    ['a refusal, rows and all', () => HttpResponse.json({ code: 5, data: [CATEGORY] }), null],
     ['no category', () => HttpResponse.json({ code: 0, data: [] }), 0],
     ['a flag sent as an integer', () => HttpResponse.json({ code: 0, data: [{ node_depth: 0 }] }), null],
     ['"data" not a list', () => HttpResponse.json({ code: 0, data: CATEGORY }), null],

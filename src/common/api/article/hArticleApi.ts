@@ -2,7 +2,7 @@ import { Article } from '../../models/article/Article';
 import { isJsonMap } from '../../util/json';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-import { dataOf, pageRows } from '../replies';
+import { dataOf, isRefusal, pageRows } from '../replies';
 
 /** One page of a category's articles, under "data"."list" beside "data"."total". */
 export class hArticleApi {
@@ -10,11 +10,14 @@ export class hArticleApi {
 
   private readonly api = new BaseApi();
 
-  /** Fields "pageSize", "pageNo" and, for a category, "nodeId". A total of 0 reads as a failed page. */
+  /**
+   * Fields "pageSize", "pageNo" and, for a category, "nodeId". A total of 0 is a category without articles: an
+   * empty page, whatever "list" holds.
+   */
   async getIndexArticles(fields: FormFields): Promise<QmResult<Article[]>> {
     const reply = await this.api.BasePostObj(hArticleApi.indexArticlesStr, fields);
     const data = dataOf(reply);
-    if (!isJsonMap(data) || data.total === 0 || data.total === 0n) return QmResult.QMRfil();
+    if (!isRefusal(reply) && isJsonMap(data) && (data.total === 0 || data.total === 0n)) return QmResult.QMRsuc([]);
     return pageRows(reply, 'list', Article.fromJson);
   }
 }

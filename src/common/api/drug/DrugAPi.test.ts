@@ -32,8 +32,8 @@ describe('answers', () => {
     expect(r.data?.map((t) => t.displayValue)).toEqual(['西药', '中成药']);
   });
 
-  it('reads the classes from the snake-case rows of "data", whatever the code', async () => {
-    rec.reply(json({ code: 3, data: [{ cat_code: 'XY01', cat_name: '抗感染药', zxmark: '1', cat_depth: true }] }));
+  it('reads the classes from the snake-case rows of "data"', async () => {
+    rec.reply(json({ code: 0, data: [{ cat_code: 'XY01', cat_name: '抗感染药', zxmark: '1', cat_depth: true }] }));
     const r = await api().getDrugClass('0', '1');
     expect(r.success).toBe(true);
     expect(r.data?.[0]).toBeInstanceOf(Drug);

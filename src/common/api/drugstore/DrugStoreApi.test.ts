@@ -42,8 +42,8 @@ describe('answers', () => {
     ]);
   });
 
-  it('reads the store page from "data"."records", whatever the code', async () => {
-    rec.reply(json({ code: 1, data: { records: [{ id: 7, name: '仁济大药房', longitude: '116.3' }] } }));
+  it('reads the store page from "data"."records"', async () => {
+    rec.reply(json({ code: 0, data: { records: [{ id: 7, name: '仁济大药房', longitude: '116.3' }] } }));
     const r = await api().getStoreList([]);
     expect(r.success).toBe(true);
     expect(r.data?.[0]).toBeInstanceOf(DrugStore);

@@ -22,7 +22,8 @@ describe('requests', () => {
 
 describe('answers', () => {
   it.each<[string, () => Response, boolean]>([
-    ['the articles of "data", whatever the code', () => HttpResponse.json({ code: 9, data: [ARTICLE, ARTICLE] }), true],
+    ['the articles of "data"', () => HttpResponse.json({ code: 0, data: [ARTICLE, ARTICLE] }), true],
+    ['a refusal, rows and all', () => HttpResponse.json({ code: 9, data: [ARTICLE, ARTICLE] }), false],
     ['"data" not a list', () => HttpResponse.json({ code: 0, data: { list: [ARTICLE] } }), false],
     ['a row the reader rejects', () => HttpResponse.json({ code: 0, data: [{ article_id: '12' }] }), false],
     ['no "data"', () => HttpResponse.json({ code: 0 }), false],

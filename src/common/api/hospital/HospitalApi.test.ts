@@ -31,8 +31,8 @@ describe('requests', () => {
 });
 
 describe('getHospList', () => {
-  it('reads "data"."records" in reply order, whatever the code', async () => {
-    rec.reply(json({ code: 500, msg: '', data: { records: [{ id: 2, hospName: '乙' }, { id: 1, hospName: '甲' }] } }));
+  it('reads "data"."records" in reply order', async () => {
+    rec.reply(json({ code: 0, msg: '', data: { records: [{ id: 2, hospName: '乙' }, { id: 1, hospName: '甲' }] } }));
     const r = await api().getHospList([]);
     expect(r.success).toBe(true);
     expect(r.data?.[0]).toBeInstanceOf(Hospital);

@@ -50,7 +50,8 @@ const json = (text: string) => () => jsonText(text);
 
 describe('answers', () => {
   it.each<[string, () => Response, boolean]>([
-    ['the messages of "data", whatever the code', json(`{"code":3,"data":[${MAIL_TEXT}]}`), true],
+    ['the messages of "data"', json(`{"code":0,"data":[${MAIL_TEXT}]}`), true],
+    ['a refusal, rows and all', json(`{"code":3,"data":[${MAIL_TEXT}]}`), false],
     ['an empty list', () => HttpResponse.json({ code: 0, data: [] }), true],
     ['rows under "records" instead', json(`{"code":0,"data":{"records":[${MAIL_TEXT}]}}`), false],
     ['a row the reader rejects', () => HttpResponse.json({ code: 0, data: [{ id: 'x' }] }), false],

@@ -2,7 +2,7 @@ import { isJsonMap, type Json, type JsonMap } from '../../util/json';
 import { UserConfig } from '../../user/UserConfig';
 import { BaseApi, type FormFields } from '../BaseApi';
 import { QmResult } from '../QmResult';
-import { dataOf } from '../replies';
+import { dataOf, refusedList } from '../replies';
 
 /** A list of records; anything else, a list holding something that is no record included, is no list. */
 function recordList(value: Json | undefined): value is JsonMap[] {
@@ -36,9 +36,12 @@ export class SignApi {
     return rowsOf(await this.api.BasePostObject(SignApi.healthMeasureChartStr, fields));
   }
 
-  /** Fields "pageSize", "pageNo", "measureType"; answers "data"."records", null when absent. */
+  /** Fields "pageSize", "pageNo", "measureType"; answers "data"."records", null when absent; a refusal fails. */
   async getHealthMeasureList(fields: FormFields): Promise<QmResult<JsonMap[] | null>> {
-    const data = dataOf(await this.api.BasePostObject(SignApi.healthMeasureListStr, fields));
+    const reply = await this.api.BasePostObject(SignApi.healthMeasureListStr, fields);
+    const refused = refusedList<JsonMap[] | null>(reply);
+    if (refused) return refused;
+    const data = dataOf(reply);
     if (data === undefined) return QmResult.QMRfil();
     const records = isJsonMap(data) ? data.records : undefined;
     if (records === null || records === undefined) return QmResult.QMRsuc(null);

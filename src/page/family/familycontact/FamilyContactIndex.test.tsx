@@ -4,7 +4,7 @@ import { familyContactIndexRoute } from '../familyRoutes';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { jsonValue } from '../../../test/mswRecorder';
 import type { Answer } from '../../../base/testing/replies';
-import { backOn, contactRow, DICTIONARY, FAMILY_PATHS, familyServer, held, mountFamily, settle, until } from './familyTestKit';
+import { backOn, contactRow, DICTIONARY, FAMILY_PATHS, familyServer, held, mountFamily, noReply, settle, until } from './familyTestKit';
 
 const server = familyServer();
 let fakes: FakePlatform;
@@ -37,6 +37,16 @@ describe('the contact list', () => {
     await open([]);
     expect(rows()).toHaveLength(0);
     expect(screen.getByRole('main')).toHaveTextContent('');
+  });
+
+  it('a load that fails shows the failure placeholder, whose button loads again', async () => {
+    server.restart({ [FAMILY_PATHS.list]: noReply, [FAMILY_PATHS.dictionary]: dictionary });
+    fakes = await mountFamily(familyContactIndexRoute(), 'HomePage');
+    await until(() => screen.queryByText('网络错误！请重试') !== null);
+    server.answer(FAMILY_PATHS.list, contacts([contactRow(11, '王秀兰')]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => rows().length === 1);
+    expect(screen.queryByText('网络错误！请重试')).toBeNull();
   });
 
   it('a row opens its contact with the dictionary; back on the list, it loads again', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifierProvider, useProvider } from '../../../base/Provider';
+import { listFailureView } from '../../../base/QmListBody';
 import type { FamilyC } from '../../../common/models/family/FamilyC';
 import { argb } from '../../../common/uiparam/AColor';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -38,6 +39,7 @@ function FamilyContactIndexView() {
       addLabel="添加家庭联系人"
       onAdd={() => void navigator.push(familyContactInsertRoute(model.relationships))}
     >
+      {listFailureView(model, () => void model.InitFun())}
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', margin: 0, padding: 0, listStyle: 'none' }}>
         {model.list.map((contact, i) => (
           <li key={String(contact.id ?? `row-${i}`)}>

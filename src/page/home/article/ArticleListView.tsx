@@ -1,12 +1,9 @@
 import { useWatch, ChangeNotifierProvider, useOwnedNotifier } from '../../../base/Provider';
 import { QmBaseListView } from '../../../base/QmBaseListView';
-import { LIST_BACKGROUND } from '../../../base/QmListBody';
+import { emptyListView, LIST_BACKGROUND } from '../../../base/QmListBody';
 import type { Int } from '../../../common/models/reader';
-import { tapButtonProps } from '../../../base/tapCard';
 import { w } from '../../../common/uiparam/ScreenUtil';
 import { hArticleIndexP } from '../../../provider/article/hArticleIndexP';
-import { ANoListStation } from '../../../widgets/ANoListStation';
-import { QmwSTLoading } from '../../../widgets/QmwSTLoading';
 import { useKeepAlive } from '../../../widgets/tabs/keepAlive';
 import { ArticleCardItem } from './ArticleCardItem';
 
@@ -38,16 +35,8 @@ export function ArticleListView({ model }: { model: hArticleIndexP }) {
 export function ArticleListViewx({ model }: { model: hArticleIndexP }) {
   useWatch(model);
   const { list } = model;
-  let content;
-  if (list.length === 0 && model.isloading) {
-    content = <QmwSTLoading />;
-  } else if (list.length === 0) {
-    content = (
-      <div {...tapButtonProps(() => void model.ReFreshFun())} style={{ height: '100%', display: 'flex', cursor: 'pointer' }}>
-        <ANoListStation text={NO_ARTICLES_TEXT} />
-      </div>
-    );
-  } else {
+  let content = emptyListView(model, NO_ARTICLES_TEXT);
+  if (content === null) {
     content = (
       <QmBaseListView
         onRefresh={() => {

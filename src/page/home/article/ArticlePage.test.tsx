@@ -65,17 +65,17 @@ describe('categories', () => {
   });
 
   it.each([
-    ['no category', () => HttpResponse.json({ code: 0, data: [] })],
-    ['no reply', () => HttpResponse.error()],
-  ])('with %s only the placeholder shows; a tap loads them again', async (_name, reply) => {
+    ['no category', () => HttpResponse.json({ code: 0, data: [] }), '暂无信息', '暂无信息'],
+    ['no reply', () => HttpResponse.error(), '网络错误！请重试', '重新加载'],
+  ])('with %s only its placeholder shows; a tap loads them again', async (_name, reply, text, tapped) => {
     categoryReply = reply;
     mount();
-    await screen.findByText('暂无信息');
+    await screen.findByText(text);
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
     categoryReply = null;
-    fireEvent.click(screen.getByText('暂无信息'));
+    fireEvent.click(screen.getByText(tapped));
     expect(screen.getByText('正在加载！')).toBeInTheDocument();
     await screen.findByRole('tab', { name: '慢病' }, { timeout: 2000 });
     expect(rec.seen.filter((r) => r.path === CATEGORY_PATH)).toHaveLength(2);
@@ -132,6 +132,23 @@ describe('tabs', () => {
     await waitFor(() => expect(within(page()).getByRole('button', { name: '文章5' })).toBeInTheDocument(), { timeout: 2000 });
     const asked = rec.seen.filter((r) => r.path === LIST_PATH && field(r, 'nodeId') === '13').map((r) => field(r, 'pageNo'));
     expect(asked).toEqual(['1', '1']);
+  });
+
+  it('a category whose articles fail shows the failure placeholder, never "暂无信息"; its button loads again', async () => {
+    mount();
+    await screen.findByRole('button', { name: '文章1' });
+    rows['12'] = [article(6)];
+    const failing = rec.seen.length;
+    rec.reply((req: SeenRequest) =>
+      req.path === LIST_PATH && rec.seen.length === failing + 1 ? HttpResponse.json({ code: 502 }, { status: 502 }) : HttpResponse.json({ code: 0, data: { list: rows[field(req, 'nodeId') ?? ''] ?? [], total: 1 } } as never),
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '慢病' }));
+    await frames(400);
+    const page = () => shownPages()[0];
+    await waitFor(() => expect(within(page()).getByText('网络错误！请重试')).toBeInTheDocument());
+    expect(within(page()).queryByText('暂无信息')).toBeNull();
+    fireEvent.click(within(page()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(within(page()).getByRole('button', { name: '文章6' })).toBeInTheDocument(), { timeout: 2000 });
   });
 });
 

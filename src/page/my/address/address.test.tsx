@@ -208,13 +208,12 @@ describe('the address page', () => {
   });
 
   it.each([
-    ['no address at all', () => envelope(0, 'ok', [])],
-    ['a failed load', noReply],
-  ])('%s: "暂无信息！", whose tap loads again', async (_name, reply) => {
+    ['no address at all', () => envelope(0, 'ok', []), /暂无信息！/],
+    ['a failed load', noReply, '重新加载'],
+  ])('%s: its placeholder, whose tap loads again', async (_name, reply, tapped) => {
     server.answer(PATHS.addressList, reply);
     await openList();
-    await screen.findByText('暂无信息！');
-    fireEvent.click(screen.getByRole('button', { name: /暂无信息/ }));
+    fireEvent.click(await screen.findByRole('button', { name: tapped }));
     await until(() => server.sent(PATHS.addressList).length === 2);
   });
 

@@ -59,12 +59,22 @@ describe('the messages page', () => {
   it.each([
     ['without an identity-card number nothing is asked', { idCard: null }, () => json({ code: 0, data: [mail(1)] })(), 0],
     ['a server without messages', {}, () => envelope(0, 'ok', []), 1],
-    ['no reply', {}, noReply, 1],
   ])('%s: "暂无消息"', async (_name, user, reply, requests) => {
     server.answer(PATHS.news, reply);
     await open(user);
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
     expect(server.sent(PATHS.news)).toHaveLength(requests);
+  });
+
+  it('no reply: the failure placeholder, never "暂无消息"; its button loads again', async () => {
+    server.answer(PATHS.news, noReply);
+    await open();
+    expect(screen.getByText('网络错误！请重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    server.answer(PATHS.news, () => json({ code: 0, msg: 'ok', data: rows })());
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(600);
+    expect(cards()).toHaveLength(3);
   });
 
   it('one tap asks again; the second deletes that message and loads page 1 anew', async () => {

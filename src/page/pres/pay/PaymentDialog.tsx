@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { VtDisp } from '../../../common/models/disp/VtDisp';
 import type { Int } from '../../../common/models/reader';
 import { assetUrl, sp, w } from '../../../common/uiparam/ScreenUtil';
+import { PresChanged } from '../../../event/PresChanged';
 import { useRoute } from '../../../platform/navigator/NavigatorContext';
 import { isUnpaid, type PayListP } from '../../../provider/pres/PayListP';
 import { pillButton } from '../v1/prespartition/orderParts';
@@ -28,6 +29,7 @@ export function PaymentDialog({ presId, disps, model }: PaymentDialogProps) {
   const { navigator, isTop } = useRoute();
   const [canContinue] = useState(() => judgeCanContinuePay(disps));
   const [confirmGiveUp, setConfirmGiveUp] = useState(false);
+  useEffect(() => PresChanged.fire(presId), [presId]);
 
   /** Reloads the orders and closes the dialog and the payment page under it; false when not in front. */
   const leave = (): boolean => {

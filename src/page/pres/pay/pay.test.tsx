@@ -62,13 +62,14 @@ describe('the orders to pay', () => {
     expect(fakes.navigator.topName).toBe('PayIndexPage');
   });
 
-  it('a failed load shows the empty placeholder; a tap loads again', async () => {
+  it('a failed load shows the failure placeholder, not "暂无信息！"; its button loads again', async () => {
     world.answer(BUY_PATHS.disps, noReply);
     await mountPage(payIndexRoute(7));
     await flush();
-    expect(screen.getByText('暂无信息！')).toBeInTheDocument();
+    expect(screen.getByText('网络错误！请重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无信息！')).toBeNull();
     world.answer(BUY_PATHS.disps, json({ code: 0, data: [order(1, 2, 0)] }));
-    fireEvent.click(screen.getByText('暂无信息！'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await flush();
     await wait(550);
     expect(button('去支付')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useProvider } from '../../../base/Provider';
+import { listFailureView } from '../../../base/QmListBody';
 import type { Measurement } from '../../../common/models/signgauge/Measurement';
 import { argb } from '../../../common/uiparam/AColor';
 import { sp, w } from '../../../common/uiparam/ScreenUtil';
@@ -43,7 +44,8 @@ export function SignHistoryListView({ type }: { type: number }) {
       <ul aria-label="历史记录" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {model.list.map((record, i) => getlistItemByType(type, record, i))}
       </ul>
-      {model.list.length === 0 && (
+      {listFailureView(model, () => void model.InitFun())}
+      {model.list.length === 0 && !model.loadFailed && (
         <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff9e9e9e), fontSize: sp(14) }}>
           {NO_MORE}
         </div>

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ChangeNotifierProvider } from '../../../base/Provider';
@@ -230,6 +230,20 @@ describe('the history list', () => {
     rows(3004, []);
     expect(screen.getByText(NO_MORE)).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('a failed load shows the failure placeholder instead, whose button loads the first page again', () => {
+    const p = new SignListP(3004);
+    p.loadFailed = true;
+    const load = vi.spyOn(p, 'InitFun').mockResolvedValue(true);
+    render(
+      <ChangeNotifierProvider value={p}>
+        <SignHistoryListView type={3004} />
+      </ChangeNotifierProvider>,
+    );
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each<[number, string[]]>([

@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRES_PATHS, page, presRow, presWorld } from '../../../../provider/pres/presTestKit';
+import { until } from '../../../../base/testing/realTime';
+import { PresChanged } from '../../../../event/PresChanged';
+import { PRES_PATHS, json, noReply, page, presRow, presWorld } from '../../../../provider/pres/presTestKit';
 import { presSeachRoute } from '../../presRoutes';
 import { mountPresPage, replies } from '../../testing/mountPresPage';
 
@@ -83,4 +85,30 @@ describe('the prescription search', () => {
     await replies();
     expect([sent().length, field('pageNo')]).toEqual([2, '1']);
   });
+
+  it.each([
+    ['no reply', noReply, '网络错误！请重试'],
+    ['a search text the server refuses', json({ code: 1, msg: '输入内容过长，每项不能超过 200 个字', data: null }), '输入内容过长，每项不能超过 200 个字'],
+  ])('%s: the failure placeholder with the reason, never "暂无信息！"; its button searches again', async (_name, answer, text) => {
+    world.answer(PRES_PATHS.list, answer);
+    await open();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('暂无信息！')).toBeNull();
+    world.answer(PRES_PATHS.list, page([presRow(1)]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => screen.queryAllByRole('group').length === 1, 'the card');
+  });
+
+  it('a payment or a cancellation on a page above: back on the search, page 1 loads again', async () => {
+    await open();
+    void world.fakes.navigator.push({ name: 'PresInfoPage2', render: () => <div>详情</div> });
+    await replies();
+    PresChanged.fire(1);
+    await replies();
+    expect(sent()).toHaveLength(1);
+    await act(async () => void world.fakes.navigator.pop());
+    await replies();
+    expect([sent().length, field('pageNo')]).toEqual([2, '1']);
+  });
 });
+

@@ -10,6 +10,8 @@ import { argb } from '../../../../common/uiparam/AColor';
 import { sp, statusBarHeight, w } from '../../../../common/uiparam/ScreenUtil';
 import { plainButton } from '../../../../common/uiparam/plainButton';
 import { useNavigator } from '../../../../platform/navigator/NavigatorContext';
+import { PresChanged } from '../../../../event/PresChanged';
+import { useReloadAfter } from '../../../../event/useReloadAfter';
 import { PRES_STATUS_OPTIONS, PresSeachP } from '../../../../provider/pres/PresSeachP';
 import { DateSpanRow, type DateSpanLook } from '../../../../widgets/DateSpanRow';
 import { PuSelButE, PuSelButPE, VtPopUpSelBut, VtPopUps } from '../../../../widgets/VtPopUps';
@@ -218,6 +220,8 @@ export function PresSeachTopView() {
 /** The cards of the result; their buy buttons and details know they were opened from the search. */
 export function PresSeachListView() {
   const model = useProvider(PresSeachP);
+  // a payment or a cancellation on a page above: the results are no longer so
+  useReloadAfter(PresChanged, () => void model.ReFreshFun());
   return (
     <QmListBody
       provider={model}
