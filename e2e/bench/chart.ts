@@ -1,13 +1,13 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHART_NAMES, measureChartFrame } from '../chart/bench';
+import { chromium, type Browser } from 'playwright-core';
+import { CHART_NAMES, chartFrame, medianFrames, touchFrame } from '../chart/bench';
 import { openFixture, startFixtureServer } from '../chart/fixtureServer';
 import { findChromium, launchChromium } from '../support/chromium';
 import { median, type Figure } from './figures';
 
-const TOUCH_WARM_UP = 20;
-const TOUCH_FRAMES = 200;
-
-/** The canvas rasterised by the GPU process (SwiftShader where there is no GPU), as on a phone. */
+/**
+ * The canvas rasterised by the GPU process (SwiftShader where there is no GPU), as on a phone. Stamps taken from
+ * ordinary canvases cost hundreds of ms a frame here, so this run shows the stamps keep clear of that.
+ */
 function launchGpuChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -15,27 +15,12 @@ function launchGpuChromium(): Promise<Browser> {
   });
 }
 
-/** Median ms of one touch frame of the all-records chart (see src/fixtures/chart/touchBench.ts). */
-function measureTouchFrame(page: Page): Promise<number> {
-  return page.evaluate(
-    ({ warmUp, frames }) => {
-      const draw = window.__drawChartTouchFrame;
-      if (!draw) throw new Error('the chart fixture did not install __drawChartTouchFrame');
-      for (let i = 0; i < warmUp; i++) draw();
-      const times: number[] = [];
-      for (let i = 0; i < frames; i++) times.push(draw());
-      times.sort((a, b) => a - b);
-      return (times[frames / 2 - 1] + times[frames / 2]) / 2;
-    },
-    { warmUp: TOUCH_WARM_UP, frames: TOUCH_FRAMES },
-  );
-}
-
 /**
- * Fresh pages per raster, each timed on its own: a page's frames follow the speed of the processor its renderer
- * met, which on this machine differs from one processor to another, so one page alone is one draw of that luck.
+ * Fresh pages per raster: a page's frames follow the speed of the processor its renderer met, which on this
+ * machine differs from one processor to another, so one page alone is one draw of that luck.
  */
 const CHART_PAGES = 5;
+const CHARTS = ['vital', 'year'] as const;
 
 export async function chartFigures(): Promise<Figure[]> {
   const fixture = await startFixtureServer();
@@ -46,30 +31,47 @@ export async function chartFigures(): Promise<Figure[]> {
   const browsers: Browser[] = [];
   try {
     for (const { launch } of rasters) browsers.push(await launch());
-    const runs = rasters.map(() => ({ vital: [] as number[], year: [] as number[], touch: [] as number[] }));
+    const runs = rasters.map(() => ({
+      stamped: { vital: [] as number[], year: [] as number[] },
+      byContext: { vital: [] as number[], year: [] as number[] },
+      touch: [] as number[],
+    }));
     // the rasters in turn, so that what the machine is doing meanwhile falls on each alike
     for (let run = 0; run < CHART_PAGES; run++) {
       for (const [i, browser] of browsers.entries()) {
         const page = await openFixture(browser, fixture.url);
-        for (const chart of ['vital', 'year'] as const) runs[i][chart].push(await measureChartFrame(page, chart));
-        runs[i].touch.push(await measureTouchFrame(page));
+        for (const chart of CHARTS) {
+          const [stamped, byContext] = await medianFrames(page, [chartFrame(chart), chartFrame(chart, true)]);
+          runs[i].stamped[chart].push(stamped);
+          runs[i].byContext[chart].push(byContext);
+        }
+        runs[i].touch.push((await medianFrames(page, [touchFrame]))[0]);
         await page.context().close();
       }
     }
-    const figure = (label: string, times: number[], bound: number): Figure => ({
-      label,
-      value: median(times),
-      unit: 'ms',
-      bound,
-      runs: times,
-      digits: 2,
+    return rasters.flatMap(({ raster }, i) => {
+      const { stamped, byContext, touch } = runs[i];
+      const ms = (label: string, times: number[], bound?: number): Figure => ({ label, value: median(times), unit: 'ms', bound, runs: times, digits: 2 });
+      return [
+        ...CHARTS.flatMap((chart) => {
+          // each page's own ratio: both frames met that page's processor
+          const ratios = stamped[chart].map((t, k) => t / byContext[chart][k]);
+          return [
+            {
+              label: `one animation frame of the 2 x 365-point chart (${CHART_NAMES[chart]}), ${raster}, stamped dots over the same frame through the plain context`,
+              value: median(ratios),
+              unit: '',
+              bound: 0.65,
+              runs: ratios,
+              digits: 2,
+            },
+            ms(`that frame stamped, ${raster}`, stamped[chart]),
+            ms(`that frame through the plain context, ${raster}`, byContext[chart]),
+          ];
+        }),
+        ms(`one touch frame of that chart (marks and tooltip over an unchanged chart), ${raster}`, touch, 2),
+      ];
     });
-    return rasters.flatMap(({ raster }, i) => [
-      ...(['vital', 'year'] as const).map((chart) =>
-        figure(`one animation frame of the 2 x 365-point chart (${CHART_NAMES[chart]}), ${raster}`, runs[i][chart], 6),
-      ),
-      figure(`one touch frame of that chart (marks and tooltip over an unchanged chart), ${raster}`, runs[i].touch, 2),
-    ]);
   } finally {
     for (const browser of browsers) await browser.close();
     await fixture.server.close();

@@ -27,12 +27,6 @@ export function opacityOf(color: Color): number {
   return alphaOf(color) / 255;
 }
 
-/** A premultiplied channel value under an alpha of 1 to 255, as straight colour: rounded, and held at 255. */
-export function straightChannel(value: number, alpha: number): number {
-  // one rounding of the exact quotient, so a half (93 of 186) rounds up as it should
-  return Math.min(255, Math.round((value * 255) / alpha));
-}
-
 export function fromARGB(a: number, r: number, g: number, b: number): Color {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }

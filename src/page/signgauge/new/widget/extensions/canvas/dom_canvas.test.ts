@@ -1,30 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Offset, Rect, Size } from '../../utils/geometry';
-import { type Canvas, LinearGradient, Paint, Path, type TextLayout } from './canvas';
+import { LinearGradient, Paint, Path, type TextLayout } from './canvas';
 import { DomCanvas, DomChartSurface, LayerPool } from './dom_canvas';
-
-// Pictures of text the context drew: none unless a test makes them readable; each taken is written down
-// with what it was drawn with.
-const pictures = vi.hoisted(() => ({ readable: false, taken: [] as unknown[][][] }));
-
-// jsdom neither draws nor measures text: every glyph is a small block, five pixels on from the last.
-vi.mock('./glyph_masks', async (original) => ({
-  ...(await original<typeof import('./glyph_masks')>()),
-  glyphMask: () => ({ left: 0, top: -6, width: 4, height: 6, data: new Uint8Array(24).fill(200) }),
-  glyphsReadable: () => true,
-  drawnImage: (width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void) => {
-    if (!pictures.readable) return undefined;
-    const calls: unknown[][] = [];
-    draw({ setTransform: (...args: unknown[]) => calls.push(['setTransform', ...args]), fillText: (...args: unknown[]) => calls.push(['fillText', ...args]) } as unknown as CanvasRenderingContext2D);
-    pictures.taken.push(calls);
-    return { width, height, data: new Uint8ClampedArray(width * height * 4).fill(255) };
-  },
-}));
-vi.mock('./dom_text_metrics', async (original) => ({
-  ...(await original<typeof import('./dom_text_metrics')>()),
-  glyphStarts: (_font: unknown, t: string) => Float64Array.from(t, (_, i) => i * 5),
-  measureFontMetrics: (font: { size: number }) => ({ ascent: font.size * 0.9, descent: font.size * 0.25 }),
-}));
+import { DotStamps } from './dot_stamps';
 
 /** A 2D context that writes down what is asked of it; enough of one for the painters' canvas. */
 function fakeContext(scale = 2, turned = false) {
@@ -36,9 +14,16 @@ function fakeContext(scale = 2, turned = false) {
     canvas: { width: 400, height: 200 },
     getTransform: () => ({ ...matrix }),
     createLinearGradient: () => ({ addColorStop() {} }),
-    setTransform: (m: typeof matrix | number) => {
-      if (typeof m === 'object') matrix = { ...m };
-      log.push('setTransform');
+    setTransform: (...args: (typeof matrix | number)[]) => {
+      const [m] = args;
+      if (typeof m === 'object') {
+        matrix = { ...m };
+        log.push('setTransform');
+        return;
+      }
+      const [a, b, c, d, e, f] = args as number[];
+      matrix = { a, b, c, d, e, f };
+      log.push(`setTransform(${args.join(',')})`);
     },
   };
   for (const name of ['save', 'restore', 'translate', 'rotate', 'beginPath', 'rect', 'clip', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'arc', 'arcTo', 'fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'drawImage', 'putImageData', 'clearRect']) {
@@ -159,306 +144,166 @@ describe('DomCanvas', () => {
   });
 });
 
-describe('DomCanvas batching', () => {
-  afterEach(() => vi.unstubAllGlobals());
 
-  it('draws a run of dots out as one image before the next draw of another kind', () => {
-    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
-    const { ctx, log } = fakeContext();
-    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
-    for (let i = 0; i < 3; i++) {
-      canvas.drawCircle(new Offset(10 + i, 10), 4, stroke(0xff0000ff, 1));
-      canvas.drawCircle(new Offset(10 + i, 10), 3, Paint.of('fill', 0xffffffff));
-    }
+describe('DomCanvas stamps', () => {
+  /** Stamps drawn on fake contexts of their own: what each was drawn with, and its size. */
+  const stampsOf = () => {
+    const made: { size: number; log: string[]; image: CanvasImageSource }[] = [];
+    const stamps = new DotStamps((width) => {
+      const { ctx, log } = fakeContext();
+      const image = { id: made.length } as unknown as CanvasImageSource;
+      made.push({ size: width, log, image });
+      return { ctx, image };
+    });
+    return { stamps, made };
+  };
+  const stamped = (scale = 2, turned = false) => {
+    const { ctx, log } = fakeContext(scale, turned);
+    const { stamps, made } = stampsOf();
+    return { canvas: new DomCanvas(ctx, scale, new LayerPool(), stamps), log, made };
+  };
+  /** A dot as the default dot painter draws it: a ring, then the fill at its centre. */
+  const dot = (canvas: DomCanvas, x: number, y: number, fill = 0xff00e676) => {
+    canvas.drawCircle(new Offset(x, y), 4.5, stroke(0xff008a47, 1));
+    canvas.drawCircle(new Offset(x, y), 4, Paint.of('fill', fill));
+  };
+  const images = (log: string[]) => log.filter((l) => l.startsWith('drawImage'));
+
+  it('puts a ring and the fill at its centre out as one stamp at a whole device pixel, with the transform set once for the run', () => {
+    const { canvas, log, made } = stamped();
+    for (const x of [10.1, 20.2, 30.3]) dot(canvas, x, 10.05);
     canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
-    expect(log.filter((l) => l.startsWith('arc('))).toEqual([]);
-    const image = log.findIndex((l) => l.startsWith('drawImage'));
-    expect(image).toBeGreaterThan(-1);
-    expect(image).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
+    expect(log.filter((l) => l.startsWith('arc'))).toEqual([]);
+    expect(images(log)).toHaveLength(3);
+    for (const image of images(log)) expect(image.split(/[(),]/).slice(2, 4).every((v) => Number.isInteger(Number(v)))).toBe(true);
+    // the identity for the stamps, then the canvas's own transform back for the rectangle after them
+    expect(log.filter((l) => l.startsWith('setTransform'))).toEqual(['setTransform(1,0,0,1,0,0)', 'setTransform(2,0,0,2,0,0)']);
+    expect(log.findIndex((l) => l.startsWith('setTransform(2'))).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
+    // one stamp holds both circles, the ring first
+    expect(made[0].log.filter((l) => l.startsWith('fillStyle'))).toEqual(['fillStyle=rgba(0,138,71,1)', 'fillStyle=rgba(0,230,118,1)']);
   });
 
-  it('draws a line of straight segments in one colour through the batch, and a curved or round-ended one itself', () => {
-    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
-    const { ctx, log } = fakeContext();
-    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
-    const straight = new Path();
-    straight.moveTo(10, 10);
-    straight.lineTo(50, 30);
-    straight.cubicTo(50, 30, 90, 20, 90, 20);
-    canvas.drawPath(straight, stroke(0xff12c2e9));
-    // a grid: one path of several lines
-    const grid = new Path();
-    for (const y of [10, 20, 30]) {
-      grid.moveTo(0, y);
-      grid.lineTo(100, y);
-    }
-    canvas.drawPath(grid, stroke(0xffe0e0e0, 1));
-    canvas.drawLine(Offset.zero, new Offset(5, 5), stroke());
-    expect(log.filter((l) => /^(stroke|moveTo|lineTo)/.test(l))).toEqual([]);
-    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
-    expect(log.findIndex((l) => l.startsWith('drawImage'))).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
+  it('draws a look once per quarter of a device pixel, its dot at that quarter, and places it by the pixel under its centre', () => {
+    const { canvas, log, made } = stamped();
+    // device x 20.5, 40.5 and 61.9 (a quarter short of 62): two phases; y 20 exactly
+    for (const x of [10.25, 20.25, 30.95]) dot(canvas, x, 10);
+    canvas.flush();
+    expect(made).toHaveLength(2);
+    // outer radius 5 logical, 10 device pixels, and 2 for the edge
+    const reach = 12;
+    expect(made.map((m) => m.size)).toEqual([2 * reach + 1, 2 * reach + 1]);
+    expect(made[0].log).toContain(`setTransform(2,0,0,2,${reach + 0.5},${reach})`);
+    expect(made[1].log).toContain(`setTransform(2,0,0,2,${reach},${reach})`);
+    expect(made[0].log.filter((l) => l.startsWith('arc'))).toEqual(['arc(0,0,5,0,6.28)', 'arc(0,0,4,0,6.28,boolean)', 'arc(0,0,4,0,6.28)']);
+    expect(images(log)).toEqual([`drawImage(object,${20 - reach},${20 - reach})`, `drawImage(object,${40 - reach},${20 - reach})`, `drawImage(object,${62 - reach},${20 - reach})`]);
+  });
 
-    for (const [path, paint] of [
-      [(() => { const p = new Path(); p.moveTo(0, 0); p.cubicTo(10, 0, 20, 10, 30, 10); return p; })(), stroke()],
-      [straight, (() => { const p = stroke(); p.strokeCap = 'round'; return p; })()],
+  it('keeps circles at two centres, or of another look, apart', () => {
+    const { canvas, log, made } = stamped();
+    canvas.drawCircle(new Offset(10, 10), 4.5, stroke(0xff008a47, 1));
+    canvas.drawCircle(new Offset(11, 10), 4, Paint.of('fill', 0xff00e676));
+    dot(canvas, 30, 10);
+    dot(canvas, 40, 10, 0xffffffff);
+    canvas.flush();
+    expect(images(log)).toHaveLength(4);
+    expect(made.map((m) => m.log.filter((l) => l.startsWith('fill()')).length)).toEqual([1, 1, 2, 2]);
+  });
+
+  it('leaves to the context the dots it cannot stamp: a turned canvas, a gradient, a blur, a large dot, no stamps', () => {
+    const gradient = Paint.of('fill', 0xff000000);
+    gradient.shader = new LinearGradient(Offset.zero, new Offset(10, 0), [0xff000000, 0xffffffff], [0.5, 1]);
+    const blurred = Paint.of('fill', 0xff000000);
+    blurred.blurSigma = 2;
+    for (const [name, draw, turned] of [
+      ['turned', (c: DomCanvas) => c.drawCircle(new Offset(1, 1), 3, Paint.of('fill', 0xffffffff)), true],
+      ['gradient', (c: DomCanvas) => c.drawCircle(new Offset(1, 1), 3, gradient), false],
+      ['blur', (c: DomCanvas) => c.drawCircle(new Offset(1, 1), 3, blurred), false],
+      ['large', (c: DomCanvas) => c.drawCircle(new Offset(1, 1), 25, Paint.of('fill', 0xffffffff)), false],
     ] as const) {
-      log.length = 0;
-      canvas.drawPath(path, paint);
-      expect(log).toContain('stroke()');
+      const { canvas, log } = stamped(2, turned);
+      draw(canvas);
+      canvas.flush();
+      expect([name, images(log).length, log.filter((l) => l.startsWith('arc')).length]).toEqual([name, 0, 1]);
     }
+    const { ctx, log } = fakeContext();
+    const plain = new DomCanvas(ctx, 2, new LayerPool(), null);
+    dot(plain, 10, 10);
+    expect(log.filter((l) => l.startsWith('arc'))).toEqual(['arc(10,10,5,0,6.28)', 'arc(10,10,4,0,6.28,boolean)', 'arc(10,10,4,0,6.28)']);
   });
 
-  const text = (t: string, color = 0xff000000): TextLayout => ({
+  it('draws the dot straight onto the canvas where no canvas for stamps can be had, then sets the transform back', () => {
+    const { ctx, log } = fakeContext();
+    const canvas = new DomCanvas(ctx, 2, new LayerPool(), new DotStamps(() => undefined));
+    dot(canvas, 10.3, 10);
+    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
+    expect(log.filter((l) => /^(setTransform|arc|fill)/.test(l))).toEqual([
+      'setTransform(2,0,0,2,20.6,20)',
+      'arc(0,0,5,0,6.28)',
+      'arc(0,0,4,0,6.28,boolean)',
+      'fillStyle=rgba(0,138,71,1)',
+      'fill()',
+      'arc(0,0,4,0,6.28)',
+      'fillStyle=rgba(0,230,118,1)',
+      'fill()',
+      'setTransform(2,0,0,2,0,0)',
+      'fillStyle=rgba(0,0,0,1)',
+      'fillRect(0,0,5,5)',
+    ]);
+  });
+
+  const label = (t: string): TextLayout => ({
     lines: [{ text: t, left: 0, baseline: 10, width: 20 }],
     font: { css: '600 10px sans-serif', size: 10 },
-    color,
+    color: 0xff000000,
     width: 20,
     height: 14,
   });
 
-  it('draws figures in an opaque colour through the batch, after the dots before them and before what follows', () => {
-    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
-    const { ctx, log } = fakeContext();
-    const canvas = new DomCanvas(ctx, 2, new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource })));
-    canvas.drawCircle(new Offset(10, 10), 4, Paint.of('fill', 0xff0000ff));
-    canvas.drawText(text('127.5'), new Offset(20, 20));
-    canvas.drawText(text('03/25 -1,5%', 0xff2d7cf3), new Offset(20, 40));
-    canvas.drawRect(new Rect(0, 0, 5, 5), Paint.of('fill', 0xff000000));
-    expect(log.filter((l) => l.startsWith('fillText'))).toEqual([]);
-    // the dot and both texts are drawn out together, before the rectangle
-    const images = log.flatMap((l, i) => (l.startsWith('drawImage') ? [i] : []));
-    expect(images.length).toBeGreaterThanOrEqual(1);
-    expect(images.at(-1)).toBeLessThan(log.findIndex((l) => l.startsWith('fillRect')));
-  });
-
-  it('leaves other text to the context: words, a translucent colour, a turned canvas', () => {
-    for (const [layout, turned] of [
-      [text('血压 120'), false],
-      [text('Mg'), false],
-      [text('127.5', 0x80000000), false],
-      [text('127.5'), true],
-    ] as const) {
-      const { ctx, log } = fakeContext(2, turned);
-      new DomCanvas(ctx, 2).drawText(layout, new Offset(1, 1));
-      expect(log.filter((l) => l.startsWith('fillText'))).toHaveLength(1);
+  it('draws labels with the context between runs of stamps, setting their font and fill only when they change', () => {
+    const { canvas, log } = stamped();
+    for (const [i, x] of [10, 20, 30].entries()) {
+      dot(canvas, x, 10);
+      canvas.drawText(label(`12${i}.0`), new Offset(x, 0));
     }
+    canvas.flush();
+    expect(log.filter((l) => /^(font|fillStyle)=/.test(l))).toEqual(['font=600 10px sans-serif', 'fillStyle=rgba(0,0,0,1)']);
+    const order = log.filter((l) => /^(drawImage|fillText|setTransform)/.test(l)).map((l) => l.replace(/\(.*/, ''));
+    expect(order).toEqual(Array(3).fill(['setTransform', 'drawImage', 'setTransform', 'fillText']).flat());
   });
 
-  describe('on a canvas cleared for the frame', () => {
-    const frame = () => {
-      vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
-      const { ctx, log } = fakeContext();
-      const pool = new LayerPool(() => ({ putImageData() {}, canvas: {} as CanvasImageSource }));
-      return { canvas: new DomCanvas(ctx, 2, pool, true), log, ctx };
-    };
-    const dot = (canvas: DomCanvas, x: number, y: number) => canvas.drawCircle(new Offset(x, y), 3, Paint.of('fill', 0xff0000ff));
-    const words = (): TextLayout => ({ ...text('血压'), lines: [{ text: '血压', left: 0, baseline: 10, width: 20 }] });
-    const puts = (log: string[]) => log.filter((l) => l.startsWith('putImageData'));
-    const draws = (log: string[]) => log.filter((l) => l.startsWith('drawImage'));
-
-    it('puts what it batched straight onto the canvas, with nothing to composite', () => {
-      const { canvas, log } = frame();
-      dot(canvas, 10, 10);
-      canvas.drawText(text('127.5'), new Offset(100, 50));
-      canvas.flush();
-      expect(puts(log).length).toBeGreaterThan(0);
-      expect(draws(log)).toEqual([]);
-    });
-
-    it('draws text of its own away from the batch without drawing the batch out first, and composites over it', () => {
-      const { canvas, log } = frame();
-      dot(canvas, 10, 10);
-      canvas.drawText(words(), new Offset(100, 50));
-      expect(log.filter((l) => /^(putImageData|drawImage)/.test(l))).toEqual([]);
-      // a dot over the words goes over them: composited where the context drew
-      dot(canvas, 110, 55);
-      canvas.flush();
-      const text = log.findIndex((l) => l.startsWith('fillText'));
-      expect(text).toBeGreaterThan(-1);
-      expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeGreaterThan(text);
-      expect(draws(log)).toHaveLength(1);
-      // over the words' tile alone
-      const [x, y] = draws(log)[0].split(',').slice(1, 3).map(Number);
-      expect([Math.floor(x / 32), Math.floor(y / 32)]).toEqual([6, 3]);
-    });
-
-    it('draws the batch out before text of its own over what it holds', () => {
-      const { canvas, log } = frame();
-      dot(canvas, 104, 46);
-      canvas.drawText(words(), new Offset(100, 50));
-      const text = log.findIndex((l) => l.startsWith('fillText'));
-      expect(log.findIndex((l) => l.startsWith('putImageData'))).toBeLessThan(text);
-    });
-
-    it('tells text turned on the context from what lies only beside it', () => {
-      for (const [x, y, first] of [
-        [116, 50, false],
-        [102.5, 62, true],
-      ] as const) {
-        const { canvas, log, ctx } = frame();
-        dot(canvas, x, y);
-        // turned by 45° about (200, 100) in device pixels: the text's box is a diamond, whose bounding box
-        // takes in the first dot while the diamond keeps clear of it
-        const r = Math.SQRT2;
-        ctx.setTransform({ a: r, b: r, c: -r, d: r, e: 200, f: 100 } as DOMMatrix);
-        canvas.rotate(0);
-        canvas.drawText(words(), Offset.zero);
-        const text = log.findIndex((l) => l.startsWith('fillText'));
-        expect(log.findIndex((l) => l.startsWith('putImageData')) < text && log.some((l) => l.startsWith('putImageData'))).toBe(first);
-      }
-    });
-
-    it('keeps its batch over saves, moves and turns, and draws it out before a clip comes or goes', () => {
-      const { canvas, log } = frame();
-      dot(canvas, 10, 10);
-      canvas.save();
-      canvas.translate(5, 5);
-      canvas.rotate(0.5);
-      canvas.restore();
-      expect(log.filter((l) => /^(putImageData|drawImage)/.test(l))).toEqual([]);
-      canvas.save();
-      canvas.clipRect(new Rect(0, 0, 50, 50));
-      expect(puts(log)).toHaveLength(1);
-      // under a clip the batch is composited, so the clip holds
-      dot(canvas, 20, 20);
-      canvas.restore();
-      expect(draws(log)).toHaveLength(1);
-      expect(log.indexOf('restore()', log.findIndex((l) => l.startsWith('drawImage')))).toBeGreaterThan(-1);
-    });
-
-    describe('text it drew before, where it drew it', () => {
-      afterEach(() => {
-        pictures.readable = false;
-        pictures.taken.length = 0;
-      });
-      const fillTexts = (log: string[]) => log.filter((l) => l.startsWith('fillText')).length;
-      const frames = (count: number, draw: (canvas: DomCanvas, ctx: CanvasRenderingContext2D) => void) =>
-        Array.from({ length: count }, () => {
-          const { canvas, log, ctx } = frame();
-          draw(canvas, ctx);
-          canvas.flush();
-          return log;
-        });
-      const said = (t: string, color = 0xff000000, css = '600 10px sans-serif'): TextLayout => ({ ...text(t, color), font: { css, size: 10 }, lines: [{ text: t, left: 0, baseline: 10, width: 20 }] });
-
-      it('takes its picture the second time and puts that from then on, in order among what the batch holds', () => {
-        pictures.readable = true;
-        const at = new Offset(40.3, 20.6);
-        const logs = frames(3, (canvas) => {
-          canvas.drawText(said('收缩压'), at);
-          // a dot over the words
-          dot(canvas, 45, 25);
-        });
-        expect(logs.map(fillTexts)).toEqual([1, 0, 0]);
-        expect(pictures.taken).toHaveLength(1);
-        // from the batch alone: nothing the context drew to composite over
-        expect(puts(logs[2]).length).toBeGreaterThan(0);
-        expect(draws(logs[2])).toEqual([]);
-        // drawn at the words' own place under the canvas's transform moved by whole device pixels, so the
-        // glyphs fall on the same fractions of a pixel
-        const [transform, ...texts] = pictures.taken[0];
-        const [, a, b, c, d, e, f] = transform as number[];
-        expect([a, b, c, d]).toEqual([2, 0, 0, 2]);
-        expect(Number.isInteger(e) && Number.isInteger(f)).toBe(true);
-        expect(texts).toEqual([['fillText', '收缩压', 40.3, 30.6]]);
-        expect(logs[0]).toContain('fillText(string,40.3,30.6)');
-      });
-
-      it('draws again itself what comes at another fraction of a pixel or in another look, and shares a picture a whole pixel over', () => {
-        pictures.readable = true;
-        const base = () => said('舒张压');
-        frames(2, (canvas) => canvas.drawText(base(), new Offset(60.3, 20.6)));
-        expect(pictures.taken).toHaveLength(1);
-        for (const [name, draw, drawnByContext] of [
-          ['a quarter pixel over', (canvas: DomCanvas) => canvas.drawText(base(), new Offset(60.425, 20.6)), 1],
-          ['in another colour', (canvas: DomCanvas) => canvas.drawText(said('舒张压', 0xff2d7cf3), new Offset(60.3, 20.6)), 1],
-          ['in another font', (canvas: DomCanvas) => canvas.drawText(said('舒张压', 0xff000000, '400 10px sans-serif'), new Offset(60.3, 20.6)), 1],
-          [
-            'turned',
-            (canvas: DomCanvas, ctx: CanvasRenderingContext2D) => {
-              ctx.setTransform({ a: 0, b: 2, c: -2, d: 0, e: 0, f: 0 } as DOMMatrix);
-              canvas.rotate(0);
-              canvas.drawText(base(), new Offset(60.3, 20.6));
-            },
-            1,
-          ],
-          // a device pixel is half a logical one here
-          ['a device pixel over and down', (canvas: DomCanvas) => canvas.drawText(base(), new Offset(60.8, 21.1)), 0],
-        ] as const) {
-          const [log] = frames(1, draw);
-          expect([name, fillTexts(log)]).toEqual([name, drawnByContext]);
-        }
-        expect(pictures.taken).toHaveLength(1);
-      });
-
-      it('leaves text to the context where no picture can be taken', () => {
-        const logs = frames(3, (canvas) => canvas.drawText(said('今天'), new Offset(80.3, 20.6)));
-        expect(logs.map(fillTexts)).toEqual([1, 1, 1]);
-      });
-    });
-
-    it('composites everywhere once the context has drawn what it cannot bound', () => {
-      const { canvas, log } = frame();
-      canvas.drawRect(new Rect(150, 80, 5, 5), Paint.of('fill', 0xff000000));
-      dot(canvas, 10, 10);
-      canvas.flush();
-      expect(puts(log)).toEqual([]);
-      expect(draws(log)).toHaveLength(1);
-    });
-  });
-
-  it('draws dots directly while the canvas is turned', () => {
-    const { ctx, log } = fakeContext(2, true);
-    new DomCanvas(ctx, 2).drawCircle(new Offset(1, 1), 3, Paint.of('fill', 0xffffffff));
-    expect(log).toContain('arc(1,1,3,0,6.28)');
+  it('puts the waiting dot out before the canvas moves, clips, saves or ends the frame', () => {
+    for (const step of [
+      (c: DomCanvas) => c.translate(5, 5),
+      (c: DomCanvas) => c.clipRect(new Rect(0, 0, 50, 50)),
+      (c: DomCanvas) => c.save(),
+      (c: DomCanvas) => c.flush(),
+    ]) {
+      const { canvas, log } = stamped();
+      canvas.drawCircle(new Offset(10, 10), 4, Paint.of('fill', 0xff00e676));
+      expect(images(log)).toEqual([]);
+      step(canvas);
+      const image = log.findIndex((l) => l.startsWith('drawImage'));
+      expect(image).toBeGreaterThan(-1);
+      // the transform back before the step reaches the context
+      expect(log.slice(image + 1)[0]).toBe('setTransform(2,0,0,2,0,0)');
+    }
   });
 });
 
 describe('DomChartSurface', () => {
-  const surfaceOver = () => {
-    vi.stubGlobal('ImageData', class { data: Uint8ClampedArray; constructor(w: number, h: number) { this.data = new Uint8ClampedArray(w * h * 4); } });
+  it('puts the last dot of a frame out when the frame ends, and clears the whole canvas for the next', () => {
     const { ctx, log } = fakeContext(1);
-    const element = ctx.canvas as unknown as { width: number; height: number; getContext: () => unknown };
-    element.getContext = () => ctx;
-    return { surface: new DomChartSurface(element as unknown as HTMLCanvasElement), log };
-  };
-  const clears = (log: string[]) => log.splice(0).filter((l) => l.startsWith('clearRect'));
-  const dot = (canvas: Canvas, x: number, y: number) => canvas.drawCircle(new Offset(x, y), 3, Paint.of('fill', 0xff0000ff));
-
-  it('clears only the tiles the last frame drew on, and all of the canvas where it cannot tell', () => {
-    const { surface, log } = surfaceOver();
-    const size = new Size(400, 200);
-    let canvas = surface.beginFrame(size, 1);
-    expect(clears(log)).toEqual(['clearRect(0,0,400,200)']);
-    // two dots in one row of tiles, one in the row below, and a long line down two rows: runs of 32-pixel tiles,
-    // rows with the same runs cleared as one
-    dot(canvas, 40, 40);
-    dot(canvas, 100, 40);
-    dot(canvas, 40, 100);
-    canvas.drawLine(new Offset(300, 10), new Offset(300, 60), stroke(0xff000000, 2));
-    canvas.drawLine(new Offset(200, 140), new Offset(200, 190), stroke(0xff000000, 2));
+    const element = Object.assign(ctx.canvas, { getContext: () => ctx }) as unknown as HTMLCanvasElement;
+    const stamps = new DotStamps(() => ({ ctx: fakeContext().ctx, image: {} as CanvasImageSource }));
+    const surface = new DomChartSurface(element, 10, stamps);
+    const size = new Size(380, 180);
+    surface.beginFrame(size, 1).drawCircle(new Offset(5, 5), 3, Paint.of('fill', 0xff0000ff));
+    expect(log.filter((l) => l.startsWith('drawImage'))).toEqual([]);
     surface.endFrame();
-    canvas = surface.beginFrame(size, 1);
-    expect(clears(log)).toEqual([
-      'clearRect(288,0,32,32)',
-      'clearRect(32,32,32,32)',
-      'clearRect(96,32,32,32)',
-      'clearRect(288,32,32,32)',
-      'clearRect(32,96,32,32)',
-      'clearRect(192,128,32,64)',
-    ]);
-    // nothing drawn: nothing to clear the next time
-    surface.endFrame();
-    canvas = surface.beginFrame(size, 1);
-    expect(clears(log)).toEqual([]);
-    // the context's own drawing, unbounded, and a canvas of another size
-    canvas.drawRect(new Rect(10, 10, 5, 5), Paint.of('fill', 0x80000000));
-    surface.endFrame();
+    expect(log.filter((l) => l.startsWith('drawImage'))).toHaveLength(1);
+    log.length = 0;
     surface.beginFrame(size, 1);
-    expect(clears(log)).toEqual(['clearRect(0,0,400,200)']);
-    dot(surface.beginFrame(size, 1), 40, 40);
-    surface.endFrame();
-    surface.beginFrame(new Size(300, 200), 1);
-    expect(clears(log)).toEqual(['clearRect(0,0,400,200)', 'clearRect(0,0,300,200)']);
+    // the canvas reaches 10 past the view on every side
+    expect(log.filter((l) => /^(clearRect|setTransform)/.test(l))).toEqual(['setTransform(1,0,0,1,0,0)', 'clearRect(0,0,400,200)', 'setTransform(1,0,0,1,10,10)']);
   });
 });

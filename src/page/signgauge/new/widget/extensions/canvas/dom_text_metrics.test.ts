@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLAIN_FIGURES, glyphStarts, measureTextWidth } from './dom_text_metrics';
+import { PLAIN_FIGURES, measureTextWidth } from './dom_text_metrics';
 
 // A context that measures every character 5 wide, with "1." and "7." closer together, as a font's kerning
 // would, and writes down what it was asked to measure.
@@ -21,23 +21,12 @@ beforeEach(() => {
 });
 
 const font = { css: '600 20px sans-serif', size: 20 };
-// the answer is a room shared between calls, as long as the longest text yet
-const startsOf = (text: string) => Array.from(glyphStarts(font, text).subarray(0, text.length));
 
 describe('figures', () => {
-  it('place each character after the ones before it and the kerning between them', () => {
-    expect(startsOf('17.5')).toEqual([0, 5, 9.5, 14.5]);
-    expect(startsOf('1.1.')).toEqual([0, 4, 9, 13]);
-    expect(startsOf('')).toEqual([]);
-  });
-
   it('measure as wide as the context measures them whole, from characters and pairs measured once', () => {
-    for (const text of ['127.3', '17.75', '03/25', '-1,234%']) expect(measureTextWidth(text, font)).toBe(widthOf(text));
+    for (const text of ['127.3', '17.75', '1.1.', '03/25', '-1,234%']) expect(measureTextWidth(text, font)).toBe(widthOf(text));
     measured.length = 0;
-    for (const text of ['123.7', '127.3', '71.17']) {
-      measureTextWidth(text, font);
-      glyphStarts(font, text);
-    }
+    for (const text of ['123.7', '127.3', '71.17']) measureTextWidth(text, font);
     expect(measured.filter((text) => text.length > 2)).toEqual([]);
   });
 

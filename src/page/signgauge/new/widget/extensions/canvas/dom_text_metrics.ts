@@ -44,26 +44,15 @@ function advanceOf(m: FigureMetrics, font: ResolvedFont, code: number): number {
   return advance;
 }
 
-let startsRoom = new Float64Array(32);
-
 /**
- * Where each character of `text` (of `PLAIN_FIGURES`) starts in `font`, from the start of the text: the advances
- * before it and the kerning of each pair before it, each measured once. Every animation frame labels its
- * points with new values, so such texts are not measured whole. The answer is overwritten by the next call.
+ * The width of `text` (of `PLAIN_FIGURES`) in `font`: the advances of its characters and the kerning of each
+ * pair, each measured once. Every animation frame labels its points with new values, so such texts are not
+ * measured whole.
  */
-export function glyphStarts(font: ResolvedFont, text: string): Float64Array {
-  figureStarts(font, text);
-  return startsRoom;
-}
-
-/** Fills `startsRoom` for `text` and answers the text's width. */
-function figureStarts(font: ResolvedFont, text: string): number {
-  if (startsRoom.length < text.length) startsRoom = new Float64Array(text.length * 2);
-  const at = startsRoom;
+function figuresWidth(font: ResolvedFont, text: string): number {
   const m = metricsOf(font);
   let x = 0;
   for (let i = 0; i < text.length; i++) {
-    at[i] = x;
     const code = text.charCodeAt(i) & (CODES - 1);
     const advance = advanceOf(m, font, code);
     x += advance;
@@ -89,7 +78,7 @@ function measured(text: string, font: ResolvedFont): number {
  * Figures are summed from their characters and pairs, as a chart's animation labels every frame anew.
  */
 export function measureTextWidth(text: string, font: ResolvedFont): number {
-  if (text.length > 2 && PLAIN_FIGURES.test(text)) return figureStarts(font, text);
+  if (text.length > 2 && PLAIN_FIGURES.test(text)) return figuresWidth(font, text);
   let widths = widthCache.get(font.css);
   if (widths === undefined) {
     if (widthCache.size > 64) widthCache.clear();
