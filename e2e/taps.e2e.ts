@@ -120,4 +120,16 @@ describe('a double tap acts only on the page it was aimed at', () => {
     await shot(page, 'taps-medicine-box');
     await page.context().close();
   });
+
+  it('the phone turned sideways: a tap in the middle of 生成配药单 makes the proposal', async () => {
+    const page = await openHome(session.browser, session.baseUrl);
+    const pending = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])');
+    await tap(page, pending.getByRole('group').first().getByRole('button', { name: '在线购买' }));
+    await page.getByText('未获得定位权限，已使用演示地址').waitFor();
+    await page.getByText('未获得定位权限，已使用演示地址').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 667, height: 375 });
+    await tap(page, button(page, '生成配药单'));
+    await button(page, '提 交').waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
 });
