@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHome, phoneContext } from './support/chromium';
 import { ScreenAudit } from './support/axe';
+import { unreachableControls } from './support/reach';
 import { e2eSession } from './support/session';
 import { freshPhone, placeholdersLoaded, registerPatient, VERIFY_FIRST } from './support/realname';
 import { DEMO_PATIENT } from './support/demo';
@@ -46,6 +47,23 @@ async function zooms(page: Page, at: [number, number]): Promise<void> {
   expect(await pinch(page, at, 120)).toBeGreaterThan(1.5);
   expect(await pinch(page, at, -120)).toBeLessThan(1.05);
 }
+
+describe('the check that every control takes its tap', () => {
+  it('names a control with something over its middle, and passes by a wrapped link, a clipped control and what a dialog covers', async () => {
+    const page = await (await phoneContext(session.browser)).newPage();
+    const body = `
+      <button style="display:block;width:300px;height:40px">生成配药单</button>
+      <div style="position:relative;top:-60px;left:100px;width:80px;height:80px;background:#ccc"></div>
+      <p style="width:150px">请您务必审慎阅读 <a href="#">《服务协议和隐私政策》</a> 各条款</p>
+      <div style="overflow:hidden;height:30px"><div style="height:60px"></div><button>看不见</button></div>
+      <button style="position:fixed;bottom:0;visibility:hidden">藏起来</button>`;
+    await page.setContent(`<main>${body}</main>`);
+    expect(await unreachableControls(page)).toEqual([expect.stringMatching(/^<button> "生成配药单" at .* lies under <div>$/)]);
+    await page.setContent(`<main>${body}</main><div role="dialog" style="position:fixed;inset:0;background:#fff8"><button>知道了</button></div>`);
+    expect(await unreachableControls(page)).toEqual([]);
+    await page.context().close();
+  });
+});
 
 describe('accessibility of every built screen', () => {
   it('the page allows zoom and carries the app icon and the brand blue', async () => {

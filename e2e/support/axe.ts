@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { AxeResults, ImpactValue } from 'axe-core';
+import { unreachableControls } from './reach';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -35,12 +36,18 @@ interface ContrastData {
 }
 
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+// Besides the phone's own size, the phone turned sideways and the narrowest phone: every control takes its tap.
+const OTHER_VIEWPORTS = [
+  { width: 667, height: 375 },
+  { width: 320, height: 568 },
+] as const;
 // The design sets the colours; their contrast is listed, not judged.
 const LISTED_ONLY = 'color-contrast';
 
 /**
- * Audits screens of a walk: axe's critical and serious findings and a page body that is not one main landmark fail
- * the walk; the contrast figures below what axe asks for are kept as what the design sets.
+ * Audits screens of a walk: axe's critical and serious findings, a page body that is not one main landmark and a
+ * control that something lies over, at the phone's size and the other viewports, fail the walk; the contrast
+ * figures below what axe asks for are kept as what the design sets.
  */
 export class ScreenAudit {
   readonly findings: Finding[] = [];
@@ -98,6 +105,30 @@ export class ScreenAudit {
         targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
       });
     }
+    await this.checkReach(page, screen);
+  }
+
+  /** Every control in view takes a tap in its middle, at the page's size and at the other viewports. */
+  private async checkReach(page: Page, screen: string): Promise<void> {
+    const own = page.viewportSize();
+    if (!own) return;
+    for (const size of [own, ...OTHER_VIEWPORTS]) {
+      if (size !== own) {
+        await page.setViewportSize(size);
+        await settled(page);
+      }
+      const targets = await unreachableControls(page);
+      if (targets.length === 0) continue;
+      this.findings.push({
+        screen: `${screen} at ${size.width}×${size.height}`,
+        rule: 'control-covered',
+        impact: 'serious',
+        help: 'something lies over the middle of a control',
+        targets,
+      });
+    }
+    await page.setViewportSize(own);
+    await settled(page);
   }
 
   /** The findings from `from` on, one entry each with the elements named, for a failure message. */
@@ -134,6 +165,8 @@ function textOf(html: string): string {
 
 /** Route entrances, slides and sheets have ended (endless spinners aside) and the pictures have loaded. */
 async function settled(page: Page): Promise<void> {
+  // a frame for what a new size lays out and starts moving
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&

@@ -4,6 +4,7 @@ import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { HistorySync } from './HistorySync';
 import { NavigatorContext } from './NavigatorContext';
 import { RouteLayer } from './RouteLayer';
+import { TapGate } from './TapGate';
 import './NavigatorHost.css';
 
 export interface NavigatorHostProps {
@@ -26,6 +27,9 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
   const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
   // The routes already there when the host appears come in without an animation.
   const [firstIds] = useState(() => new Set(navigator.routes.map((r) => r.id)));
+  const [gate] = useState(() => new TapGate());
+
+  useEffect(() => gate.attach(document), [gate]);
 
   useEffect(() => {
     const sync = new HistorySync(navigator);
@@ -44,6 +48,7 @@ export function NavigatorHost({ navigator }: NavigatorHostProps) {
             isTop={i === routes.length - 1}
             visible={i >= from}
             animate={!firstIds.has(entry.id)}
+            gate={gate}
           />
         ))}
       </div>

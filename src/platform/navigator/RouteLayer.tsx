@@ -1,8 +1,9 @@
 import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { RouteContext } from './NavigatorContext';
 import type { RouteInfo } from './NavigatorContext';
+import type { TapGate } from './TapGate';
 
 export interface RouteLayerProps {
   entry: RouteEntry;
@@ -12,6 +13,8 @@ export interface RouteLayerProps {
   visible: boolean;
   /** Play the entrance animation (not for the routes present when the host first showed). */
   animate: boolean;
+  /** The host's judge of which clicks act. */
+  gate: TapGate;
 }
 
 // Each route is its own stacking context, so a z-index inside a page never rises above the routes over it.
@@ -31,8 +34,9 @@ function enter(base: string, animate: boolean): string {
 }
 
 /** One route of the stack: a page filling the host, or a dialog or sheet over a mask. */
-export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, visible, animate }: RouteLayerProps) {
+export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, visible, animate, gate }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const covered = useRef(false);
   // Rendered once per route: the closure holds the route's arguments, and covered routes need not re-render.
   const content = useMemo(() => entry.route.render(), [entry]);
   const info = useMemo<RouteInfo>(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
@@ -40,7 +44,17 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
   useLayoutEffect(() => {
     // React 18 has no inert prop; covered routes must take neither taps nor focus.
     ref.current?.toggleAttribute('inert', !isTop);
-  }, [isTop]);
+    if (!isTop) covered.current = true;
+    else gate.cameToTop(entry.id, animate || covered.current);
+  }, [isTop, animate, gate, entry.id]);
+  useEffect(() => () => gate.forget(entry.id), [gate, entry.id]);
+
+  // React's capture phase, so the click also stops for what the route shows in portals
+  const onClickCapture = (e: MouseEvent) => {
+    if (gate.admits(entry.id, e.nativeEvent)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
 
   const hidden = visible ? undefined : ({ visibility: 'hidden' } as const);
   const ariaHidden = isTop ? undefined : true;
@@ -52,6 +66,7 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
         className={enter('app-nav-page', animate)}
         style={{ ...pageStyle, ...hidden }}
         aria-hidden={ariaHidden}
+        onClickCapture={onClickCapture}
       >
         <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
       </div>
@@ -64,7 +79,13 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
     if (dismissible && isTop) void navigator.maybePop();
   };
   return (
-    <div ref={ref} className="app-nav-modal" style={{ ...modalLayerStyle(sheet), ...hidden }} aria-hidden={ariaHidden}>
+    <div
+      ref={ref}
+      className="app-nav-modal"
+      style={{ ...modalLayerStyle(sheet), ...hidden }}
+      aria-hidden={ariaHidden}
+      onClickCapture={onClickCapture}
+    >
       <div className={enter('app-nav-mask', animate)} style={maskStyle} onClick={onMaskClick} data-nav-mask="" />
       <ModalBox entry={entry} navigator={navigator} isTop={isTop} className={enter(sheet ? 'app-nav-sheet' : 'app-nav-dialog', animate)}>
         <RouteContext.Provider value={info}>{content}</RouteContext.Provider>

@@ -76,11 +76,12 @@ export function PresPartDispInfoVIew() {
 
   if (partition.createStatus === 0) {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: w(12), boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', padding: w(12), boxSizing: 'border-box' }}>
         <button type="button" style={barButton(true)} onClick={create}>
           生成配药单
         </button>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        {/* never shorter than the picture and its text: on a low screen they scroll below the button, not over it */}
+        <div style={{ flex: '1 0 auto' }}>
           <ANoListStation text="暂未生成配药单信息！" />
         </div>
       </div>
