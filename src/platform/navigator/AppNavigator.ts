@@ -19,6 +19,10 @@ export interface AppRoute {
   willPop?: () => boolean | Promise<boolean>;
   /** Dialogs and sheets: a tap on the barrier pops the route. Default: false for dialogs, true for sheets. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the colour of the barrier behind them, when not the host's usual dim. */
+  barrierColor?: string;
+  /** The entrance's length in ms, when not the host's usual one for the route's kind. */
+  transitionMs?: number;
 }
 
 export interface RouteEntry {

@@ -3,7 +3,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { RouteContext } from './NavigatorContext';
 import type { RouteInfo } from './NavigatorContext';
-import type { TapGate } from './TapGate';
+import { SETTLE_MS, type TapGate } from './TapGate';
 
 export interface RouteLayerProps {
   entry: RouteEntry;
@@ -29,6 +29,15 @@ function modalLayerStyle(sheet: boolean): CSSProperties {
   return { ...layerStyle, display: 'flex', justifyContent: 'center', alignItems: sheet ? 'flex-end' : 'center' };
 }
 
+/** The route's own barrier colour and entrance length, where it sets them. */
+function barrierStyle({ route }: RouteEntry): CSSProperties {
+  return { ...(route.barrierColor && { background: route.barrierColor }), ...entranceStyle(route.transitionMs) };
+}
+
+function entranceStyle(ms: number | undefined): CSSProperties | undefined {
+  return ms === undefined ? undefined : { animationDuration: `${ms}ms` };
+}
+
 function enter(base: string, animate: boolean): string {
   return animate ? `${base} ${base}--enter` : base;
 }
@@ -45,8 +54,10 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
     // React 18 has no inert prop; covered routes must take neither taps nor focus.
     ref.current?.toggleAttribute('inert', !isTop);
     if (!isTop) covered.current = true;
-    else gate.cameToTop(entry.id, animate || covered.current);
-  }, [isTop, animate, gate, entry.id]);
+    // an uncovered route settles as long as a page's entrance: the route over it left at once
+    else if (animate && !covered.current) gate.cameToTop(entry.id, entry.route.transitionMs ?? SETTLE_MS);
+    else gate.cameToTop(entry.id, covered.current ? SETTLE_MS : 0);
+  }, [isTop, animate, gate, entry]);
   useEffect(() => () => gate.forget(entry.id), [gate, entry.id]);
 
   // React's capture phase, so the click also stops for what the route shows in portals
@@ -86,7 +97,12 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
       aria-hidden={ariaHidden}
       onClickCapture={onClickCapture}
     >
-      <div className={enter('app-nav-mask', animate)} style={maskStyle} onClick={onMaskClick} data-nav-mask="" />
+      <div
+        className={enter('app-nav-mask', animate)}
+        style={{ ...maskStyle, ...barrierStyle(entry) }}
+        onClick={onMaskClick}
+        data-nav-mask=""
+      />
       <ModalBox entry={entry} navigator={navigator} isTop={isTop} className={enter(sheet ? 'app-nav-sheet' : 'app-nav-dialog', animate)}>
         <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
       </ModalBox>
@@ -156,7 +172,7 @@ function ModalBox({ entry, navigator, isTop, className, children }: ModalBoxProp
       aria-label={label}
       tabIndex={-1}
       className={className}
-      style={sheet ? sheetBoxStyle : dialogBoxStyle}
+      style={{ ...(sheet ? sheetBoxStyle : dialogBoxStyle), ...entranceStyle(entry.route.transitionMs) }}
     >
       {children}
     </div>

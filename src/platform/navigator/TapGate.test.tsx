@@ -87,6 +87,20 @@ describe('a finger taps only a route at rest on top', () => {
     expect(count('home')).toBe(1);
   });
 
+  it('a sheet with an entrance of its own settles when that entrance ends, over its own barrier', () => {
+    const { push } = mount(route('home'));
+    push(route('pop', { kind: 'sheet', transitionMs: 100, barrierColor: 'rgba(0, 0, 0, 0.533)' }));
+    const mask = document.querySelector<HTMLElement>('[data-nav-mask]')!;
+    expect([mask.style.background, mask.style.animationDuration]).toEqual(['rgba(0, 0, 0, 0.533)', '100ms']);
+    expect(screen.getByRole('dialog').style.animationDuration).toBe('100ms');
+    act(() => vi.advanceTimersByTime(99));
+    tap(button('pop'));
+    expect(count('pop')).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    tap(button('pop'));
+    expect(count('pop')).toBe(1);
+  });
+
   it('a tap on a sheet\'s mask while it slides in leaves it open', () => {
     const { nav, push } = mount(route('home'));
     push(route('pick', { kind: 'sheet' }));

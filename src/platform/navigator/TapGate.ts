@@ -1,4 +1,7 @@
-/** How long a route that came to top takes no finger's tap: the entrance animations' length (NavigatorHost.css). */
+/**
+ * How long a route that came to top takes no finger's tap: the longest of the usual entrances (NavigatorHost.css);
+ * a route with an entrance of its own settles in that time.
+ */
 export const SETTLE_MS = 220;
 
 type ClickLike = Pick<MouseEvent, 'detail'> & { pointerType?: string };
@@ -18,12 +21,12 @@ export class TapGate {
   private readonly topSince = new Map<number, number>();
   private readonly settling = new Map<number, ReturnType<typeof setTimeout>>();
 
-  /** Route `id` is on top now; `settle` when it arrives moving (it entered, or a route over it closed). */
-  cameToTop(id: number, settle: boolean): void {
+  /** Route `id` is on top now, and takes no finger's tap for `settleMs` (it entered, or a route over it closed). */
+  cameToTop(id: number, settleMs: number): void {
     this.topSince.set(id, ++this.seq);
     clearTimeout(this.settling.get(id));
     this.settling.delete(id);
-    if (settle) this.settling.set(id, setTimeout(() => this.settling.delete(id), SETTLE_MS));
+    if (settleMs > 0) this.settling.set(id, setTimeout(() => this.settling.delete(id), settleMs));
   }
 
   /** The route has left the stack. */

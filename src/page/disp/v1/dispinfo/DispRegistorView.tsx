@@ -19,8 +19,18 @@ export const REGISTRATION_TITLE = '取药人登记';
  * closes it.
  */
 export function PopRoute(child: ReactNode, label: string): AppRoute {
-  return { name: 'PopRoute', kind: 'sheet', barrierDismissible: true, label, render: () => child };
+  return {
+    name: 'PopRoute',
+    kind: 'sheet',
+    barrierDismissible: true,
+    barrierColor: argb(0x88000000),
+    transitionMs: POP_ROUTE_TRANSITION_MS,
+    label,
+    render: () => child,
+  };
 }
+
+export const POP_ROUTE_TRANSITION_MS = 100;
 
 export function TipsIcon({ size }: { size: number }) {
   return <img src={assetUrl(TIPS_ICON)} alt="" style={{ width: w(size), height: w(size), flex: 'none' }} />;

@@ -82,6 +82,9 @@ describe('registering a proxy and cancelling it', () => {
     const fakes = await openPage();
     fireEvent.click(button('取药人登记')!);
     const popUp = screen.getByRole('dialog', { name: '取药人登记' });
+    // the pop-up's own look: a 100 ms entrance over a black barrier at alpha 0x88
+    const mask = document.querySelector<HTMLElement>('[data-nav-mask]')!;
+    expect([mask.style.background, popUp.style.animationDuration]).toEqual(['rgba(0, 0, 0, 0.533)', '100ms']);
     fireEvent.change(within(popUp).getByRole('textbox', { name: '填写取药人姓名' }), { target: { value: '王小明' } });
 
     world.answer(DISP_PATHS.register, json({ code: 0, data: 2 }));
