@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openHome, shot } from './support/chromium';
 import { fault } from './support/demo';
 import { e2eSession } from './support/session';
+import { fingerTap } from './support/touch';
 
 // The prescription lists with real touch taps: an outage is never "no prescriptions", and what was paid or
 // cancelled leaves the lists.
@@ -18,14 +19,14 @@ const cards = (page: Page) => shownList(page).getByRole('group');
 
 /** From the home tab: the prescription tab, its lists loaded. */
 async function openPresTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '处方' }).tap();
+  await fingerTap(page, page.getByRole('tab', { name: '处方' }));
   await page.getByRole('heading', { name: '院外处方' }).waitFor();
   await cards(page).first().waitFor({ timeout: 10_000 });
   await page.waitForTimeout(600);
 }
 
 async function showInnerTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: new RegExp(`^${label}`) }).tap();
+  await fingerTap(page, page.getByRole('tab', { name: new RegExp(`^${label}`) }));
   await page.getByRole('tab', { name: new RegExp(`^${label}`), selected: true }).waitFor();
   await page.waitForTimeout(600);
 }
@@ -58,10 +59,10 @@ describe('a prescription list that fails', () => {
     expect(count(badges[0])).toBeGreaterThan(0);
 
     // away to another tab and back: the page is built again and its lists load while the server fails
-    await page.getByRole('tab', { name: '我的' }).tap();
+    await fingerTap(page, page.getByRole('tab', { name: '我的' }));
     await page.waitForTimeout(1500);
     await fault(baseUrl, { path: LIST_PATH, status: 502 });
-    await page.getByRole('tab', { name: '处方' }).tap();
+    await fingerTap(page, page.getByRole('tab', { name: '处方' }));
     await page.getByRole('heading', { name: '院外处方' }).waitFor();
     await shownList(page).getByText('网络错误！请重试').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1500);
@@ -71,7 +72,7 @@ describe('a prescription list that fails', () => {
 
     // the fault gives way to one that changes nothing and is spent by the next request
     await fault(baseUrl, { path: LIST_PATH, times: 1 });
-    await shownList(page).getByRole('button', { name: '重新加载' }).tap();
+    await fingerTap(page, shownList(page).getByRole('button', { name: '重新加载' }));
     await cards(page).first().waitFor({ timeout: 10_000 });
     expect(await shownList(page).getByText('网络错误！请重试').count()).toBe(0);
   });
@@ -83,19 +84,16 @@ describe('the lists follow what was done', () => {
     await openPresTab(page);
     const { card, presNo } = await toPayCard(page, /在线配送.*共 1 笔 \/ 1\s+笔待支付/);
     const before = count((await tabTexts(page))[2]);
-    await card.getByRole('button', { name: '去支付' }).tap();
+    await fingerTap(page, card.getByRole('button', { name: '去支付' }));
     await page.getByRole('heading', { name: '支付', level: 1 }).waitFor();
-    await page.getByRole('button', { name: '去支付' }).first().tap();
+    await fingerTap(page, page.getByRole('button', { name: '去支付' }).first());
     await page.getByRole('region', { name: '支付金额' }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '支 付' }).tap();
+    await fingerTap(page, page.getByRole('button', { name: '支 付' }));
     const dialog = page.getByRole('dialog', { name: '支付提示' });
     await dialog.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await dialog.getByRole('button', { name: '完成' }).tap();
+    await fingerTap(page, dialog.getByRole('button', { name: '完成' }));
     await page.getByRole('heading', { name: '支付成功', level: 1 }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '返回处方列表' }).tap();
+    await fingerTap(page, page.getByRole('button', { name: '返回处方列表' }));
     await expectGoneFromToPay(page, presNo, before);
     await shot(page, 'lists-after-pay');
   });
@@ -106,11 +104,10 @@ describe('the lists follow what was done', () => {
     const pendingBefore = count((await tabTexts(page))[0]);
     const { card, presNo } = await toPayCard(page, /在线自取.*共 2 笔 \/ 2\s+笔待支付/);
     const before = count((await tabTexts(page))[2]);
-    await card.getByText(presNo).tap();
+    await fingerTap(page, card.getByText(presNo));
     const cancel = page.getByRole('button', { name: '取消配药单' });
     await cancel.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await cancel.tap();
+    await fingerTap(page, cancel);
     await expectGoneFromToPay(page, presNo, before);
     expect((await tabTexts(page))[0]).toBe(`待处理${pendingBefore + 1}`);
     await showInnerTab(page, '待处理');

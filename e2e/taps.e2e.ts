@@ -1,36 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openHome, shot } from './support/chromium';
 import { FRONT_PNG } from './support/realname';
 import { e2eSession } from './support/session';
+import { fingerDoubleTap, fingerTap, routesAtRest } from './support/touch';
 
 /** Ordinary double taps with a finger on the submit buttons: one save, and the page that follows stays. */
 const session = e2eSession();
-
-/** Long enough for a route that just came to top to have come to rest. */
-const rest = (page: Page) => page.waitForTimeout(400);
-
-async function centre(target: Locator): Promise<[number, number]> {
-  await target.waitFor();
-  const box = (await target.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
-
-/** A finger's tap in the middle of `target`, once the page has come to rest. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await rest(page);
-  const [x, y] = await centre(target);
-  await page.touchscreen.tap(x, y);
-}
-
-/** Two taps of a finger on the same spot, `gapMs` apart. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  await rest(page);
-  const [x, y] = await centre(target);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
-}
 
 /** Counts the requests whose path ends with `path`. */
 function requests(page: Page, path: string): () => number {
@@ -58,8 +34,8 @@ describe('a double tap acts only on the page it was aimed at', () => {
   it('a high blood pressure and a fast heart rate: one record each, and the verdict stays in view', async () => {
     const page = await openHome(session.browser, session.baseUrl);
     const saves = requests(page, '/addHealthMeasureRecord');
-    await tap(page, button(page, '体征'));
-    await tap(page, button(page, '测血压'));
+    await fingerTap(page, button(page, '体征'));
+    await fingerTap(page, button(page, '测血压'));
     await page.getByRole('tab', { name: '测血压', selected: true }).waitFor();
 
     const measures = [
@@ -69,22 +45,25 @@ describe('a double tap acts only on the page it was aimed at', () => {
     ] as const;
     for (const [i, { tab, gapMs, rulers, verdict }] of measures.entries()) {
       if (i > 0 && tab !== measures[i - 1].tab) {
-        await tap(page, page.getByRole('tab', { name: tab }));
+        await fingerTap(page, page.getByRole('tab', { name: tab }));
         await page.getByRole('tab', { name: tab, selected: true }).waitFor();
       }
-      await tap(page, signPage(page).getByRole('button', { name: '添加数据' }));
+      // the tab's page slides in by script, beside the one it replaces, which then leaves reach
+      await routesAtRest(page);
+      await expect.poll(() => signPage(page).count()).toBe(1);
+      await fingerTap(page, signPage(page).getByRole('button', { name: '添加数据' }));
       for (const [group, value] of rulers) await setRuler(page, group, value);
-      await tap(page, button(page, '请选择时间'));
-      await tap(page, button(page, '确定'));
+      await fingerTap(page, button(page, '请选择时间'));
+      await fingerTap(page, button(page, '确定'));
       await button(page, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).waitFor();
 
-      await doubleTap(page, button(page, '提 交'), gapMs);
+      await fingerDoubleTap(page, button(page, '提 交'), gapMs);
       await page.getByText(verdict, { exact: false }).waitFor({ timeout: 10_000 });
-      await rest(page);
+      await routesAtRest(page);
       expect(await page.getByText(verdict, { exact: false }).isVisible()).toBe(true);
       expect(saves()).toBe(i + 1);
       if (i === 0) await shot(page, 'taps-bp-verdict');
-      await tap(page, button(page, '知道了'));
+      await fingerTap(page, button(page, '知道了'));
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await page.context().close();
@@ -93,27 +72,27 @@ describe('a double tap acts only on the page it was aimed at', () => {
   it('a new medicine: one entry, and the box stays in view', async () => {
     const page = await openHome(session.browser, session.baseUrl);
     const saves = requests(page, '/medicine/box/addDrug');
-    await tap(page, button(page, '药箱'));
+    await fingerTap(page, button(page, '药箱'));
     await page.getByRole('heading', { name: '药箱管理' }).waitFor();
     await page.getByRole('main').getByRole('listitem').first().waitFor();
-    await tap(page, button(page, '添加药品'));
-    await tap(page, button(page, /^药品名称/));
-    await tap(page, button(page, '搜索'));
-    await tap(page, page.getByRole('listitem').first().getByRole('button'));
-    await tap(page, button(page, /^有效日期/));
-    await tap(page, button(page, '确定'));
-    await tap(page, button(page, /^主治功能/));
+    await fingerTap(page, button(page, '添加药品'));
+    await fingerTap(page, button(page, /^药品名称/));
+    await fingerTap(page, button(page, '搜索'));
+    await fingerTap(page, page.getByRole('listitem').first().getByRole('button'));
+    await fingerTap(page, button(page, /^有效日期/));
+    await fingerTap(page, button(page, '确定'));
+    await fingerTap(page, button(page, /^主治功能/));
     await page.getByLabel('请输入药品主要功能', { exact: true }).fill('控制血糖');
-    await tap(page, button(page, '保 存'));
+    await fingerTap(page, button(page, '保 存'));
     await button(page, /^主治功能\s*控制血糖/).waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await tap(page, button(page, '拍摄药品图片'));
+    await fingerTap(page, button(page, '拍摄药品图片'));
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: FRONT_PNG });
     await expect.poll(() => button(page, '药品图片1').getAttribute('data-status')).toBe('success');
 
-    await doubleTap(page, button(page, '保 存'), 150);
+    await fingerDoubleTap(page, button(page, '保 存'), 150);
     await page.getByRole('heading', { name: '药箱管理' }).waitFor({ timeout: 10_000 });
-    await rest(page);
+    await routesAtRest(page);
     expect(await page.getByRole('heading', { name: '药箱管理' }).isVisible()).toBe(true);
     expect(await page.getByRole('heading', { name: '药品详情' }).count()).toBe(0);
     expect(saves()).toBe(1);
@@ -124,11 +103,11 @@ describe('a double tap acts only on the page it was aimed at', () => {
   it('the phone turned sideways: a tap in the middle of 生成配药单 makes the proposal', async () => {
     const page = await openHome(session.browser, session.baseUrl);
     const pending = page.getByRole('region', { name: '待处理处方' }).locator('[data-carousel-page]:not([aria-hidden])');
-    await tap(page, pending.getByRole('group').first().getByRole('button', { name: '在线购买' }));
+    await fingerTap(page, pending.getByRole('group').first().getByRole('button', { name: '在线购买' }));
     await page.getByText('未获得定位权限，已使用演示地址').waitFor();
     await page.getByText('未获得定位权限，已使用演示地址').waitFor({ state: 'detached' });
     await page.setViewportSize({ width: 667, height: 375 });
-    await tap(page, button(page, '生成配药单'));
+    await fingerTap(page, button(page, '生成配药单'));
     await button(page, '提 交').waitFor({ timeout: 10_000 });
     await page.context().close();
   });

@@ -53,10 +53,16 @@ export const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, vi
   useLayoutEffect(() => {
     // React 18 has no inert prop; covered routes must take neither taps nor focus.
     ref.current?.toggleAttribute('inert', !isTop);
-    if (!isTop) covered.current = true;
+    if (!isTop) {
+      covered.current = true;
+      return;
+    }
     // an uncovered route settles as long as a page's entrance: the route over it left at once
-    else if (animate && !covered.current) gate.cameToTop(entry.id, entry.route.transitionMs ?? SETTLE_MS);
-    else gate.cameToTop(entry.id, covered.current ? SETTLE_MS : 0);
+    const settleMs = animate && !covered.current ? (entry.route.transitionMs ?? SETTLE_MS) : covered.current ? SETTLE_MS : 0;
+    // marked while settling, so that a test's finger can wait for the route to take its taps
+    const el = ref.current;
+    el?.setAttribute('data-settling', '');
+    gate.cameToTop(entry.id, settleMs, () => el?.removeAttribute('data-settling'));
   }, [isTop, animate, gate, entry]);
   useEffect(() => () => gate.forget(entry.id), [gate, entry.id]);
 

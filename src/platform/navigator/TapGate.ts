@@ -21,12 +21,20 @@ export class TapGate {
   private readonly topSince = new Map<number, number>();
   private readonly settling = new Map<number, ReturnType<typeof setTimeout>>();
 
-  /** Route `id` is on top now, and takes no finger's tap for `settleMs` (it entered, or a route over it closed). */
-  cameToTop(id: number, settleMs: number): void {
+  /**
+   * Route `id` is on top now, and takes no finger's tap for `settleMs` (it entered, or a route over it closed);
+   * `onSettled` runs once it takes them.
+   */
+  cameToTop(id: number, settleMs: number, onSettled?: () => void): void {
     this.topSince.set(id, ++this.seq);
     clearTimeout(this.settling.get(id));
     this.settling.delete(id);
-    if (settleMs > 0) this.settling.set(id, setTimeout(() => this.settling.delete(id), settleMs));
+    if (settleMs <= 0) return onSettled?.();
+    const settled = () => {
+      this.settling.delete(id);
+      onSettled?.();
+    };
+    this.settling.set(id, setTimeout(settled, settleMs));
   }
 
   /** The route has left the stack. */
