@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { clickStartedRequest } from '../platform/navigator/TapGate';
 import type { QmResult } from '../common/api/QmResult';
 import { judgeEnvelope } from '../common/api/replies';
 import type { JsonMap } from '../common/util/json';
@@ -26,9 +27,9 @@ export interface FormRequest {
  *
  * The screen creates its view model with `useOwnedNotifier(() => new XxxState(place, …))` (the place from
  * `usePagePlace()`) and only binds fields and buttons to it. A button's method wraps its work in `once`, so taps
- * while it runs are ignored; each request goes through `send`, which shows the loading dialog, drops a reply that
- * comes when the page has closed or is covered, and toasts a failure. What is left to the form is its own checks
- * and what an accepted reply leads to:
+ * while it runs are ignored, and so are the later clicks of the double tap that started it; each request goes
+ * through `send`, which shows the loading dialog, drops a reply that comes when the page has closed or is
+ * covered, and toasts a failure. What is left to the form is its own checks and what an accepted reply leads to:
  *
  *     save(): Promise<void> {
  *       return this.once('save', async () => {
@@ -62,11 +63,13 @@ export abstract class FormP extends ChangeNotifier {
   }
 
   /**
-   * Runs `run` unless a run of the same action is unfinished: taps meanwhile are ignored. Separate actions
-   * (a password sign-in and an Alipay one) do not hold each other up. What `run` throws goes to the debug log.
+   * Runs `run` unless a run of the same action is unfinished: taps meanwhile are ignored, and so is the second
+   * tap of a double tap that started it, however soon the reply came. Separate actions (a password sign-in and
+   * an Alipay one) do not hold each other up. What `run` throws goes to the debug log.
    */
   protected async once(action: string, run: () => Promise<void>): Promise<void> {
     if (this.running.has(action)) return;
+    clickStartedRequest();
     this.running.add(action);
     try {
       await run();

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { useWatch } from '../base/Provider';
 import type { AppNavigator, AppRoute } from '../platform/navigator/AppNavigator';
+import { clickStartedRequest } from '../platform/navigator/TapGate';
 import { defaultText } from '../common/uiparam/ATextS';
 import { w } from '../common/uiparam/ScreenUtil';
 import { DotCircleSpinner } from './DotCircleSpinner';
@@ -59,9 +60,11 @@ export class VtDialog {
   /**
    * Raises the blocking loading dialog and returns at once. A tap beside it does nothing; the back action closes
    * it like any route. The handle closes exactly this dialog: when something else lies over it, it leaves as
-   * soon as it is on top again, and nothing over it is popped.
+   * soon as it is on top again, and nothing over it is popped. Raised by a tap, it is a request that tap started:
+   * the rest of that tap's double tap acts on nothing.
    */
   static showLoading(text: string, navigator: AppNavigator = platform.navigator): LoadingHandle {
+    clickStartedRequest();
     let open = true;
     const closing = new Closing();
     let unsubscribe: (() => void) | null = null;

@@ -5,7 +5,7 @@ import '../../base/testing/pointer';
 import type { AppRoute, RouteKind } from './AppNavigator';
 import { NavigatorHost } from './NavigatorHost';
 import { StackNavigator } from './StackNavigator';
-import { SETTLE_MS } from './TapGate';
+import { SETTLE_MS, clickStartedRequest } from './TapGate';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -158,6 +158,79 @@ describe('a double tap acts once, on the route it began on', () => {
     mount(route('home'));
     for (const detail of [1, 2, 3]) tap(button('home'), { detail });
     expect(count('home')).toBe(3);
+  });
+
+  it.each<Pointer>(['touch', 'mouse'])('by %s: a submit whose request was answered before the second click sends once', (pointerType) => {
+    // the request is answered at once and the page never leaves the top: only the run says the second click is no new tap
+    mount(route('form', { render: () => <Counter label="登录" onPress={clickStartedRequest} /> }));
+    tap(button('登录'), { pointerType });
+    act(() => vi.advanceTimersByTime(SETTLE_MS + 50));
+    tap(button('登录'), { pointerType, detail: 2 });
+    tap(button('登录'), { pointerType, detail: 3 });
+    expect(count('登录')).toBe(1);
+    // the next tap, and the keyboard's clicks, are the patient's own
+    tap(button('登录'), { pointerType });
+    expect(count('登录')).toBe(2);
+    for (let i = 0; i < 2; i++) fireEvent.click(button('登录'), { detail: 0 });
+    expect(count('登录')).toBe(4);
+  });
+
+  it('a request started later in the run holds back the clicks after it', () => {
+    // the first tap only toasts a missing field; the second sends
+    let sent = 0;
+    const send = () => {
+      if (++sent > 1) clickStartedRequest();
+    };
+    mount(route('form', { render: () => <Counter label="提交" onPress={send} /> }));
+    for (const detail of [1, 2, 3]) tap(button('提交'), { detail });
+    expect(count('提交')).toBe(2);
+  });
+
+  it('the second tap does not act on a control that took the place of the first', () => {
+    // "取消登记" is gone once the first tap took effect, and "取药人登记" stands where it was
+    function Proxy() {
+      const [registered, setRegistered] = useState(true);
+      const [opened, setOpened] = useState(0);
+      return registered ? (
+        <button key="cancel" onClick={() => setRegistered(false)}>取消登记</button>
+      ) : (
+        <button key="register" onClick={() => setOpened(opened + 1)}>{`取药人登记 ${opened}`}</button>
+      );
+    }
+    mount(route('order', { render: () => <Proxy /> }));
+    tap(screen.getByRole('button', { name: '取消登记' }));
+    tap(button('取药人登记'), { detail: 2 });
+    expect(count('取药人登记')).toBe(0);
+    tap(button('取药人登记'));
+    expect(count('取药人登记')).toBe(1);
+  });
+
+  it('taps inside the control the run began on all act, and a label hands its clicks on to its box', () => {
+    function Controls() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <button onClick={() => setN(n + 1)}>
+            <span data-testid="icon">+</span>
+            {` 增加 ${n}`}
+          </button>
+          <label>
+            <input type="checkbox" />
+            同意
+          </label>
+        </>
+      );
+    }
+    mount(route('ruler', { render: () => <Controls /> }));
+    // the finger lands on the icon, then a little beside it
+    tap(screen.getByTestId('icon'));
+    tap(button('\\+'), { detail: 2 });
+    expect(button('\\+').textContent).toContain('增加 2');
+    const agree = screen.getByText('同意');
+    tap(agree);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    tap(agree, { detail: 2 });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });
 
