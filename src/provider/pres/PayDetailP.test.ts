@@ -3,6 +3,7 @@ import { readDispRow } from '../../common/api/disp/DispApi';
 import { pagePlace } from '../../base/pagePlace';
 import type { JsonMap } from '../../common/util/json';
 import { PayDetailP } from './PayDetailP';
+import { OrderPayments } from './orderPayments';
 import { REPLY_LIMIT_MS } from '../../common/api/BaseApi';
 import { dispLine, dispRow, held, json, noReply, presWorld, type Answer } from './presTestKit';
 
@@ -11,7 +12,12 @@ const PAY = '/mps//mps/pat/disp/payment';
 const DISPS = '/mps//mps/pat/disp/presdisps';
 
 const world = presWorld();
-beforeEach(() => world.reset());
+/** What the app's payment pages know of the orders' payments, fresh for each test. */
+let payments: OrderPayments;
+beforeEach(() => {
+  world.reset();
+  payments = new OrderPayments();
+});
 afterEach(() => vi.useRealTimers());
 
 const bill = (txBill: JsonMap = {}) =>
@@ -30,7 +36,7 @@ function made(type = 2) {
   void nav.replaceAll({ name: 'PayDetailPage', render: () => null });
   const order = readDispRow(dispRow(41, type, [dispLine(10, 2, { selfcareRatio: 0.25 }), dispLine(5.5, 1, { selfcareRatio: 1 })]) as JsonMap);
   let opened = 0;
-  const p = new PayDetailP(pagePlace(nav, nav.routes[0]), { vtDisp: order, presId: 7, totalCost: 25.5, ownCost: 10.5 }, () => opened++);
+  const p = new PayDetailP(pagePlace(nav, nav.routes[0]), { vtDisp: order, presId: 7, totalCost: 25.5, ownCost: 10.5 }, () => opened++, payments);
   return { p, opened: () => opened };
 }
 
@@ -185,5 +191,50 @@ describe('a payment that got no reply', () => {
     await p.payOnClick();
     expect([world.sent(PAY).length, opened()]).toEqual([1, 1]);
     expect(world.fakes.navigator.names).toEqual(['PayDetailPage']);
+  });
+});
+
+describe('one payment of an order waits for its answer, whichever page sent it', () => {
+  const dialogs = () => world.fakes.navigator.names.filter((n) => n === 'VtLoadingDialog').length;
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it.each([
+    ['answered paid: the result dialog', paid('1'), [], 1, []],
+    ['no reply, and the order reads paid: the result dialog', noReply, [orders(1)], 1, []],
+    ['no reply, and the order reads unpaid: says so', noReply, [orders(0)], 0, ['支付失败']],
+  ] as [string, Answer, Answer[], number, string[]][])(
+    'the page closed while its payment waited; the next page of the order waits for that answer, %s',
+    async (_case, answer, reads, results, toasts) => {
+      const first = await loaded();
+      const late = held(answer);
+      world.answer(PAY, late.answer);
+      const firstTap = first.p.payOnClick();
+      await until(() => world.sent(PAY).length === 1);
+      // the back action closes "支付中" and the page; the order is opened again from the list
+      first.p.dispose();
+      const next = await loaded();
+      for (const read of reads) world.answer(DISPS, read);
+      const nextTap = next.p.payOnClick();
+      await until(() => dialogs() === 1);
+      expect(dialogs()).toBe(1);
+      late.release();
+      await Promise.all([firstTap, nextTap]);
+      expect([world.sent(PAY).length, world.sent(DISPS).length]).toEqual([1, reads.length]);
+      expect([first.opened(), next.opened(), world.fakes.toast.shown, dialogs()]).toEqual([0, results, toasts, 0]);
+    },
+  );
+
+  it('a payment left without reply keeps its order in doubt on the next page: it is read before paying again', async () => {
+    const first = await loaded();
+    world.answer(PAY, noReply);
+    world.answer(DISPS, orders(0));
+    await first.p.payOnClick();
+    first.p.dispose();
+    const next = await loaded();
+    world.answer(DISPS, orders(1));
+    await next.p.payOnClick();
+    expect([world.sent(PAY).length, world.sent(DISPS).length, next.opened()]).toEqual([1, 2, 1]);
   });
 });

@@ -1,14 +1,16 @@
 import { FormP } from '../../base/FormP';
 import type { PagePlace } from '../../base/pagePlace';
+import type { FormFields } from '../../common/api/BaseApi';
 import { DispApi } from '../../common/api/disp/DispApi';
+import type { QmResult } from '../../common/api/QmResult';
 import type { VtDisp } from '../../common/models/disp/VtDisp';
 import type { Bill } from '../../common/models/disp/pay/Bill';
 import type { Int } from '../../common/models/reader';
 import { isJsonMap, type Json } from '../../common/util/json';
 import { messageOf } from '../../common/api/replies';
 import { platform } from '../../platform';
-import { VtDialog } from '../../widgets/VtDialog';
 import { deliveryFeeOf } from './dispSums';
+import { orderPayments, type OrderPayments } from './orderPayments';
 
 export const PAY_LOADING = 1;
 export const PAY_LOADED = 2;
@@ -33,8 +35,10 @@ export interface PayDetailInit {
 
 /**
  * The payment of one order: the server's settlement preview, the channel chosen, and one payment request that
- * names it (the server carries out the charge). A payment whose reply never came may have gone through: the
- * order is read again before every further payment, and a refused payment reads it again before it says so.
+ * names it (the server carries out the charge). One payment of an order waits for its answer at a time, whichever
+ * page sent it: a further one waits for that answer and acts on it. A payment whose reply never came may have
+ * gone through: the order is read again before every further payment, and a refused payment reads it again
+ * before it says so.
  */
 export class PayDetailP extends FormP {
   loadStatus: number;
@@ -44,14 +48,14 @@ export class PayDetailP extends FormP {
   readonly totalCost: number;
   readonly ownCost: number;
   bill: Bill | null = null;
-  /** A payment got no reply: whether it went through is not known until the order reads paid or a payment is answered. */
-  private unsure = false;
 
   constructor(
     place: PagePlace,
     { vtDisp, presId, totalCost, ownCost, loadStatus = PAY_LOADING, payType = ALIPAY }: PayDetailInit,
     /** Opens the payment result dialog over the page. */
     private readonly openResult: () => void,
+    /** The payments of every order, shared by every payment page. */
+    private readonly payments: OrderPayments = orderPayments,
   ) {
     super(place);
     this.vtDisp = vtDisp;
@@ -105,40 +109,46 @@ export class PayDetailP extends FormP {
 
   payOnClick(): Promise<void> {
     return this.once('pay', async () => {
+      const order = this.vtDisp.id;
+      if (order === null) return this.toast('支付失败');
+      // a payment of this order, sent from a page since closed, still waits: its answer is this tap's too
+      const waiting = this.payments.waitingFor(order);
+      if (waiting) return this.answered(await this.underLoading(() => waiting));
       // a payment that got no reply may still go through: its order is read before every further payment
-      if (this.unsure) {
+      if (this.payments.inDoubt(order)) {
         const state = await this.recheck();
         if (state === 'paid') return this.openResult();
         if (state === 'unknown') return this.toast('支付失败');
       }
       const price = this.price;
-      if (price === null || this.vtDisp.id === null) return this.toast('支付失败');
-      const loading = VtDialog.showLoading('支付中', this.place.navigator);
-      let result;
-      try {
-        result = await new DispApi().payDisp([
-          ['presId', this.presId],
-          ['dispId', this.vtDisp.id],
-          ['price', price],
-          ['payType', this.payType === ALIPAY ? '支付宝' : '微信'],
-        ]);
-      } finally {
-        loading.close();
-      }
-      if (this.disposed) return;
-      if (!result.success) {
-        this.unsure = true;
-        if ((await this.recheck()) === 'paid') return this.openResult();
-        return this.toast('支付失败');
-      }
-      this.unsure = false;
-      const data = result.data;
-      const status = isJsonMap(data) ? data.payStatus : undefined;
-      if (isPaidStatus(status)) return this.openResult();
-      // refused: an earlier payment may have gone through after all (then the server refuses a second one)
-      if ((await this.recheck()) === 'paid') return this.openResult();
-      this.toast(`支付失败${messageOf(status) ?? ''}`);
+      if (price === null) return this.toast('支付失败');
+      const fields: FormFields = [
+        ['presId', this.presId],
+        ['dispId', order],
+        ['price', price],
+        ['payType', this.payType === ALIPAY ? '支付宝' : '微信'],
+      ];
+      await this.answered(await this.underLoading(() => this.payments.send(order, () => new DispApi().payDisp(fields))));
     });
+  }
+
+  /** What the page does with a payment's answer (or its lack), its own or the one it waited for. */
+  private async answered(result: QmResult<Json>): Promise<void> {
+    if (this.disposed) return;
+    if (!result.success) {
+      if ((await this.recheck()) === 'paid') return this.openResult();
+      return this.toast('支付失败');
+    }
+    const data = result.data;
+    const status = isJsonMap(data) ? data.payStatus : undefined;
+    if (isPaidStatus(status)) return this.openResult();
+    // refused: an earlier payment may have gone through after all (then the server refuses a second one)
+    if ((await this.recheck()) === 'paid') return this.openResult();
+    this.toast(`支付失败${messageOf(status) ?? ''}`);
+  }
+
+  private underLoading<T>(request: () => Promise<T>): Promise<T> {
+    return this.withLoading('支付中', request);
   }
 
   /**
@@ -146,21 +156,16 @@ export class PayDetailP extends FormP {
    * land); without an answer ('unknown') nothing is known yet.
    */
   private async recheck(): Promise<'paid' | 'unpaid' | 'unknown'> {
-    const loading = VtDialog.showLoading('支付中', this.place.navigator);
-    let orders;
-    try {
-      orders = await new DispApi().getPresDispsFun(this.presId);
-    } finally {
-      loading.close();
-    }
+    const id = this.vtDisp.id;
+    const orders = await this.underLoading(() => new DispApi().getPresDispsFun(this.presId));
     if (this.disposed) return 'unknown';
-    const order = orders.success ? orders.data?.find((d) => d.id !== null && d.id === this.vtDisp.id) : undefined;
-    if (!order) {
-      platform.log.write(`payment of order ${String(this.vtDisp.id)}: state not known yet`);
+    const order = orders.success && id !== null ? orders.data?.find((d) => d.id === id) : undefined;
+    if (!order || id === null) {
+      platform.log.write(`payment of order ${String(id)}: state not known yet`);
       return 'unknown';
     }
     if (order.payStatus === null || Number(order.payStatus) !== 1) return 'unpaid';
-    this.unsure = false;
+    this.payments.paid(id);
     return 'paid';
   }
 }
