@@ -24,8 +24,7 @@ const POPUPS = '[aria-modal="true"], [role="dialog"], [role="alertdialog"], [rol
 /**
  * The controls in view whose middle something else lies over, each named with what lies there: a tap in the
  * middle of one would not reach it. A control counts as in view when its middle lies inside the viewport and
- * inside every box that clips it. While a dialog, sheet or menu shows, only its own controls count; a toast, gone
- * in a moment, is looked through.
+ * inside every box that clips it. While a dialog, sheet or menu shows, only its own controls count.
  */
 export function unreachableControls(page: Page): Promise<string[]> {
   return page.evaluate(([selector, popupSelector]) => {
@@ -61,7 +60,7 @@ export function unreachableControls(page: Page): Promise<string[]> {
       if (front.length > 0 && !front.some((p) => p.contains(el))) continue;
       const at = middle(el);
       if (!at) continue;
-      const hit = document.elementsFromPoint(at[0], at[1]).find((e) => !e.closest('.adm-toast-mask'));
+      const hit = document.elementFromPoint(at[0], at[1]);
       if (hit && (hit === el || el.contains(hit))) continue;
       found.push(`${describe(el)} at ${at.map(Math.round).join(',')} lies under ${hit ? describe(hit) : 'nothing'}`);
     }

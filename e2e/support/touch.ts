@@ -46,3 +46,11 @@ export async function fingerDoubleTap(page: Page, target: Locator, gapMs: number
   await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
 }
+
+/** Taps at one spot closer together than this are one run of clicks to the browser (a double tap). */
+const TAP_RUN_MS = 600;
+
+/** Waits until the next tap starts a run of clicks of its own, instead of being the second tap of the last one. */
+export async function newTapRun(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_RUN_MS);
+}
