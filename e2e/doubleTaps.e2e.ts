@@ -40,7 +40,6 @@ async function dragSheet(page: Page, dy: number): Promise<void> {
 async function typeField(page: Page, row: string, hint: string, text: string): Promise<void> {
   await fingerTap(page, button(page, new RegExp(`^${row}`)));
   await page.getByLabel(hint, { exact: true }).fill(text);
-  await newTapRun(page);
   await fingerTap(page, button(page, '保 存'));
   await page.getByLabel(hint, { exact: true }).waitFor({ state: 'detached' });
 }
@@ -64,16 +63,14 @@ describe('a double tap on a submit answered at once sends one request', () => {
     await page.getByPlaceholder('请输入手机号/身份证号').fill(DEMO_PATIENT.phone);
     await page.getByPlaceholder('请输入密码').fill('wrong-1');
     for (const [i, gapMs] of GAPS_MS.entries()) {
-      await newTapRun(page);
       await fingerDoubleTap(page, button(page, '登 录'), gapMs);
       await expect.poll(tries).toBe(i + 1);
       await page.getByRole('alert').waitFor({ state: 'detached' });
     }
-    await newTapRun(page);
+    await page.waitForTimeout(500);
     expect(tries()).toBe(GAPS_MS.length);
     // five wrong ones would have locked the account
     await page.getByPlaceholder('请输入密码').fill(DEMO_PATIENT.password);
-    await newTapRun(page);
     await fingerTap(page, button(page, '登 录'));
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10_000 });
     await page.context().close();
@@ -89,7 +86,6 @@ describe('a double tap on a submit answered at once sends one request', () => {
     await page.getByLabel('请输入新密码（8-10位）').fill('abcd12345');
     await page.getByLabel('请确认新密码（8-10位）').fill('abcd12345');
     for (const [i, gapMs] of GAPS_MS.slice(0, 2).entries()) {
-      await newTapRun(page);
       await fingerDoubleTap(page, button(page, '更改密码'), gapMs);
       await page.getByText('原密码错误').waitFor();
       await page.waitForTimeout(500);
@@ -105,7 +101,6 @@ describe('a double tap on a submit answered at once sends one request', () => {
     await fillNewContact(page);
     await fault(baseUrl, { path: '/mps//mps/pat/family/update', status: 500 });
     await page.setViewportSize({ width: 667, height: 375 });
-    await newTapRun(page);
     await fingerDoubleTap(page, button(page, '添加家庭联系人'), 150);
     const toast = page.getByText('添加失败');
     await toast.waitFor();
@@ -141,13 +136,10 @@ describe('a double tap acts only on the control it began on', () => {
     await popUp.getByRole('textbox', { name: '填写取药人姓名' }).fill('王小明');
 
     await fault(baseUrl, { path: '/mps//mps/pat/disp/takeDrugRegister', status: 500, times: 1 });
-    await newTapRun(page);
     await fingerDoubleTap(page, button(popUp, '提交登记'), 150);
     await page.getByText('登记失败').waitFor();
     await page.waitForTimeout(500);
     expect(registrations()).toBe(1);
-
-    await newTapRun(page);
     await fingerTap(page, button(popUp, '提交登记'));
     await popUp.waitFor({ state: 'detached' });
     const proxyCard = page.getByRole('group', { name: '取药人信息' });
@@ -159,7 +151,6 @@ describe('a double tap acts only on the control it began on', () => {
     const cancel = button(proxyCard, '取消登记');
     const box = (await cancel.boundingBox())!;
     const spot = [box.x + box.width / 2, box.y + box.height / 2] as const;
-    await newTapRun(page);
     await fingerDoubleTap(page, cancel, 200);
     await button(page, '取药人登记').waitFor();
     await page.waitForTimeout(800);

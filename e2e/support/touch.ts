@@ -15,6 +15,24 @@ export async function routesAtRest(page: Page): Promise<void> {
   );
 }
 
+/** Taps near one spot closer together than this are one run of clicks to the browser (a double tap). */
+const TAP_RUN_MS = 600;
+const lastTapAt = new WeakMap<Page, number>();
+
+/**
+ * Waits until the next tap starts a run of clicks of its own, not the second tap of the last one: the second
+ * tap of a double tap acts only where the first did, and not at all after a submit.
+ */
+export async function newTapRun(page: Page): Promise<void> {
+  const since = Date.now() - (lastTapAt.get(page) ?? 0);
+  if (since < TAP_RUN_MS) await page.waitForTimeout(TAP_RUN_MS - since);
+}
+
+async function tapAt(page: Page, { x, y }: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  lastTapAt.set(page, Date.now());
+}
+
 /** The routes at rest with `target` shown: the route it stands on may still be on its way. */
 async function atRestWith(page: Page, target: Locator): Promise<void> {
   await routesAtRest(page);
@@ -31,26 +49,20 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One finger's tap in the middle of `target`, once the routes have come to rest. */
+/** One finger's tap in the middle of `target`, once the routes have come to rest: a tap of its own, no double tap. */
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
   await atRestWith(page, target);
-  const { x, y } = await centreOf(target);
-  await page.touchscreen.tap(x, y);
+  const at = await centreOf(target);
+  await newTapRun(page);
+  await tapAt(page, at);
 }
 
 /** Two taps of a finger on the middle of `target`, `gapMs` apart, the first once the routes have come to rest. */
 export async function fingerDoubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await atRestWith(page, target);
-  const { x, y } = await centreOf(target);
-  await page.touchscreen.tap(x, y);
+  const at = await centreOf(target);
+  await newTapRun(page);
+  await tapAt(page, at);
   await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
-}
-
-/** Taps at one spot closer together than this are one run of clicks to the browser (a double tap). */
-const TAP_RUN_MS = 600;
-
-/** Waits until the next tap starts a run of clicks of its own, instead of being the second tap of the last one. */
-export async function newTapRun(page: Page): Promise<void> {
-  await page.waitForTimeout(TAP_RUN_MS);
+  await tapAt(page, at);
 }
