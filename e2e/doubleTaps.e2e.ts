@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openHome, openPastCountdown, shot } from './support/chromium';
 import { DEMO_PATIENT, fault } from './support/demo';
+import { openFirstPayment } from './support/payment';
+import { counting } from './support/requests';
 import { e2eSession } from './support/session';
 import { fingerDoubleTap, fingerTap, newTapRun } from './support/touch';
 
@@ -14,15 +16,6 @@ const baseUrl = session.baseUrl;
 const PAYMENT = '/mps//mps/pat/disp/payment';
 /** What a double tap is: two taps of a finger this far apart, from quick to slow. */
 const GAPS_MS = [100, 150, 200, 250];
-
-/** Counts the requests to one path of the back-end. */
-function counting(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n++;
-  });
-  return () => n;
-}
 
 const button = (where: Page | Locator, name: string | RegExp) => where.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -165,14 +158,7 @@ describe('a second "支 付" of an order whose payment still waits', () => {
   it('waits for that payment under 支付中 and shows its result, sending no second payment', async () => {
     const page = await openHome(session.browser, baseUrl);
     const payments = counting(page, PAYMENT);
-    await fingerTap(page, page.getByRole('tab', { name: '处方' }));
-    await page.getByRole('heading', { name: '院外处方' }).waitFor();
-    await fingerTap(page, page.getByRole('tab', { name: /^待支付/ }));
-    const list = page.locator('[data-testid="pres-tab-page"]:not([aria-hidden="true"])');
-    await fingerTap(page, list.getByRole('group').first().getByRole('button', { name: '去支付' }));
-    await page.getByRole('heading', { name: '支付', level: 1 }).waitFor();
-    await fingerTap(page, button(page, '去支付').first());
-    await page.getByRole('region', { name: '支付金额' }).waitFor({ timeout: 10_000 });
+    await openFirstPayment(page);
 
     await fault(baseUrl, { path: PAYMENT, delayMs: 20_000, times: 1 });
     await fingerTap(page, button(page, /支\s付/));

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openHome, shot } from './support/chromium';
 import { fault } from './support/demo';
+import { openFirstPayment } from './support/payment';
+import { counting } from './support/requests';
 import { e2eSession } from './support/session';
 import { fingerTap } from './support/touch';
 
@@ -26,15 +28,6 @@ async function figure(where: Locator, label: string): Promise<string> {
 }
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
-
-/** Counts the requests to one path of the back-end. */
-function counting(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n++;
-  });
-  return () => n;
-}
 
 /** The pending card on show in the home carousel: its "在线购买" opens the split page; answers its number. */
 async function openSplit(page: Page): Promise<string> {
@@ -83,14 +76,7 @@ describe('a payment', () => {
   it('whose reply comes after the time-out is found paid by the next "支 付", not paid again', async () => {
     const page = await openHome(session.browser, baseUrl);
     const payments = counting(page, PAYMENT);
-    await fingerTap(page, page.getByRole('tab', { name: '处方' }));
-    await page.getByRole('heading', { name: '院外处方' }).waitFor();
-    await fingerTap(page, page.getByRole('tab', { name: /^待支付/ }));
-    const list = page.locator('[data-testid="pres-tab-page"]:not([aria-hidden="true"])');
-    await fingerTap(page, list.getByRole('group').first().getByRole('button', { name: '去支付' }));
-    await page.getByRole('heading', { name: '支付', level: 1 }).waitFor();
-    await fingerTap(page, page.getByRole('button', { name: '去支付' }).first());
-    await page.getByRole('region', { name: '支付金额' }).waitFor({ timeout: 10_000 });
+    await openFirstPayment(page);
 
     // the server answers (and charges) just after the app has given up on the reply
     await fault(baseUrl, { path: PAYMENT, delayMs: 31_000, times: 1 });

@@ -1,22 +1,5 @@
 import type { Page } from 'playwright-core';
-
-/** What a finger can tap: buttons and the controls that act like them. */
-const CONTROLS = [
-  'button',
-  'a[href]',
-  'summary',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="tab"]',
-  '[role="menuitem"]',
-  '[role="option"]',
-  '[role="switch"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-].join(', ');
+import { TAP_CONTROLS } from '../../src/platform/navigator/controls';
 
 /** What opens over a page and takes its taps while it shows: dialogs, sheets, menus and drop-down lists. */
 const POPUPS = '[aria-modal="true"], [role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"]';
@@ -65,5 +48,5 @@ export function unreachableControls(page: Page): Promise<string[]> {
       found.push(`${describe(el)} at ${at.map(Math.round).join(',')} lies under ${hit ? describe(hit) : 'nothing'}`);
     }
     return found;
-  }, [CONTROLS, POPUPS] as const);
+  }, [TAP_CONTROLS, POPUPS] as const);
 }

@@ -1,3 +1,5 @@
+import { TAP_CONTROLS } from './controls';
+
 /**
  * How long a route that came to top takes no finger's tap: the longest of the usual entrances (NavigatorHost.css);
  * a route with an entrance of its own settles in that time.
@@ -6,26 +8,8 @@ export const SETTLE_MS = 220;
 
 type ClickLike = Pick<MouseEvent, 'detail'> & { pointerType?: string };
 
-/** What a click aims at: the innermost of these around its target, else the target itself. */
-const CONTROL = [
-  'button',
-  'a[href]',
-  'label',
-  'summary',
-  'input',
-  'select',
-  'textarea',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="tab"]',
-  '[role="menuitem"]',
-  '[role="option"]',
-  '[role="switch"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-  '[role="slider"]',
-  '[role="group"]',
-].join(', ');
+/** What a click aims at: the innermost of these around its target (a label, a card too), else the target itself. */
+const CONTROL = `${TAP_CONTROLS}, label, [role="slider"], [role="group"]`;
 
 /** A run of clicks at one spot (a double tap, a double click), begun by a click counted 1. */
 interface ClickRun {
