@@ -42,7 +42,7 @@ function controlOf(target: EventTarget | null): Element | null {
 
 /** The click a label hands on to its control, after its own: the same click as far as runs go. */
 function handedOn(e: MouseEvent, previous: MouseEvent | null): boolean {
-  if (!previous || !(previous.target instanceof Element)) return false;
+  if (!previous || previous === e || !(previous.target instanceof Element)) return false;
   const label = previous.target.closest('label');
   return label !== null && label.control === e.target;
 }
