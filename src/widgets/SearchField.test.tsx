@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import '../base/testing/pointer';
+import { NavigatorHost } from '../platform/navigator/NavigatorHost';
+import { StackNavigator } from '../platform/navigator/StackNavigator';
 import { SearchField, type SearchFieldLook } from './SearchField';
 
 const LOOK: SearchFieldLook = {
@@ -48,5 +51,40 @@ describe('SearchField', () => {
     expect(field).toHaveAttribute('enterkeyhint', hint);
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(calls).toEqual(want);
+  });
+
+  it('sends one search for a double tap on "搜索", and another for the next tap', () => {
+    const searches: string[] = [];
+    const nav = new StackNavigator();
+    void nav.push({
+      name: 'Search',
+      render: () => (
+        <SearchField
+          text="阿莫"
+          onChange={() => undefined}
+          onClear={() => undefined}
+          onSearch={() => searches.push('search')}
+          hint="请输入药品名称"
+          clearLabel="清除"
+          look={LOOK}
+          style={{}}
+        />
+      ),
+    });
+    render(<NavigatorHost navigator={nav} />);
+    const tap = (detail: number) => {
+      const el = screen.getByRole('button', { name: '搜索' });
+      const init = { pointerType: 'touch', pointerId: 1, bubbles: true, cancelable: true };
+      act(() => {
+        el.dispatchEvent(new PointerEvent('pointerdown', init));
+        el.dispatchEvent(new PointerEvent('pointerup', init));
+        el.dispatchEvent(new PointerEvent('click', { ...init, detail }));
+      });
+    };
+    tap(1);
+    tap(2);
+    expect(searches).toEqual(['search']);
+    tap(1);
+    expect(searches).toEqual(['search', 'search']);
   });
 });

@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { sp, w } from '../common/uiparam/ScreenUtil';
 import { plainButton } from '../common/uiparam/plainButton';
 import { plainInput } from '../common/uiparam/plainInput';
+import { clickStartedRequest } from '../platform/navigator/TapGate';
 
 /** The look values of one screen's search row; sizes in design units. */
 export interface SearchFieldLook {
@@ -107,7 +108,11 @@ export function SearchField({
       </div>
       <button
         type="button"
-        onClick={onSearch}
+        onClick={() => {
+          // a search is a request: the second tap of a double tap does not send it again
+          clickStartedRequest();
+          onSearch();
+        }}
         style={{ ...plainButton, flex: 'none', width: w(46), borderRadius: `0 ${radius} ${radius} 0`, ...look.button }}
       >
         搜索
